@@ -1,0 +1,54 @@
+/** Layer rules: plain TypeScript logic never reaches React Native, native SDKs or screens. */
+const nativeModules =
+  '^(react|react-native|react-dom|expo|expo-[^/]+|@expo/.+|@react-native/.+|@react-native-[^/]+/.+|@react-native-firebase/.+|react-native-[^/]+|lottie-react-native|@lottiefiles/.+)(/|$)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules form layers; a cycle hides which one owns what.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'logic-stays-plain',
+      severity: 'error',
+      comment:
+        'Models, stores, controllers and clients under src/common and src/app run without React or the platform.',
+      from: { path: '^src/(common|app)/.+\\.ts$' },
+      to: { path: nativeModules },
+    },
+    {
+      name: 'logic-uses-ports-not-adapters',
+      severity: 'error',
+      comment: 'Logic takes its ports by constructor; only the entry wires adapters.',
+      from: { path: '^src/(common|app)/.+\\.ts$', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/platform/([^/]+/index[.a-z]*[.]ts)$' },
+    },
+    {
+      name: 'logic-imports-no-screens',
+      severity: 'error',
+      from: { path: '^src/(common|app)/.+\\.ts$' },
+      to: { path: '\\.tsx$' },
+    },
+    {
+      name: 'fakes-only-in-tests',
+      severity: 'error',
+      comment: 'Fakes stand in for services in tests and in the gallery only.',
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|/fake\\.ts$|/testing/|gallery)' },
+      to: { path: '/fake\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Firebase and push need project files that are not committed; without them the
+// app builds with those services left out.
+const googleServicesAndroid = './google-services.json';
+const googleServicesIos = './GoogleService-Info.plist';
+const hasFile = (path: string): boolean => existsSync(join(__dirname, path));
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const hasFirebaseAndroid = hasFile(googleServicesAndroid);
+  const hasFirebaseIos = hasFile(googleServicesIos);
+  const hasFirebase = hasFirebaseAndroid || hasFirebaseIos;
+  const hasPush = Boolean(process.env.EXPO_PUBLIC_PUSH_APP_ID);
+
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-font',
+    'expo-localization',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Thermometer uses your location to show the temperature where you are.',
+        isAndroidBackgroundLocationEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
+    // Only the barometer is used: no motion or pedometer permission.
+    ['expo-sensors', { motionPermission: false }],
+  ];
+  if (hasFirebase) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
+  }
+  if (hasPush) {
+    plugins.push(['onesignal-expo-plugin', { mode: 'production' }]);
+  }
+
+  return {
+    ...config,
+    name: 'Thermometer',
+    slug: 'thermometer',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'thermometer',
+    assetBundlePatterns: ['**/*'],
+    ios: {
+      bundleIdentifier: 'net.skyglass.thermometer',
+      supportsTablet: true,
+      ...(hasFirebaseIos ? { googleServicesFile: googleServicesIos } : {}),
+    },
+    android: {
+      package: 'net.skyglass.thermometer',
+      permissions: [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ],
+      blockedPermissions: ['android.permission.ACTIVITY_RECOGNITION'],
+      ...(hasFirebaseAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins,
+  };
+};

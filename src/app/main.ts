@@ -1,0 +1,88 @@
+import { RemoteConfigRepository } from '../common/repository/remoteconfig_repository';
+import type { Settings } from '../config/settings';
+import type { Analytics } from '../platform/analytics/types';
+import type { AppUserAccount } from '../platform/app_user_account/types';
+import { debugLog, describeError } from '../platform/debug_log/debug_log';
+import type { KeyValueStore } from '../platform/key_value_store/types';
+import type { PlatformInfo } from '../platform/platform_info/types';
+import type { PushService } from '../platform/push/types';
+import type { RemoteConfigService } from '../platform/remote_config/types';
+import { ThermometerSharedPreferencesCubit } from './controllers/sharedprefs/thermometer_shared_preferences_cubit';
+
+/** Everything start-up needs from outside, handed in by the entry point. */
+export type StartupPlatform = {
+  readonly platformInfo: PlatformInfo;
+  readonly settings: Settings;
+  initializeUiBinding(): void;
+  initializeFirebase(): Promise<unknown>;
+  readonly remoteConfig: RemoteConfigService;
+  openKeyValueStore(): Promise<KeyValueStore>;
+  readonly analytics: Analytics;
+  readonly push: PushService;
+  createAppUserAccount(store: KeyValueStore): AppUserAccount;
+  applyIosStatusBarStyle(): void;
+};
+
+/** The long-lived objects shared by everything after start-up. */
+export type AppSingletons = {
+  readonly remoteConfigRepository: RemoteConfigRepository;
+  readonly preferencesCubit: ThermometerSharedPreferencesCubit;
+  readonly appUserAccount: AppUserAccount;
+};
+
+/** Steps of start-up, in order; the UI is handed the singletons once they exist. */
+export async function main(
+  platform: StartupPlatform,
+  runApp: (singletons: AppSingletons) => void,
+): Promise<AppSingletons> {
+  platform.initializeUiBinding();
+  try {
+    await platform.initializeFirebase();
+  } catch (error) {
+    debugLog(`Startup: Firebase failed: ${describeError(error)}`);
+  }
+
+  const remoteConfigRepository = new RemoteConfigRepository(platform.remoteConfig);
+  await remoteConfigRepository.init();
+
+  const preferencesCubit = new ThermometerSharedPreferencesCubit({
+    openStore: () => platform.openKeyValueStore(),
+    analytics: platform.analytics,
+    remoteConfig: remoteConfigRepository,
+    isAndroid: platform.platformInfo.isAndroid,
+  });
+  await preferencesCubit.start();
+  await preferencesCubit.init();
+
+  const appUserAccount = platform.createAppUserAccount(preferencesCubit.preferences);
+
+  await initOneSignal(platform.push, platform.settings.pushAppId, appUserAccount);
+
+  if (platform.platformInfo.isIos) platform.applyIosStatusBarStyle();
+
+  const singletons: AppSingletons = { remoteConfigRepository, preferencesCubit, appUserAccount };
+  runApp(singletons);
+  return singletons;
+}
+
+/** Registers with the push service; the external user id follows later, without holding start-up. */
+export async function initOneSignal(
+  push: PushService,
+  appId: string,
+  appUserAccount: AppUserAccount,
+): Promise<void> {
+  if (appId === '') {
+    debugLog('Push: no application id configured; registration skipped');
+    return;
+  }
+  try {
+    await push.initialize(appId);
+  } catch (error) {
+    debugLog(`Push: initialisation failed: ${describeError(error)}`);
+    return;
+  }
+  appUserAccount
+    .getAppUserId()
+    .then((id) => push.login(id))
+    .catch((error: unknown) => debugLog(`Push: external user id failed: ${describeError(error)}`));
+}

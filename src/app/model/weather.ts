@@ -1,0 +1,142 @@
+import { formatDouble } from '../../common/core/format/format_double';
+import type { TemperatureUnit } from './temperature_unit';
+import { temperatureUnits } from './temperature_unit';
+
+export const TemperatureVariation = { none: 0, up: 1, down: 2, equal: 3 } as const;
+export type TemperatureVariation = (typeof TemperatureVariation)[keyof typeof TemperatureVariation];
+
+const variationNames = ['none', 'up', 'down', 'equal'] as const;
+
+export function temperatureVariationToString(variation: TemperatureVariation): string {
+  return `TemperatureVariation.${variationNames[variation]}`;
+}
+
+export type TemperatureFields = {
+  temperature: number;
+  min?: number;
+  max?: number;
+  feelsLike: number;
+  pressure?: number;
+  humidity?: number;
+  name?: string;
+  date: Date;
+  variation?: TemperatureVariation;
+};
+
+/** One reading; every temperature is in degrees Celsius. */
+export class Temperature {
+  readonly temperature: number;
+  readonly min?: number;
+  readonly max?: number;
+  readonly feelsLike: number;
+  readonly pressure?: number;
+  readonly humidity?: number;
+  readonly name?: string;
+  readonly date: Date;
+  /** Set once by the service client on freshly parsed slots, before anyone else sees them. */
+  variation: TemperatureVariation;
+
+  constructor(fields: TemperatureFields) {
+    this.temperature = fields.temperature;
+    this.min = fields.min;
+    this.max = fields.max;
+    this.feelsLike = fields.feelsLike;
+    this.pressure = fields.pressure;
+    this.humidity = fields.humidity;
+    this.name = fields.name;
+    this.date = fields.date;
+    this.variation = fields.variation ?? TemperatureVariation.none;
+  }
+
+  static min(): Temperature {
+    return Temperature._placeholder(temperatureUnits[0].minCelsius);
+  }
+
+  static max(): Temperature {
+    return Temperature._placeholder(temperatureUnits[0].maxReference);
+  }
+
+  /** Only the air temperature is animated; every other field is reset. `t` is not clamped. */
+  static lerp(a: Temperature, b: Temperature, t: number): Temperature {
+    const value =
+      a.temperature === b.temperature ? a.temperature : a.temperature * (1 - t) + b.temperature * t;
+    return Temperature._placeholder(value);
+  }
+
+  private static _placeholder(temperature: number): Temperature {
+    return new Temperature({
+      temperature,
+      feelsLike: 0,
+      pressure: 0,
+      humidity: 0,
+      date: new Date(),
+    });
+  }
+
+  toString(): string {
+    return `Temperature{temperature: ${formatDouble(this.temperature)}}`;
+  }
+}
+
+/** Everything one location slot shows. */
+export class Weather {
+  constructor(
+    readonly temperature: Temperature,
+    readonly slots: readonly Temperature[],
+    readonly isPhysical: boolean,
+  ) {}
+
+  /** A reading of the phone's own sensors. */
+  static physical(value: number, pressure?: number, humidity?: number): Weather {
+    const current = new Temperature({
+      temperature: value,
+      feelsLike: value,
+      pressure,
+      humidity,
+      date: new Date(),
+    });
+    return new Weather(current, [], true);
+  }
+
+  /** The placeholder of a slot without data: the bottom of the unit's scale, in Celsius. */
+  static reset(unit: TemperatureUnit): Weather {
+    const current = new Temperature({
+      temperature: unit.minCelsius,
+      feelsLike: unit.minCelsius,
+      pressure: 0,
+      humidity: 0,
+      date: new Date(),
+    });
+    return new Weather(current, [], false);
+  }
+
+  static min(): Weather {
+    return new Weather(Temperature.min(), [], false);
+  }
+
+  static max(): Weather {
+    return new Weather(Temperature.max(), [], false);
+  }
+
+  static lerp(a: Weather | null | undefined, b: Weather | null | undefined, t: number): Weather {
+    const begin = a ?? Weather.min();
+    const end = b ?? Weather.max();
+    return new Weather(Temperature.lerp(begin.temperature, end.temperature, t), [], false);
+  }
+
+  toString(): string {
+    return `Weather{temperature: ${this.temperature.toString()}}`;
+  }
+}
+
+/** Animation interpolator over weathers; the animated background drives it. */
+export class WeatherTween {
+  constructor(
+    readonly begin?: Weather | null,
+    readonly end?: Weather | null,
+  ) {}
+
+  lerp(t: number): Weather {
+    return Weather.lerp(this.begin, this.end, t);
+  }
+}

@@ -1,0 +1,60 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import type { AppSingletons } from './app/main';
+import { main } from './app/main';
+import { MyApp } from './app/ui/my_app';
+import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
+import { createAnalytics } from './platform/analytics';
+import { createAppUserAccount } from './platform/app_user_account';
+import { debugLog, describeError } from './platform/debug_log/debug_log';
+import { initializeFirebase } from './platform/firebase';
+import { openKeyValueStore } from './platform/key_value_store';
+import { platformInfo } from './platform/platform_info';
+import { createPushService } from './platform/push';
+import { createRemoteConfig } from './platform/remote_config';
+import { applyDarkStatusBarContent } from './platform/status_bar';
+
+// The composition root: the one place that wires platform adapters into start-up.
+let started: AppSingletons | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function Root() {
+  const singletons = useSyncExternalStore(subscribe, () => started);
+  // Until start-up hands over, a blank screen like the first frame of the app.
+  if (singletons === undefined) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <MyApp singletons={singletons} />;
+}
+
+export function startApp(): void {
+  if (settingsProblems.length > 0) {
+    const message = `Settings: ${describeSettingsProblems(settingsProblems)}`;
+    if (!settings.isDevelopment) throw new Error(message);
+    console.warn(message);
+  }
+  registerRootComponent(Root);
+  main(
+    {
+      platformInfo,
+      settings,
+      initializeUiBinding: () => undefined,
+      initializeFirebase,
+      remoteConfig: createRemoteConfig(),
+      openKeyValueStore,
+      analytics: createAnalytics(),
+      push: createPushService(),
+      createAppUserAccount,
+      applyIosStatusBarStyle: applyDarkStatusBarContent,
+    },
+    (singletons) => {
+      started = singletons;
+      for (const listener of listeners) listener();
+    },
+  ).catch((error: unknown) => debugLog(`Startup failed: ${describeError(error)}`));
+}

@@ -1,0 +1,185 @@
+import type { Analytics } from '../../../platform/analytics/types';
+import { debugLog } from '../../../platform/debug_log/debug_log';
+import type { KeyValueStore } from '../../../platform/key_value_store/types';
+import { Cubit } from '../../core/state/cubit';
+import { defaultLatitude, defaultLongitude, LocalizationSlot } from '../../model/localization_slot';
+import type { SharedPreferencesState } from './shared_preferences_state';
+import { SharedPreferencesChanged, SharedPreferencesInitial } from './shared_preferences_state';
+
+export const commonPreferenceKeys = {
+  openings: 'OPENINGS',
+  localizationSlots: 'LOCALIZATION_SLOTS',
+  manualGeoloc: 'MANUAL_GEOLOC',
+  latitude: 'LATITUDE',
+  longitude: 'LONGITUDE',
+  tutorialSeen: 'TUTORIAL_SEEN',
+  rated: 'RATED',
+  denied: 'DENIED',
+  deniedForever: 'DENIED_FOREVER',
+} as const;
+
+const keys = commonPreferenceKeys;
+
+/**
+ * Decodes stored slot texts in order. An entry that cannot be read is skipped
+ * with a debug-log line; reading never writes, so nothing stored is lost by it.
+ */
+export function decodeStoredSlots(entries: readonly string[]): LocalizationSlot[] {
+  const slots: LocalizationSlot[] = [];
+  entries.forEach((entry, index) => {
+    try {
+      slots.push(LocalizationSlot.fromString(entry));
+    } catch (error) {
+      debugLog(`SharedPreferences: stored slot ${index} skipped (${(error as Error).message})`);
+    }
+  });
+  return slots;
+}
+
+/** The persistent slots, counters and flags; publishes a new state after each publishing write. */
+export class SharedPreferencesCubit extends Cubit<SharedPreferencesState> {
+  private _preferences: KeyValueStore | undefined;
+
+  constructor(
+    private readonly _openStore: () => Promise<KeyValueStore>,
+    protected readonly analytics: Analytics,
+  ) {
+    super(new SharedPreferencesInitial());
+  }
+
+  get preferences(): KeyValueStore {
+    if (this._preferences === undefined) {
+      throw new Error('SharedPreferencesCubit used before start() completed');
+    }
+    return this._preferences;
+  }
+
+  async start(): Promise<void> {
+    this._preferences = await this._openStore();
+  }
+
+  /** Counts one application start. */
+  async init(): Promise<void> {
+    void this.preferences.setInt(keys.openings, this.openings + 1);
+  }
+
+  get openings(): number {
+    return this.preferences.getInt(keys.openings) ?? 0;
+  }
+
+  get hasRated(): boolean {
+    return this.preferences.getBool(keys.rated) ?? false;
+  }
+
+  set hasRated(value: true) {
+    this._recordRatingFlag(keys.rated, value);
+  }
+
+  set hasDenied(value: true) {
+    this._recordRatingFlag(keys.denied, value);
+  }
+
+  get hasDeniedForever(): boolean {
+    return this.preferences.getBool(keys.deniedForever) ?? false;
+  }
+
+  set hasDeniedForever(value: true) {
+    this._recordRatingFlag(keys.deniedForever, value);
+  }
+
+  get hasTutorialBeenSeen(): boolean {
+    return this.preferences.getBool(keys.tutorialSeen) ?? false;
+  }
+
+  async setTutorialSeen(): Promise<void> {
+    await this.preferences.setBool(keys.tutorialSeen, true);
+  }
+
+  /** Whether a synthesised first slot is manual; the app layer answers from remote configuration. */
+  get defaultManualGeoloc(): boolean {
+    return false;
+  }
+
+  get slots(): LocalizationSlot[] {
+    return this.storedSlots();
+  }
+
+  set slots(slots: LocalizationSlot[]) {
+    this.storeSlots(slots);
+  }
+
+  /** The stored list, or the one synthesised slot while none is stored. */
+  protected storedSlots(): LocalizationSlot[] {
+    const stored = this.preferences.getStringList(keys.localizationSlots);
+    if (stored === undefined) {
+      return [
+        new LocalizationSlot({
+          isManual: this.preferences.getBool(keys.manualGeoloc) ?? this.defaultManualGeoloc,
+          latitude: this.preferences.getDouble(keys.latitude) ?? defaultLatitude,
+          longitude: this.preferences.getDouble(keys.longitude) ?? defaultLongitude,
+        }),
+      ];
+    }
+    return decodeStoredSlots(stored);
+  }
+
+  protected storeSlots(slots: readonly LocalizationSlot[]): void {
+    const texts = slots.map((slot) => slot.normalize().toJsonString());
+    void this.preferences.setStringList(keys.localizationSlots, texts);
+    this.emit(new SharedPreferencesChanged());
+  }
+
+  addSlot(slot: LocalizationSlot): void {
+    this._editSlots((slots) => [...slots, slot]);
+  }
+
+  replaceSlot(index: number, slot: LocalizationSlot): void {
+    this._editSlots((slots) => slots.map((existing, i) => (i === index ? slot : existing)), index);
+  }
+
+  removeSlot(index: number): void {
+    this._editSlots((slots) => slots.filter((_, i) => i !== index), index);
+  }
+
+  addSlotWithAutomaticLocation(): void {
+    this.addSlot(new LocalizationSlot({ isManual: false, latitude: 1.0, longitude: 1.0 }));
+  }
+
+  replaceSlotWithAutomaticLocation(index: number): void {
+    this._editSlots(
+      (slots) => slots.map((slot, i) => (i === index ? slot.copyWith({ isManual: false }) : slot)),
+      index,
+    );
+  }
+
+  setManualGeolocOnly(): void {
+    this.slots = this.slots.map((slot) =>
+      slot.isPhysical ? slot : slot.copyWith({ isManual: true }),
+    );
+  }
+
+  get manualGeolocOnly(): boolean {
+    return this.slots.every((slot) => slot.isManual);
+  }
+
+  private _editSlots(
+    change: (slots: LocalizationSlot[]) => LocalizationSlot[],
+    index?: number,
+  ): void {
+    const slots = this.slots;
+    if (index !== undefined && (index < 0 || index >= slots.length || !Number.isInteger(index))) {
+      // A page index from a stale screen: changing nothing beats changing the wrong slot.
+      debugLog(`SharedPreferences: slot index ${index} outside 0..${slots.length - 1}; ignored`);
+      return;
+    }
+    this.slots = change(slots);
+    this.emit(new SharedPreferencesChanged());
+  }
+
+  private _recordRatingFlag(key: string, value: true): void {
+    this.analytics.setUserProperty(key, String(value));
+    this.analytics.logEvent(key);
+    void this.preferences.setBool(key, true);
+    this.emit(new SharedPreferencesChanged());
+  }
+}

@@ -1,0 +1,22 @@
+import type { PushService } from './types';
+
+export class FakePushService implements PushService {
+  appId: string | undefined;
+  externalUserId: string | undefined;
+  permissionRequests = 0;
+  shouldFailInitialize = false;
+
+  async initialize(appId: string): Promise<void> {
+    if (this.shouldFailInitialize) throw new Error('push service unreachable');
+    this.appId = appId;
+  }
+
+  login(externalUserId: string): void {
+    this.externalUserId = externalUserId;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return true;
+  }
+}

@@ -1,0 +1,10 @@
+import type { PushService } from './types';
+
+/** Web receives no push notifications. */
+export function createPushService(): PushService {
+  return {
+    initialize: async () => undefined,
+    login: () => undefined,
+    requestPermission: async () => false,
+  };
+}

@@ -1,0 +1,25 @@
+import {
+  fetchAndActivate,
+  getBoolean,
+  getNumber,
+  getRemoteConfig,
+} from '@react-native-firebase/remote-config';
+
+import type { RemoteConfigService } from './types';
+
+export function createRemoteConfig(): RemoteConfigService {
+  return {
+    async setDefaults(defaults) {
+      getRemoteConfig().defaultConfig = { ...defaults };
+    },
+    async setSettings(settings) {
+      getRemoteConfig().settings = {
+        fetchTimeoutMillis: settings.fetchTimeoutMillis,
+        minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
+      };
+    },
+    fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
+    getBoolean: (key) => getBoolean(getRemoteConfig(), key),
+    getNumber: (key) => getNumber(getRemoteConfig(), key),
+  };
+}
