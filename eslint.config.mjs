@@ -13,7 +13,7 @@ export default tseslint.config(
       'coverage/',
       '.expo/',
       'test-results/',
-      'playwright-report/',
+      'playwright-report/', 'e2e/.output/',
       'modules/*/android/',
       'modules/*/ios/',
     ],

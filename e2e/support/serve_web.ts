@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { e2eEnvironment, webBuildEnv } from './environment';
+import { serveStatic } from './static_server';
+
+// Exports the web build with the browser-test settings, then serves it until killed.
+const env = e2eEnvironment();
+const outputDir = join(__dirname, '..', '.output', 'web');
+
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...webBuildEnv(env), NODE_ENV: 'production', CI: '1' },
+});
+
+void serveStatic(outputDir, env.webPort).then(() => {
+  console.log(`web export served at ${env.webUrl}`);
+});
