@@ -1,0 +1,287 @@
+import { localeTag } from '../../../common/core/i18n/locale_tag';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import type { Locale } from '../../../platform/locale/types';
+import type { AppLocaleTag } from './supported_locales';
+import { tableLoaders } from './table_loaders';
+import type { AppTable, AppTextKey } from './translation_tables';
+import { englishTable } from './translation_tables';
+
+/** The app texts. Any instance reads the one table loaded for the layer. */
+export class I18n {
+  private static _localizedValues: Partial<AppTable> | undefined;
+  private static latestLoad = 0;
+
+  /** Loads the layer's table for `locale` and hands back a new accessor object. */
+  static async load(locale: Locale): Promise<I18n> {
+    const ticket = ++I18n.latestLoad;
+    const table = await tableFor(localeTag(locale));
+    // The previous texts stay until the new table is in, so no screen sees an empty
+    // table; when loads overlap, the latest request wins.
+    if (ticket === I18n.latestLoad) I18n._localizedValues = table;
+    return new I18n();
+  }
+
+  /** The stored text, or a visible marker when the loaded table lacks the key. */
+  _getText(key: AppTextKey): string {
+    const table: Partial<Record<string, string>> = I18n._localizedValues ?? {};
+    const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    return typeof text === 'string' ? text : `** ${key} not found`;
+  }
+
+  get gps_permission_description(): string {
+    return this._getText('gps_permission_description');
+  }
+
+  get gps_permission_forever_description(): string {
+    return this._getText('gps_permission_forever_description');
+  }
+
+  get latitude(): string {
+    return this._getText('latitude');
+  }
+
+  get longitude(): string {
+    return this._getText('longitude');
+  }
+
+  get geolocation(): string {
+    return this._getText('geolocation');
+  }
+
+  get manual_geoloc_cta(): string {
+    return this._getText('manual_geoloc_cta');
+  }
+
+  get app_name(): string {
+    return this._getText('app_name');
+  }
+
+  get settings_color(): string {
+    return this._getText('settings_color');
+  }
+
+  get settings_unit(): string {
+    return this._getText('settings_unit');
+  }
+
+  get temperature(): string {
+    return this._getText('temperature');
+  }
+
+  get gps_activation_title(): string {
+    return this._getText('gps_activation_title');
+  }
+
+  get gps_activation_description(): string {
+    return this._getText('gps_activation_description');
+  }
+
+  get gps_activation_cta(): string {
+    return this._getText('gps_activation_cta');
+  }
+
+  get gps_permission_title(): string {
+    return this._getText('gps_permission_title');
+  }
+
+  get gps_permission_cta(): string {
+    return this._getText('gps_permission_cta');
+  }
+
+  get gps_permission_forever_title(): string {
+    return this._getText('gps_permission_forever_title');
+  }
+
+  get gps_permission_forever_cta(): string {
+    return this._getText('gps_permission_forever_cta');
+  }
+
+  get internet_missing_title(): string {
+    return this._getText('internet_missing_title');
+  }
+
+  get internet_missing_description(): string {
+    return this._getText('internet_missing_description');
+  }
+
+  get internet_missing_cta(): string {
+    return this._getText('internet_missing_cta');
+  }
+
+  get internet_missing(): string {
+    return this._getText('internet_missing');
+  }
+
+  get unknown_error(): string {
+    return this._getText('unknown_error');
+  }
+
+  get choose_theme_title(): string {
+    return this._getText('choose_theme_title');
+  }
+
+  get choose_theme_cta(): string {
+    return this._getText('choose_theme_cta');
+  }
+
+  get loading(): string {
+    return this._getText('loading');
+  }
+
+  get forecast(): string {
+    return this._getText('forecast');
+  }
+
+  get now(): string {
+    return this._getText('now');
+  }
+
+  get automaticLocation(): string {
+    return this._getText('automaticLocation');
+  }
+
+  get manualLocation(): string {
+    return this._getText('manualLocation');
+  }
+
+  get emptyListCity(): string {
+    return this._getText('emptyListCity');
+  }
+
+  get change(): string {
+    return this._getText('change');
+  }
+
+  get skin_beach(): string {
+    return this._getText('skin_beach');
+  }
+
+  get skin_brazil(): string {
+    return this._getText('skin_brazil');
+  }
+
+  get skin_france(): string {
+    return this._getText('skin_france');
+  }
+
+  get skin_india(): string {
+    return this._getText('skin_india');
+  }
+
+  get skin_iran(): string {
+    return this._getText('skin_iran');
+  }
+
+  get skin_uzbekistan(): string {
+    return this._getText('skin_uzbekistan');
+  }
+
+  get skin_russia(): string {
+    return this._getText('skin_russia');
+  }
+
+  get skin_saudi_arabia(): string {
+    return this._getText('skin_saudi_arabia');
+  }
+
+  get skin_surf(): string {
+    return this._getText('skin_surf');
+  }
+
+  get skin_thailand(): string {
+    return this._getText('skin_thailand');
+  }
+
+  get skin_usa(): string {
+    return this._getText('skin_usa');
+  }
+
+  get skin_vietnam(): string {
+    return this._getText('skin_vietnam');
+  }
+
+  get skin_default(): string {
+    return this._getText('skin_default');
+  }
+
+  get skin_cow(): string {
+    return this._getText('skin_cow');
+  }
+
+  get theme(): string {
+    return this._getText('theme');
+  }
+
+  get pressure(): string {
+    return this._getText('pressure');
+  }
+
+  get humidity(): string {
+    return this._getText('humidity');
+  }
+
+  get apparentTemperature(): string {
+    return this._getText('apparentTemperature');
+  }
+
+  get delete(): string {
+    return this._getText('delete');
+  }
+
+  get addSlot(): string {
+    return this._getText('addSlot');
+  }
+
+  get physicalSensors(): string {
+    return this._getText('physicalSensors');
+  }
+
+  get physicalTemperature(): string {
+    return this._getText('physicalTemperature');
+  }
+
+  get physicalSensorsPopupTitle(): string {
+    return this._getText('physicalSensorsPopupTitle');
+  }
+
+  get physicalSensorsPopupCTA(): string {
+    return this._getText('physicalSensorsPopupCTA');
+  }
+
+  get physicalSensorsPopupDescription(): string {
+    return this._getText('physicalSensorsPopupDescription');
+  }
+
+  get tutorialDescription(): string {
+    return this._getText('tutorialDescription');
+  }
+
+  get internetMissing2(): string {
+    return this._getText('internetMissing2');
+  }
+
+  get gettingLocation(): string {
+    return this._getText('gettingLocation');
+  }
+}
+
+async function tableFor(tag: string): Promise<Partial<AppTable>> {
+  let table: AppTable | undefined;
+  try {
+    table = hasTable(tag) ? (await tableLoaders[tag]()).default : undefined;
+  } catch (error) {
+    // A chunk that fails to arrive (offline web) leaves the English texts rather than none.
+    debugLog(`I18n: table "${tag}" failed to load: ${describeError(error)}`);
+    return englishTable;
+  }
+  if (table === undefined) {
+    // Resolution only yields listed locales, so this is a caller's mistake.
+    debugLog(`I18n: no app table for "${tag}"`);
+    return {};
+  }
+  return table;
+}
+
+function hasTable(tag: string): tag is AppLocaleTag {
+  return Object.prototype.hasOwnProperty.call(tableLoaders, tag);
+}
