@@ -1,0 +1,710 @@
+import { LocationBloc } from '../../../common/controllers/location/location_bloc';
+import type { TutorialItem } from '../../../common/controllers/tutorial/tutorial_item';
+import type { TutorialContext } from '../../../common/controllers/tutorial/tutorial_repository';
+import { TutorialRepository } from '../../../common/controllers/tutorial/tutorial_repository';
+import type { DisplayContext } from '../../../common/core/api_services/api_services';
+import type { GeoDirect } from '../../../common/model/geodirect';
+import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
+import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
+import type { AmbientSensorKind } from '../../../platform/ambient_sensors/types';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
+import { FakeBarometer } from '../../../platform/barometer/fake';
+import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
+import { FakeClock } from '../../../platform/clock/fake';
+import { FakeConnectivityService } from '../../../platform/connectivity/fake';
+import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
+import { ConnectionError } from '../../../platform/http/types';
+import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
+import { FakeLocationService } from '../../../platform/location/fake';
+import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
+import { TemperatureUnit } from '../../model/temperature_unit';
+import { Temperature, Weather } from '../../model/weather';
+import type { PagerView } from '../../ui/pager/page_controller';
+import { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
+import type { ThermoTextKey, ThermoWeatherClient } from './thermo_cubit';
+import { ThermoCubit } from './thermo_cubit';
+import type { ThermoState } from './thermo_state';
+
+const englishTexts: Record<ThermoTextKey, string> = {
+  internetMissing2: 'No internet connection. The weather data will not be displayed.',
+  geolocation: 'Geolocation',
+  tutorialDescription: 'Find your city and get its live temperature',
+};
+
+const manual = (latitude: number) =>
+  new LocalizationSlot({ isManual: true, latitude, longitude: latitude });
+const auto = (latitude: number, longitude = latitude) =>
+  new LocalizationSlot({ isManual: false, latitude, longitude });
+
+/** The service's weather for a slot: its latitude as the temperature, so tests can tell pages apart. */
+function weatherAt(slot: LocalizationSlot): Weather {
+  return new Weather(
+    new Temperature({ temperature: slot.latitude, feelsLike: slot.latitude, date: new Date(0) }),
+    [],
+    false,
+  );
+}
+
+type Pending = {
+  slot: LocalizationSlot;
+  resolve: (weather: Weather) => void;
+  reject: (error: Error) => void;
+};
+
+/** Holds every request until the test answers it, as a slow service would. */
+class FakeWeatherClient implements ThermoWeatherClient {
+  readonly pending: Pending[] = [];
+  readonly requested: { context: DisplayContext; slot: LocalizationSlot }[] = [];
+
+  getWeather(context: DisplayContext, slot: LocalizationSlot): Promise<Weather> {
+    this.requested.push({ context, slot });
+    return new Promise((resolve, reject) => this.pending.push({ slot, resolve, reject }));
+  }
+
+  async getGeoDirect(): Promise<GeoDirect[]> {
+    return [];
+  }
+
+  answerAll(): void {
+    for (const request of this.pending.splice(0)) request.resolve(weatherAt(request.slot));
+  }
+
+  failAll(error: Error): void {
+    for (const request of this.pending.splice(0)) request.reject(error);
+  }
+}
+
+type SetUpOptions = {
+  isAndroid?: boolean;
+  slots?: LocalizationSlot[];
+  unit?: string;
+  tutorialSeen?: boolean;
+  showTutorial?: boolean;
+  sensors?: AmbientSensorKind[];
+  hasBarometer?: boolean;
+  locationBloc?: (preferences: ThermometerSharedPreferencesCubit) => LocationBloc;
+};
+
+async function setUp(options: SetUpOptions = {}) {
+  const backend = new FakeKeyValueBackend();
+  const slots = options.slots ?? [manual(10), manual(20)];
+  backend.plant(
+    'LOCALIZATION_SLOTS',
+    'stringList',
+    slots.map((slot) => slot.toJsonString()),
+  );
+  if (options.unit !== undefined) backend.plant('UNIT', 'string', options.unit);
+  if (options.tutorialSeen === true) backend.plant('TUTORIAL_SEEN', 'bool', true);
+  const remote = new FakeRemoteConfig();
+  remote.fetchBehaviour = {
+    kind: 'answer',
+    values: { show_tutorial: options.showTutorial ?? false },
+  };
+  const remoteConfigRepository = new RemoteConfigRepository(remote);
+  await remoteConfigRepository.init();
+  const preferences = new ThermometerSharedPreferencesCubit({
+    openStore: () => backend.open(),
+    analytics: new FakeAnalytics(),
+    remoteConfig: remoteConfigRepository,
+    isAndroid: options.isAndroid ?? false,
+  });
+  await preferences.start();
+
+  const api = new FakeWeatherClient();
+  const presented: { items: readonly TutorialItem[]; end: () => void }[] = [];
+  const tutorialRepository = new TutorialRepository(async (_context, items, onEnd) => {
+    presented.push({ items, end: onEnd });
+  });
+  const ambient = new FakeAmbientSensors(options.sensors ?? []);
+  const barometer = new FakeBarometer(options.hasBarometer ?? false);
+  const battery = new FakeBatteryTemperature();
+  const clock = new FakeClock();
+  const locationRequests: boolean[] = [];
+  const locationBloc = options.locationBloc?.(preferences) ?? {
+    async getLocation({ onlyLastKnownLocation = false } = {}) {
+      locationRequests.push(onlyLastKnownLocation);
+    },
+  };
+
+  const cubit = new ThermoCubit({
+    apiCubit: { api },
+    preferencesCubit: preferences,
+    tutorialRepository,
+    remoteConfigRepository,
+    locationBloc,
+    sensors: { ambient, barometer, batteryTemperature: battery },
+    clock,
+    isAndroid: options.isAndroid ?? false,
+    texts: (key) => englishTexts[key],
+    displayContext: () => ({ languageTag: 'fr' }),
+  });
+  const states: ThermoState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  // Let the sensor availability queries settle.
+  await flush();
+  return {
+    cubit,
+    api,
+    preferences,
+    presented,
+    ambient,
+    barometer,
+    battery,
+    clock,
+    states,
+    locationRequests,
+  };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function attachPager(cubit: ThermoCubit, position: number): PagerView {
+  const view: PagerView = { scrollToPage: () => undefined };
+  cubit.pageController.attach(view);
+  cubit.pageController.updatePosition(position);
+  return view;
+}
+
+/** States in a readable form: the page weather's temperature, or the error text. */
+function describe_(states: readonly ThermoState[]): string[] {
+  return states.map((state) => {
+    switch (state.kind) {
+      case 'ThermoPageChanged':
+        return `PageChanged ${state.weather.temperature.temperature}`;
+      case 'ThermoError':
+        return `Error ${state.message ?? '-'}`;
+      default:
+        return state.kind.replace(/^Thermo/, '');
+    }
+  });
+}
+
+function captureDebugLog() {
+  const lines: string[] = [];
+  const restore = setDebugLogSink((line) => lines.push(line));
+  return { lines, restore };
+}
+
+const context: TutorialContext & { popped: string[] } = {
+  popped: [],
+  popUntil(routeName) {
+    this.popped.push(routeName);
+  },
+};
+
+describe('ThermoCubit construction', () => {
+  it.each([
+    [false, 0, 10],
+    [true, 1, 0],
+  ])('Android %s: first location page %i, page 0 at %d degrees', async (isAndroid, first, t0) => {
+    const { cubit } = await setUp({ isAndroid });
+    expect(cubit.state.kind).toBe('ThermoInitial');
+    expect(cubit.firstNonPhysicalSlot).toBe(first);
+    expect(cubit.currentPage).toBe(0);
+    const page0 = cubit.getWeather(0);
+    if (isAndroid) {
+      expect(page0).toMatchObject({ isPhysical: true, slots: [] });
+      expect(page0?.temperature).toMatchObject({ temperature: t0, feelsLike: t0 });
+      expect(page0?.temperature.pressure).toBeUndefined();
+      expect(page0?.temperature.humidity).toBeUndefined();
+    } else {
+      expect(page0?.isPhysical).toBe(false);
+      expect(page0?.temperature.temperature).toBe(-20);
+    }
+    expect(cubit.getWeather(3)).toBeUndefined();
+    expect(cubit.getWeather(-1)).toBeUndefined();
+  });
+});
+
+describe('ThermoCubit.fetchThermo state sequences', () => {
+  type Row = [string, boolean, (api: FakeWeatherClient) => void, number | undefined, string[]];
+  const offline = (api: FakeWeatherClient) => api.failAll(new ConnectionError());
+  const serviceError = (api: FakeWeatherClient) =>
+    api.failAll(new Error('Something wrong happened'));
+  const internet = `Error ${englishTexts.internetMissing2}`;
+  it.each<Row>([
+    [
+      'success',
+      false,
+      (api) => api.answerAll(),
+      undefined,
+      ['PageChanged -20', 'Loading', 'PageChanged 10', 'Fetched'],
+    ],
+    [
+      'success',
+      true,
+      (api) => api.answerAll(),
+      undefined,
+      ['PageChanged -20', 'Loading', 'PageChanged 0', 'Fetched'],
+    ],
+    [
+      'success on page 1',
+      true,
+      (api) => api.answerAll(),
+      1,
+      ['PageChanged -20', 'Loading', 'PageChanged 10', 'Fetched'],
+    ],
+    ['offline', false, offline, undefined, ['PageChanged -20', 'Loading', internet]],
+    ['offline', true, offline, 1, ['PageChanged -20', 'Loading', internet]],
+    ['service error', false, serviceError, undefined, ['PageChanged -20', 'Loading', 'Error -']],
+    ['service error', true, serviceError, 2, ['PageChanged -20', 'Loading', 'Error -']],
+    ['pager beyond the list', false, (api) => api.answerAll(), 2, ['Loading', 'Fetched']],
+    ['pager beyond the list', true, (api) => api.answerAll(), 3, ['Loading', 'Fetched']],
+    [
+      'pager overscrolled before the first page',
+      false,
+      (api) => api.answerAll(),
+      -0.6,
+      ['Loading', 'Fetched'],
+    ],
+  ])('%s (Android %s)', async (_name, isAndroid, answer, position, expected) => {
+    const { cubit, api, states } = await setUp({ isAndroid });
+    if (position !== undefined) attachPager(cubit, position);
+    const fetch = cubit.fetchThermo();
+    await flush();
+    answer(api);
+    await fetch;
+    expect(describe_(states)).toEqual(expected);
+  });
+
+  it('keeps the placeholders after a failure, and replaces every page after a success', async () => {
+    const { cubit, api } = await setUp({ slots: [manual(10), manual(20)], unit: '°F' });
+    const failing = cubit.fetchThermo();
+    await flush();
+    api.failAll(new ConnectionError());
+    await failing;
+    expect(
+      [cubit.getWeather(0), cubit.getWeather(1)].map((w) => w?.temperature.temperature),
+    ).toEqual([TemperatureUnit.fahrenheit.minCelsius, TemperatureUnit.fahrenheit.minCelsius]);
+    const succeeding = cubit.fetchThermo();
+    await flush();
+    api.answerAll();
+    await succeeding;
+    expect(
+      [cubit.getWeather(0), cubit.getWeather(1)].map((w) => w?.temperature.temperature),
+    ).toEqual([10, 20]);
+  });
+
+  it('fails only once every request has completed, and logs other failures', async () => {
+    const { cubit, api, states } = await setUp({ slots: [manual(10), manual(20)] });
+    const log = captureDebugLog();
+    const fetch = cubit.fetchThermo();
+    await flush();
+    api.pending[0].reject(new Error('Something wrong happened'));
+    await flush();
+    expect(describe_(states)).toEqual(['PageChanged -20', 'Loading']);
+    api.pending[1].resolve(weatherAt(manual(20)));
+    await fetch;
+    log.restore();
+    expect(describe_(states)).toEqual(['PageChanged -20', 'Loading', 'Error -']);
+    expect(log.lines).toEqual(['Thermo: fetch failed: Error: Something wrong happened']);
+  });
+
+  it('starts one fetch when called twice in a row', async () => {
+    const { cubit, api, states } = await setUp();
+    const first = cubit.fetchThermo();
+    const second = cubit.fetchThermo();
+    await flush();
+    expect(api.requested).toHaveLength(2);
+    api.answerAll();
+    await Promise.all([first, second]);
+    expect(describe_(states)).toEqual(['PageChanged -20', 'Loading', 'PageChanged 10', 'Fetched']);
+  });
+
+  it('sends one request per stored slot with the display language, and none for the sensor page', async () => {
+    const { cubit, api } = await setUp({ isAndroid: true, slots: [manual(10), manual(20)] });
+    void cubit.fetchThermo();
+    await flush();
+    expect(api.requested.map((r) => [r.context.languageTag, r.slot.latitude])).toEqual([
+      ['fr', 10],
+      ['fr', 20],
+    ]);
+  });
+
+  it('takes added and removed slots into account when the results arrive', async () => {
+    const { cubit, api, preferences } = await setUp({ slots: [manual(10)] });
+    preferences.addSlot(manual(30));
+    const fetch = cubit.fetchThermo();
+    await flush();
+    api.answerAll();
+    await fetch;
+    expect(cubit.getWeather(1)?.temperature.temperature).toBe(30);
+  });
+});
+
+describe('ThermoCubit.fetchThermo and the device position', () => {
+  it('refreshes automatic slots from the last known position before the requests', async () => {
+    const location = new FakeLocationService();
+    location.permission = 'granted';
+    location.lastKnownFix = { latitude: 48.85, longitude: 2.35 };
+    const { cubit, api } = await setUp({
+      slots: [auto(1), manual(20)],
+      locationBloc: (preferences) =>
+        new LocationBloc({ location, connectivity: new FakeConnectivityService(), preferences }),
+    });
+    void cubit.fetchThermo();
+    await flush();
+    expect(api.requested.map((r) => [r.slot.latitude, r.slot.longitude])).toEqual([
+      [48.85, 2.35],
+      [20, 20],
+    ]);
+  });
+
+  it.each([
+    ['an automatic slot', [auto(1), manual(2)], [true]],
+    ['only manual slots', [manual(1), manual(2)], []],
+  ])('with %s asks for the last known position', async (_name, slots, expected) => {
+    const { cubit, locationRequests } = await setUp({ slots, isAndroid: true });
+    void cubit.fetchThermo();
+    await flush();
+    expect(locationRequests).toEqual(expected);
+  });
+});
+
+describe('ThermoCubit interleavings during a fetch', () => {
+  it('a sensor update during the wait passes the loading guard and is kept by the fetch', async () => {
+    const { cubit, api, ambient, clock, states } = await setUp({
+      isAndroid: true,
+      sensors: ['ambientTemperature'],
+    });
+    const first = cubit.fetchThermo();
+    await flush();
+    ambient.push('ambientTemperature', 18);
+    clock.advance(11_000);
+    ambient.push('ambientTemperature', 23.5);
+    expect(cubit.state.kind).toBe('PhysicalThermoFetched');
+    const second = cubit.fetchThermo();
+    await flush();
+    expect(api.requested).toHaveLength(4);
+    api.answerAll();
+    await Promise.all([first, second]);
+    expect(describe_(states)).toEqual([
+      'PageChanged -20',
+      'Loading',
+      'PhysicalThermoFetched',
+      'PageChanged -20',
+      'Loading',
+      'PageChanged 23.5',
+      'Fetched',
+      'PageChanged 23.5',
+      'Fetched',
+    ]);
+  });
+
+  it('a reading held back by the throttle still reaches page 0 when the results arrive', async () => {
+    const { cubit, api, ambient, states } = await setUp({
+      isAndroid: true,
+      sensors: ['ambientTemperature', 'relativeHumidity'],
+    });
+    const fetch = cubit.fetchThermo();
+    await flush();
+    ambient.push('ambientTemperature', 21);
+    ambient.push('relativeHumidity', '55');
+    api.answerAll();
+    await fetch;
+    expect(describe_(states)).toEqual(['PageChanged -20', 'Loading', 'PageChanged 21', 'Fetched']);
+    expect(cubit.getWeather(0)?.temperature).toMatchObject({ temperature: 21, humidity: 55 });
+  });
+
+  it('a sensor update during the wait is kept over a later reading the throttle held back', async () => {
+    const { cubit, api, ambient, clock } = await setUp({
+      isAndroid: true,
+      sensors: ['ambientTemperature'],
+    });
+    ambient.push('ambientTemperature', 18);
+    const fetch = cubit.fetchThermo();
+    await flush();
+    clock.advance(11_000);
+    ambient.push('ambientTemperature', 23.5);
+    clock.advance(1_000);
+    ambient.push('ambientTemperature', 30);
+    api.answerAll();
+    await fetch;
+    expect(cubit.getWeather(0)?.temperature.temperature).toBe(23.5);
+  });
+
+  it('a page change during the wait is published and lets a second fetch start', async () => {
+    const { cubit, api, states } = await setUp();
+    void cubit.fetchThermo();
+    await flush();
+    cubit.pageChanged(1, context);
+    void cubit.fetchThermo();
+    await flush();
+    expect(api.requested).toHaveLength(4);
+    expect(describe_(states)).toEqual([
+      'PageChanged -20',
+      'Loading',
+      'PageChanged -20',
+      'PageChanged -20',
+      'Loading',
+    ]);
+  });
+
+  it('publishes nothing once closed while waiting', async () => {
+    const { cubit, api, states } = await setUp();
+    const fetch = cubit.fetchThermo();
+    await flush();
+    await cubit.close();
+    api.answerAll();
+    await fetch;
+    expect(describe_(states)).toEqual(['PageChanged -20', 'Loading']);
+  });
+});
+
+describe('ThermoCubit pages', () => {
+  it.each([
+    [0.49, 0],
+    [0.5, 1],
+    [1.5, 2],
+    [2.4999, 2],
+    [-0.4, 0],
+    [-0.5, -1],
+  ])('pager at %d is page %i', async (position, expected) => {
+    const { cubit } = await setUp();
+    attachPager(cubit, position);
+    expect(cubit.currentPage).toBe(expected);
+  });
+
+  it('pageChanged publishes the page weather, or a placeholder beyond the list', async () => {
+    const { cubit, api, states } = await setUp({ unit: '°F' });
+    cubit.pageChanged(0, context);
+    cubit.pageChanged(5, context);
+    attachPager(cubit, 1);
+    cubit.pageChanged(1, context);
+    const bottom = `PageChanged ${TemperatureUnit.fahrenheit.minCelsius}`;
+    expect(describe_(states)).toEqual([bottom, bottom, bottom]);
+    const fetch = cubit.fetchThermo();
+    await flush();
+    api.answerAll();
+    await fetch;
+    states.length = 0;
+    cubit.pageChanged(1, context);
+    cubit.pageChanged(5, context);
+    expect(describe_(states)).toEqual(['PageChanged 20', bottom]);
+  });
+
+  it('removeSlot drops the page weather, its skin and its slot, but never the sensor page', async () => {
+    const { cubit, preferences } = await setUp({
+      isAndroid: true,
+      slots: [manual(10), manual(20)],
+    });
+    const log = captureDebugLog();
+    cubit.removeSlot(0);
+    log.restore();
+    expect(preferences.slots.map((slot) => slot.latitude)).toEqual([0, 10, 20]);
+    expect(log.lines).toHaveLength(1);
+
+    cubit.removeSlot(1);
+    expect(preferences.slots.map((slot) => slot.latitude)).toEqual([0, 20]);
+    expect(cubit.getWeather(2)).toBeUndefined();
+    expect(cubit.getWeather(0)?.isPhysical).toBe(true);
+  });
+});
+
+describe('ThermoCubit tutorial', () => {
+  async function restOn(cubit: ThermoCubit, positions: number[]) {
+    for (const position of positions) cubit.pageController.updatePosition(position);
+    await flush();
+  }
+
+  it('on Android opens once the pager rests on a location page, and only once', async () => {
+    const { cubit, presented, preferences } = await setUp({ isAndroid: true, showTutorial: true });
+    attachPager(cubit, 0);
+    cubit.pageChanged(1, context);
+    await restOn(cubit, [0.4, 0.8]);
+    expect(presented).toHaveLength(0);
+    await restOn(cubit, [1]);
+    expect(presented).toHaveLength(1);
+    expect(preferences.hasTutorialBeenSeen).toBe(true);
+    expect(cubit.pageListener).toBeUndefined();
+
+    const [item] = presented[0].items;
+    expect(item).toMatchObject({
+      targetKey: cubit.tutorialRepository.localizationKey,
+      focusShape: 'square',
+      tapAnywhere: true,
+      contentAlignment: 'start',
+    });
+    expect(JSON.stringify(item.contents)).toContain('Find your city and get its live temperature');
+    presented[0].end();
+    expect(context.popped).toEqual(['Home']);
+
+    await restOn(cubit, [1.5, 2]);
+    cubit.pageChanged(2, context);
+    await restOn(cubit, [1]);
+    expect(presented).toHaveLength(1);
+  });
+
+  it.each([
+    ['the sensor page', 0],
+    ['the add-slot page', 3],
+  ])('on Android a rest on %s removes the listener without opening', async (_name, page) => {
+    const { cubit, presented, preferences } = await setUp({ isAndroid: true, showTutorial: true });
+    attachPager(cubit, 0.5);
+    cubit.pageChanged(page, context);
+    await restOn(cubit, [page, 1]);
+    expect(presented).toHaveLength(0);
+    expect(preferences.hasTutorialBeenSeen).toBe(false);
+  });
+
+  it.each([
+    ['already seen', { isAndroid: true, tutorialSeen: true, showTutorial: true }],
+    ['other platforms', { isAndroid: false, showTutorial: true }],
+  ])('pageChanged installs no listener: %s', async (_name, options) => {
+    const { cubit } = await setUp(options);
+    cubit.pageChanged(1, context);
+    expect(cubit.pageListener).toBeUndefined();
+  });
+
+  it('with the remote switch off shows nothing and leaves the tutorial unseen', async () => {
+    const { cubit, presented, preferences } = await setUp({ showTutorial: false });
+    cubit.showTutorial(context);
+    await flush();
+    expect(presented).toHaveLength(0);
+    expect(preferences.hasTutorialBeenSeen).toBe(false);
+  });
+});
+
+describe('ThermoCubit sensors', () => {
+  it('throttles all kinds together, starting the clock at the first reading', async () => {
+    const { cubit, ambient, barometer, clock, states } = await setUp({
+      isAndroid: true,
+      sensors: ['ambientTemperature', 'relativeHumidity'],
+      hasBarometer: true,
+    });
+    const timeline: [number, () => void][] = [
+      [0, () => ambient.push('ambientTemperature', 20)],
+      [5, () => ambient.push('relativeHumidity', 40)],
+      [9, () => barometer.push(1010)],
+      [11, () => barometer.push('1012.5')],
+      [15, () => ambient.push('ambientTemperature', 21)],
+      [22, () => ambient.push('relativeHumidity', 45)],
+    ];
+    const updates: string[] = [];
+    let elapsed = 0;
+    for (const [second, push] of timeline) {
+      clock.advance((second - elapsed) * 1000);
+      elapsed = second;
+      const before = states.length;
+      push();
+      if (states.length > before) {
+        const t = cubit.getWeather(0)?.temperature;
+        updates.push(`${second}s: ${t?.temperature} ${t?.pressure} ${t?.humidity}`);
+      }
+    }
+    expect(updates).toEqual(['11s: 20 1012.5 40', '22s: 21 1012.5 45']);
+    expect(describe_(states)).toEqual(['PhysicalThermoFetched', 'PhysicalThermoFetched']);
+  });
+
+  it.each([
+    [36, 25],
+    [30, 22],
+    [8, 11],
+    ['28.5', 21.25],
+  ])('without an ambient sensor a battery at %s gives %d degrees', async (battery, expected) => {
+    const { cubit, battery: source, clock } = await setUp({ isAndroid: true });
+    source.push(battery);
+    clock.advance(10_001);
+    source.push(battery);
+    expect(cubit.getWeather(0)?.temperature.temperature).toBe(expected);
+  });
+
+  it('skips readings that are not numbers and keeps absent kinds absent', async () => {
+    const { cubit, ambient, clock, states } = await setUp({
+      isAndroid: true,
+      sensors: ['ambientTemperature'],
+    });
+    const log = captureDebugLog();
+    ambient.push('ambientTemperature', '19.5');
+    clock.advance(11_000);
+    for (const bad of ['warm', '', 'NaN', '1,5', Number.NaN]) {
+      ambient.push('ambientTemperature', bad);
+    }
+    log.restore();
+    expect(states).toEqual([]);
+    ambient.push('ambientTemperature', ' 19.75 ');
+    expect(describe_(states)).toEqual(['PhysicalThermoFetched']);
+    const t = cubit.getWeather(0)?.temperature;
+    expect(t?.temperature).toBe(19.75);
+    expect(t?.humidity).toBeUndefined();
+    expect(t?.pressure).toBeUndefined();
+    expect(log.lines).toHaveLength(5);
+  });
+
+  it.each<[string, AmbientSensorKind | undefined, AmbientSensorKind[], number, boolean]>([
+    ['every query answered', undefined, ['ambientTemperature', 'relativeHumidity'], 1, true],
+    ['the first query fails', 'ambientTemperature', ['ambientTemperature'], 0, false],
+    [
+      'the humidity query fails',
+      'relativeHumidity',
+      ['ambientTemperature', 'relativeHumidity'],
+      1,
+      false,
+    ],
+  ])('availability: %s', async (_name, failing, queries, pressureWatchers, hasHumidity) => {
+    const ambient = new FakeAmbientSensors(['ambientTemperature', 'relativeHumidity']);
+    ambient.failingQuery = failing;
+    const log = captureDebugLog();
+    const { cubit, barometer } = await setUpWith(ambient);
+    log.restore();
+    expect(ambient.queries).toEqual(queries);
+    expect(barometer.watcherCount).toBe(pressureWatchers);
+    expect(ambient.watcherCount('relativeHumidity')).toBe(hasHumidity ? 1 : 0);
+    await cubit.close();
+  });
+
+  it('subscribes to nothing on other platforms', async () => {
+    const { ambient, barometer, battery } = await setUp({
+      isAndroid: false,
+      sensors: ['ambientTemperature'],
+      hasBarometer: true,
+    });
+    expect(ambient.queries).toEqual([]);
+    expect(barometer.watcherCount + battery.watcherCount).toBe(0);
+  });
+
+  it('close ends every subscription and no reading publishes afterwards', async () => {
+    const { cubit, ambient, barometer, clock, states } = await setUp({
+      isAndroid: true,
+      sensors: ['ambientTemperature', 'relativeHumidity'],
+      hasBarometer: true,
+    });
+    ambient.push('ambientTemperature', 20);
+    await cubit.close();
+    expect(ambient.watcherCount('ambientTemperature')).toBe(0);
+    expect(ambient.watcherCount('relativeHumidity')).toBe(0);
+    expect(barometer.watcherCount).toBe(0);
+    clock.advance(20_000);
+    cubit.updatePhysicalThermo();
+    expect(states).toEqual([]);
+  });
+});
+
+/** An Android cubit over the given ambient sensors and a present barometer. */
+async function setUpWith(ambient: FakeAmbientSensors) {
+  const backend = new FakeKeyValueBackend();
+  const remoteConfigRepository = new RemoteConfigRepository(new FakeRemoteConfig());
+  const preferences = new ThermometerSharedPreferencesCubit({
+    openStore: () => backend.open(),
+    analytics: new FakeAnalytics(),
+    remoteConfig: remoteConfigRepository,
+    isAndroid: true,
+  });
+  await preferences.start();
+  const barometer = new FakeBarometer(true);
+  const cubit = new ThermoCubit({
+    apiCubit: { api: new FakeWeatherClient() },
+    preferencesCubit: preferences,
+    tutorialRepository: new TutorialRepository(async () => undefined),
+    remoteConfigRepository,
+    locationBloc: { getLocation: async () => undefined },
+    sensors: { ambient, barometer, batteryTemperature: new FakeBatteryTemperature() },
+    clock: new FakeClock(),
+    isAndroid: true,
+    texts: (key) => englishTexts[key],
+    displayContext: () => ({ languageTag: 'en' }),
+  });
+  await flush();
+  return { cubit, barometer };
+}

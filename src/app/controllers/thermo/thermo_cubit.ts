@@ -1,0 +1,368 @@
+import type { LocationBloc } from '../../../common/controllers/location/location_bloc';
+import type { TutorialItem } from '../../../common/controllers/tutorial/tutorial_item';
+import type {
+  TutorialContext,
+  TutorialRepository,
+} from '../../../common/controllers/tutorial/tutorial_repository';
+import type { DisplayContext } from '../../../common/core/api_services/api_services';
+import { Cubit } from '../../../common/core/state/cubit';
+import type { GeoDirect } from '../../../common/model/geodirect';
+import type { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
+import type { AmbientSensors, SensorReading } from '../../../platform/ambient_sensors/types';
+import type { Barometer } from '../../../platform/barometer/types';
+import type { BatteryTemperature } from '../../../platform/battery_temperature/types';
+import type { Clock } from '../../../platform/clock/types';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { ConnectionError } from '../../../platform/http/types';
+import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
+import type { TemperatureUnit } from '../../model/temperature_unit';
+import { Weather } from '../../model/weather';
+import type { PageListener } from '../../ui/pager/page_controller';
+import { PageController } from '../../ui/pager/page_controller';
+import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
+import {
+  batteryEstimate,
+  isThrottleOpen,
+  parseReading,
+  roundHalfAwayFromZero,
+} from './sensor_readings';
+import type { ThermoState } from './thermo_state';
+import {
+  PhysicalThermoFetched,
+  ThermoError,
+  ThermoFetched,
+  ThermoInitial,
+  ThermoLoading,
+  ThermoPageChanged,
+} from './thermo_state';
+
+export type ThermoWeatherClient = Pick<ThermometerApiServices, 'getWeather' | 'getGeoDirect'>;
+
+export type ThermoTextKey = 'internetMissing2' | 'geolocation' | 'tutorialDescription';
+
+/** The phone's environment sensors, as the sensor page uses them. */
+export type EnvironmentSensors = {
+  readonly ambient: AmbientSensors;
+  readonly barometer: Barometer;
+  readonly batteryTemperature: BatteryTemperature;
+};
+
+export type ThermoCubitOptions = {
+  apiCubit: { readonly api: ThermoWeatherClient };
+  /** Must be started: construction on Android reads the slots. */
+  preferencesCubit: ThermometerSharedPreferencesCubit;
+  tutorialRepository: TutorialRepository;
+  remoteConfigRepository: Pick<RemoteConfigRepository, 'showTutorial'>;
+  locationBloc: Pick<LocationBloc, 'getLocation'>;
+  sensors: EnvironmentSensors;
+  clock: Clock;
+  isAndroid: boolean;
+  /** The translated text of a key, in the current display language. */
+  texts: (key: ThermoTextKey) => string;
+  /** The display language of the weather requests, read at each fetch. */
+  displayContext: () => DisplayContext;
+};
+
+export const homeRouteName = 'Home';
+
+/** Owns one weather per pager page, fetches them, follows the pager and feeds the sensor page. */
+export class ThermoCubit extends Cubit<ThermoState> {
+  readonly apiCubit: { readonly api: ThermoWeatherClient };
+  readonly preferencesCubit: ThermometerSharedPreferencesCubit;
+  readonly tutorialRepository: TutorialRepository;
+  readonly remoteConfigRepository: Pick<RemoteConfigRepository, 'showTutorial'>;
+  readonly pageController = new PageController({ initialPage: 0 });
+  /** Throttle interval of sensor updates, in milliseconds. */
+  readonly debounceDuration = 10_000;
+  sensorTemperature: number | undefined;
+  sensorPressure: number | undefined;
+  sensorHumidity: number | undefined;
+  pageListener: PageListener | undefined;
+
+  private readonly _locationBloc: Pick<LocationBloc, 'getLocation'>;
+  private readonly _sensors: EnvironmentSensors;
+  private readonly _clock: Clock;
+  private readonly _isAndroid: boolean;
+  private readonly _texts: (key: ThermoTextKey) => string;
+  private readonly _displayContext: () => DisplayContext;
+  private _weatherList: Weather[] | undefined;
+  private _debounce: Date | undefined;
+  private readonly _sensorSubscriptions: (() => void)[] = [];
+
+  constructor(options: ThermoCubitOptions) {
+    super(new ThermoInitial());
+    this.apiCubit = options.apiCubit;
+    this.preferencesCubit = options.preferencesCubit;
+    this.tutorialRepository = options.tutorialRepository;
+    this.remoteConfigRepository = options.remoteConfigRepository;
+    this._locationBloc = options.locationBloc;
+    this._sensors = options.sensors;
+    this._clock = options.clock;
+    this._isAndroid = options.isAndroid;
+    this._texts = options.texts;
+    this._displayContext = options.displayContext;
+    if (this._isAndroid) {
+      this._weathers[0] = this._readingsWeather();
+      void this.activateSensors();
+    }
+  }
+
+  /** Created on first use: one placeholder per slot, in the unit stored at that moment. */
+  private get _weathers(): Weather[] {
+    if (this._weatherList === undefined) {
+      const unit = this.preferencesCubit.temperatureUnit;
+      this._weatherList = this.preferencesCubit.slots.map(() => Weather.reset(unit));
+    }
+    return this._weatherList;
+  }
+
+  /** The time of the last sensor update; the first read starts the clock. */
+  get debounce(): Date {
+    if (this._debounce === undefined) this._debounce = this._clock.now();
+    return this._debounce;
+  }
+
+  /** The whole page nearest to the pager position, or 0 while the pager has none. */
+  get currentPage(): number {
+    const page = this.pageController.page;
+    return page === null ? 0 : roundHalfAwayFromZero(page);
+  }
+
+  get firstNonPhysicalSlot(): number {
+    return this._isAndroid ? 1 : 0;
+  }
+
+  getWeather(index: number): Weather | undefined {
+    const weathers = this._weathers;
+    return Number.isInteger(index) && index >= 0 && index < weathers.length
+      ? weathers[index]
+      : undefined;
+  }
+
+  async fetchThermo(): Promise<void> {
+    // A page change or sensor update that replaced the loading state lets a second fetch through.
+    if (this.state instanceof ThermoLoading) return;
+    try {
+      const unit = this.preferencesCubit.temperatureUnit;
+      const weathers = this._weathers;
+      for (let i = 0; i < weathers.length; i += 1) weathers[i] = Weather.reset(unit);
+      this._publishCurrentPage();
+      this._publish(new ThermoLoading());
+
+      if (this.preferencesCubit.slots.some((slot) => !slot.isManual)) {
+        await this._locationBloc.getLocation({ onlyLastKnownLocation: true });
+      }
+      const slots = this.preferencesCubit.slots;
+      const context = this._displayContext();
+      const outcomes = await Promise.allSettled(
+        slots.map((slot) =>
+          slot.isPhysical
+            ? Promise.resolve(this._sensorPageWeather(unit))
+            : this.apiCubit.api.getWeather(context, slot),
+        ),
+      );
+      const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failure !== undefined) throw failure.reason;
+      const results = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<Weather>).value);
+      // Sensor readings may have arrived during the wait.
+      if (this._isAndroid && slots[0]?.isPhysical === true) {
+        results[0] = this._sensorPageWeather(unit);
+      }
+      if (this.isClosed) return;
+      this._weatherList = results;
+      this._publishCurrentPage();
+      this._publish(new ThermoFetched());
+    } catch (error) {
+      if (this.isClosed) return;
+      if (error instanceof ConnectionError) {
+        this._publish(new ThermoError(this._texts('internetMissing2')));
+        return;
+      }
+      debugLog(`Thermo: fetch failed: ${describeError(error)}`);
+      this._publish(new ThermoError());
+    }
+  }
+
+  pageChanged(page: number, context: TutorialContext): void {
+    const weather = this.getWeather(page) ?? Weather.reset(this.preferencesCubit.temperatureUnit);
+    if (this._isAndroid && !this.preferencesCubit.hasTutorialBeenSeen) {
+      if (this.pageListener !== undefined) this.pageController.removeListener(this.pageListener);
+      const listener: PageListener = () => this._onPagerMoved(listener, context);
+      this.pageListener = listener;
+      this.pageController.addListener(listener);
+    }
+    this._publish(new ThermoPageChanged(weather));
+  }
+
+  /** Deletes a location page: its weather, its skin entry and its stored slot. */
+  removeSlot(index: number): void {
+    if (!Number.isInteger(index) || index < this.firstNonPhysicalSlot) {
+      // The store would drop the first stored slot in place of the sensor page.
+      debugLog(`Thermo: page ${index} is not a stored location; not removed`);
+      return;
+    }
+    const weathers = this._weathers;
+    if (index < weathers.length) weathers.splice(index, 1);
+    this.preferencesCubit
+      .removeThermometerSkin(index)
+      .catch((error: unknown) => debugLog(`Thermo: skin removal failed: ${describeError(error)}`));
+    this.preferencesCubit.removeSlot(index);
+  }
+
+  getGeoDirect(query: string): Promise<GeoDirect[]> {
+    return this.apiCubit.api.getGeoDirect(query);
+  }
+
+  /** Shows the first-run tutorial once, when the remote switch allows it. */
+  showTutorial(context: TutorialContext): void {
+    if (this.isClosed || this.preferencesCubit.hasTutorialBeenSeen) return;
+    if (this.remoteConfigRepository.showTutorial !== true) return;
+    // Marked before it is shown, so leaving it midway does not bring it back.
+    this.preferencesCubit
+      .setTutorialSeen()
+      .catch((error: unknown) =>
+        debugLog(`Thermo: tutorial flag not stored: ${describeError(error)}`),
+      );
+    this.tutorialRepository.showTutorial(context, [this._localizationItem()], () =>
+      context.popUntil(homeRouteName),
+    );
+  }
+
+  /** Subscribes to the sensors, each availability query waited for before the next. */
+  async activateSensors(): Promise<void> {
+    const { ambient, barometer, batteryTemperature } = this._sensors;
+    try {
+      if (await ambient.hasSensor('ambientTemperature')) {
+        this._listen(() =>
+          ambient.watch('ambientTemperature', (reading) =>
+            this._store(reading, (value) => (this.sensorTemperature = value)),
+          ),
+        );
+      } else {
+        this._listen(() =>
+          batteryTemperature.watch((reading) =>
+            this._store(reading, (value) => (this.sensorTemperature = batteryEstimate(value))),
+          ),
+        );
+      }
+      if (await barometer.isAvailable()) {
+        this._listen(() =>
+          barometer.watch((reading) =>
+            this._store(reading, (value) => (this.sensorPressure = value)),
+          ),
+        );
+      }
+      if (await ambient.hasSensor('relativeHumidity')) {
+        this._listen(() =>
+          ambient.watch('relativeHumidity', (reading) =>
+            this._store(reading, (value) => (this.sensorHumidity = value)),
+          ),
+        );
+      }
+    } catch (error) {
+      debugLog(`Thermo: sensor query failed: ${describeError(error)}`);
+    }
+  }
+
+  /** At most one sensor-page rebuild per interval, carrying the latest reading of every kind. */
+  updatePhysicalThermo(): void {
+    if (this.isClosed) return;
+    const now = this._clock.now();
+    if (!isThrottleOpen(now.getTime(), this.debounce.getTime(), this.debounceDuration)) return;
+    this._debounce = now;
+    this._weathers[0] = this._readingsWeather();
+    this._publish(new PhysicalThermoFetched());
+  }
+
+  override async close(): Promise<void> {
+    this.pageController.dispose();
+    for (const stop of this._sensorSubscriptions.splice(0)) stop();
+    await super.close();
+  }
+
+  private _onPagerMoved(listener: PageListener, context: TutorialContext): void {
+    const position = this.pageController.page;
+    if (position === null || !Number.isInteger(position)) return;
+    // Removed at the first rest, wherever that is.
+    this.pageController.removeListener(listener);
+    const weather = this.getWeather(position);
+    if (weather === undefined || weather.isPhysical) return;
+    this.showTutorial(context);
+    this.pageController.removeListener(listener);
+    this.pageListener = undefined;
+  }
+
+  private _localizationItem(): TutorialItem {
+    return {
+      targetKey: this.tutorialRepository.localizationKey,
+      focusShape: 'square',
+      contents: [
+        { kind: 'flexibleSpace', flex: 1 },
+        {
+          kind: 'card',
+          cornerRadius: 20,
+          margin: 32,
+          verticalPadding: 20,
+          children: [
+            {
+              kind: 'text',
+              text: this._texts('geolocation'),
+              style: { themeStyle: 'text', fontSize: 24, fontWeight: 'bold' },
+            },
+            { kind: 'gap', size: 20 },
+            {
+              kind: 'text',
+              text: this._texts('tutorialDescription'),
+              style: { themeStyle: 'text', fontSize: 20, fontWeight: 'regular' },
+            },
+          ],
+        },
+        { kind: 'flexibleSpace', flex: 1 },
+      ],
+      nextControl: { kind: 'empty' },
+      contentAlignment: 'start',
+      tapAnywhere: true,
+    };
+  }
+
+  /** Page 0 as it stands if a sensor update replaced the placeholder, else built from the readings. */
+  private _sensorPageWeather(unit: TemperatureUnit): Weather {
+    const current = this._weathers[0];
+    if (current !== undefined && current.temperature.temperature !== unit.minCelsius) {
+      return current;
+    }
+    return this._readingsWeather();
+  }
+
+  private _readingsWeather(): Weather {
+    return Weather.physical(this.sensorTemperature ?? 0, this.sensorPressure, this.sensorHumidity);
+  }
+
+  private _store(reading: SensorReading, apply: (value: number) => void): void {
+    if (this.isClosed) return;
+    const value = parseReading(reading);
+    if (value === undefined) {
+      debugLog(`Thermo: sensor reading "${String(reading)}" is not a number; skipped`);
+      return;
+    }
+    apply(value);
+    this.updatePhysicalThermo();
+  }
+
+  private _listen(subscribe: () => () => void): void {
+    // Closed while an availability query was answered.
+    if (this.isClosed) return;
+    this._sensorSubscriptions.push(subscribe());
+  }
+
+  private _publishCurrentPage(): void {
+    const page = this.currentPage;
+    const weathers = this._weathers;
+    // A negative page comes from overscroll before the first page.
+    if (page >= 0 && page < weathers.length) this._publish(new ThermoPageChanged(weathers[page]));
+  }
+
+  private _publish(state: ThermoState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,90 @@
+/** The scrolling view a page controller drives. */
+export type PagerView = {
+  scrollToPage(page: number, animated: boolean): void;
+};
+
+export type PageListener = () => void;
+
+/**
+ * The pager's position as a float page, kept outside the view so that it
+ * survives rebuilds. The view reports its scroll position through
+ * `updatePosition`; listeners hear every change.
+ */
+export class PageController {
+  readonly initialPage: number;
+  /** Each page fills the whole width. */
+  readonly viewportFraction = 1.0;
+  private _view: PagerView | undefined;
+  private _position: number | undefined;
+  private _keptPage: number;
+  private readonly _listeners = new Set<PageListener>();
+  private _isDisposed = false;
+
+  constructor(options: { initialPage?: number } = {}) {
+    this.initialPage = options.initialPage ?? 0;
+    this._keptPage = this.initialPage;
+  }
+
+  get hasClients(): boolean {
+    return this._view !== undefined;
+  }
+
+  /** The position in pages, or null while no view is attached or it has not reported yet. */
+  get page(): number | null {
+    return this._view === undefined || this._position === undefined ? null : this._position;
+  }
+
+  /** The page a newly attached view starts at: the last one shown, so rebuilds keep it. */
+  get keptPage(): number {
+    return this._keptPage;
+  }
+
+  attach(view: PagerView): void {
+    if (this._isDisposed) return;
+    this._view = view;
+    this._position = undefined;
+  }
+
+  /** Only the attached view detaches itself; a late detach of a replaced view changes nothing. */
+  detach(view: PagerView): void {
+    if (this._view !== view) return;
+    this._view = undefined;
+    this._position = undefined;
+  }
+
+  /** Called by the view with its scroll offset divided by its page width. */
+  updatePosition(page: number): void {
+    if (this._isDisposed || this._view === undefined || !Number.isFinite(page)) return;
+    if (page === this._position) return;
+    this._position = page;
+    this._keptPage = Math.max(0, Math.round(page));
+    this._notify();
+  }
+
+  jumpToPage(page: number): void {
+    if (this._isDisposed || !Number.isInteger(page) || page < 0) return;
+    this._keptPage = page;
+    if (this._view === undefined) return;
+    this._view.scrollToPage(page, false);
+    this.updatePosition(page);
+  }
+
+  addListener(listener: PageListener): void {
+    if (!this._isDisposed) this._listeners.add(listener);
+  }
+
+  removeListener(listener: PageListener): void {
+    this._listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this._isDisposed = true;
+    this._listeners.clear();
+    this._view = undefined;
+  }
+
+  private _notify(): void {
+    // A copy, so a listener that removes itself does not skip another.
+    for (const listener of [...this._listeners]) listener();
+  }
+}
