@@ -171,6 +171,26 @@ describe('the ambient page', () => {
     ]);
   });
 
+  it.each([
+    ['removeSlot(0)', (s: ThermometerSharedPreferencesCubit) => s.removeSlot(0)],
+    ['replaceSlot(0)', (s: ThermometerSharedPreferencesCubit) => s.replaceSlot(0, slot(9))],
+    [
+      'replaceSlotWithAutomaticLocation(0)',
+      (s: ThermometerSharedPreferencesCubit) => s.replaceSlotWithAutomaticLocation(0),
+    ],
+    [
+      'a list without the sensor page',
+      (s: ThermometerSharedPreferencesCubit) => (s.slots = s.slots.slice(1)),
+    ],
+  ])('keeps every stored city on %s', async (_, edit) => {
+    const backend = new FakeKeyValueBackend();
+    const stored = [slot(1).toJsonString(), slot(2).toJsonString()];
+    backend.plant('LOCALIZATION_SLOTS', 'stringList', stored);
+    const { store } = await openStore({ isAndroid: true, backend });
+    edit(store);
+    expect(backend.storedValue('LOCALIZATION_SLOTS')).toEqual(stored);
+  });
+
   it('does not exist on other platforms', async () => {
     const { store } = await openStore({ isAndroid: false });
     expect(store.slots.some((s) => s.isPhysical)).toBe(false);

@@ -59,7 +59,8 @@ export class ThermometerSharedPreferencesCubit extends SharedPreferencesCubit {
   }
 
   override set slots(slots: LocalizationSlot[]) {
-    this.storeSlots(this._isAndroid ? slots.slice(1) : slots);
+    // Only the sensor page itself is dropped: a list that lost it must not lose a city instead.
+    this.storeSlots(this._isAndroid && slots[0]?.isPhysical ? slots.slice(1) : slots);
   }
 
   get temperatureUnit(): TemperatureUnit {

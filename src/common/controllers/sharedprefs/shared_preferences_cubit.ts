@@ -167,9 +167,10 @@ export class SharedPreferencesCubit extends Cubit<SharedPreferencesState> {
     index?: number,
   ): void {
     const slots = this.slots;
-    if (index !== undefined && (index < 0 || index >= slots.length || !Number.isInteger(index))) {
-      // A page index from a stale screen: changing nothing beats changing the wrong slot.
-      debugLog(`SharedPreferences: slot index ${index} outside 0..${slots.length - 1}; ignored`);
+    if (index !== undefined && !(Number.isInteger(index) && slots[index]?.isPhysical === false)) {
+      // A stale page index, or the sensor page, which is not stored: changing nothing beats
+      // changing the wrong slot.
+      debugLog(`SharedPreferences: slot index ${index} is not an editable slot; ignored`);
       return;
     }
     this.slots = change(slots);
