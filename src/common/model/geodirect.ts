@@ -1,10 +1,48 @@
-// Interface placeholder: the weather-data work completes this record.
+/** A member of a found place that is missing or of the wrong type. */
+export class GeoDirectFormatError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'GeoDirectFormatError';
+  }
+}
+
+/** One place found by the city search. */
 export class GeoDirect {
   constructor(
     readonly name: string,
-    readonly latitude: number,
-    readonly longitude: number,
+    readonly lat: number,
+    readonly lon: number,
+    /** Empty when the service gives none. */
     readonly country: string,
+    /** The region; empty when the service gives none. */
     readonly state: string,
   ) {}
+
+  /** Reads one element of the service's answer; other members are ignored. */
+  static fromJson(json: unknown): GeoDirect {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new GeoDirectFormatError('not an object');
+    }
+    const { name, lat, lon, country, state } = json as Record<string, unknown>;
+    if (typeof name !== 'string') throw new GeoDirectFormatError('name is not a string');
+    if (typeof lat !== 'number' || !Number.isFinite(lat)) {
+      throw new GeoDirectFormatError('lat is not a number');
+    }
+    if (typeof lon !== 'number' || !Number.isFinite(lon)) {
+      throw new GeoDirectFormatError('lon is not a number');
+    }
+    return new GeoDirect(
+      name,
+      lat,
+      lon,
+      optionalText(country, 'country'),
+      optionalText(state, 'state'),
+    );
+  }
+}
+
+function optionalText(value: unknown, member: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new GeoDirectFormatError(`${member} is not a string`);
+  return value;
 }

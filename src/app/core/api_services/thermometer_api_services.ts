@@ -1,16 +1,167 @@
-// Interface placeholder: the weather-data work replaces the body of this file, keeping these signatures.
 import type { DisplayContext } from '../../../common/core/api_services/api_services';
 import { ApiServices } from '../../../common/core/api_services/api_services';
+import { parseIsoDateTime } from '../../../common/core/api_services/iso_date_time';
+import { languageCodeOf } from '../../../common/core/api_services/language_code';
+import { lenientNumber } from '../../../common/core/api_services/lenient_number';
+import {
+  decodeJson,
+  envelopeBody,
+  isJsonObject,
+  jsonText,
+  ServiceFormatError,
+} from '../../../common/core/api_services/service_envelope';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
-import type { Weather } from '../../model/weather';
+import { debugLog } from '../../../platform/debug_log/debug_log';
+import { Temperature, TemperatureVariation, Weather } from '../../model/weather';
+
+export const weatherPath = '/thermometer';
+export const forecastPath = '/thermometerforecast';
+
+/** The service said no: its "message" was set. */
+export class ServiceReportedError extends Error {
+  constructor() {
+    super('Something wrong happened');
+    this.name = 'ServiceReportedError';
+  }
+}
+
+// Added to both coordinates on every request, so the bare stored coordinate never goes out.
+const coordinateNudge = 1e-11;
 
 export class ThermometerApiServices extends ApiServices {
-  /** Fails with `ConnectionError` when offline, with an `Error` for every other failure. */
-  async getWeather(_context: DisplayContext, _slot: LocalizationSlot): Promise<Weather> {
-    throw new Error('not implemented');
+  /**
+   * Current weather and hourly slots. Fails with `ConnectionError` when offline, with an `Error`
+   * for every other failure; never sooner than the floor after the request went out.
+   */
+  getWeather(context: DisplayContext, slot: LocalizationSlot): Promise<Weather> {
+    return this._getWeather(context, slot, weatherPath);
   }
 
-  async getForecast(_context: DisplayContext, _slot: LocalizationSlot): Promise<Weather> {
-    throw new Error('not implemented');
+  /** The forecast, as slots of the same shape. */
+  getForecast(context: DisplayContext, slot: LocalizationSlot): Promise<Weather> {
+    return this._getWeather(context, slot, forecastPath);
   }
+
+  private async _getWeather(
+    context: DisplayContext,
+    slot: LocalizationSlot,
+    path: string,
+  ): Promise<Weather> {
+    const lang = languageCodeOf(context.languageTag);
+    if (!Number.isFinite(slot.latitude) || !Number.isFinite(slot.longitude)) {
+      debugLog('Weather: slot coordinates are not finite numbers; nothing sent');
+      throw new Error('slot coordinates are not finite numbers');
+    }
+    const user = await this.appUserAccount.getAppUserId();
+    const body = weatherRequestBody(lang, slot, user);
+
+    // A fast answer still waits for the floor; a slow one adds nothing to its own time. The answer
+    // is read while the floor runs, so its end finds the result ready.
+    const reading = this.post(path, body).then((response) => readWeatherAnswer(response.body));
+    const [answer] = await Promise.allSettled([reading, delay(this.floorMillis)]);
+    if (answer.status === 'rejected') throw answer.reason;
+
+    if (answer.value.kind === 'reported') {
+      const error = new ServiceReportedError();
+      this.crashReporter.recordError({
+        message: error.message,
+        stack: error.stack,
+        reason: this.redact(jsonText(answer.value.message)),
+      });
+      throw error;
+    }
+    return answer.value.at(this.clock.now());
+  }
+}
+
+/** A read answer: the service's own error, or a weather that only lacks the time of reading. */
+export type WeatherAnswer =
+  | { readonly kind: 'reported'; readonly message: unknown }
+  | { readonly kind: 'weather'; at(now: Date): Weather };
+
+/** The weather request body text, keys in the service's order. */
+export function weatherRequestBody(lang: string, slot: LocalizationSlot, user: string): string {
+  return envelopeBody(
+    {
+      lat: slot.latitude + coordinateNudge,
+      lon: slot.longitude + coordinateNudge,
+      user,
+      premium: true,
+    },
+    lang,
+  );
+}
+
+/** Reads an answer body; any malformed part fails the whole answer, never a partial weather. */
+export function readWeatherAnswer(text: string): WeatherAnswer {
+  const json = decodeJson(text);
+  if (!isJsonObject(json)) throw new ServiceFormatError('not an object');
+  if (json.message !== undefined && json.message !== null) {
+    return { kind: 'reported', message: json.message };
+  }
+  const name = readName(json.name);
+  const slots = readSlots(json.slots, name);
+  markVariations(slots);
+  const current = {
+    temperature: lenientNumber(json.temp),
+    feelsLike: lenientNumber(json.feels_like),
+    pressure: lenientNumber(json.pressure),
+    humidity: lenientNumber(json.humidity),
+    name,
+  };
+  return {
+    kind: 'weather',
+    at: (now) => new Weather(new Temperature({ ...current, date: now }), slots, false),
+  };
+}
+
+/** Marks each slot against the one before it; the first keeps `none`. */
+export function markVariations(slots: readonly Temperature[]): void {
+  for (let i = 1; i < slots.length; i++) {
+    slots[i].variation = variationBetween(slots[i - 1].temperature, slots[i].temperature);
+  }
+}
+
+/** Within ±0.05 °C (bounds excluded) the two readings count as equal. */
+export function variationBetween(previous: number, current: number): TemperatureVariation {
+  const d = previous - current;
+  if (-0.05 < d && d < 0.05) return TemperatureVariation.equal;
+  return previous > current ? TemperatureVariation.down : TemperatureVariation.up;
+}
+
+function readName(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ServiceFormatError('"name" is not a string');
+  return value;
+}
+
+function readSlots(value: unknown, name: string | undefined): Temperature[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ServiceFormatError('"slots" is not an array');
+  return value.map((slot: unknown, index) => readSlot(slot, index, name));
+}
+
+function readSlot(slot: unknown, index: number, name: string | undefined): Temperature {
+  if (!isJsonObject(slot)) throw new ServiceFormatError(`slot ${index} is not an object`);
+  if (typeof slot.date !== 'string') {
+    throw new ServiceFormatError(`slot ${index} has no "date" text`);
+  }
+  const date = parseIsoDateTime(slot.date);
+  if (date === undefined) {
+    throw new ServiceFormatError(`slot ${index} "date" is no ISO-8601 date-time`);
+  }
+  return new Temperature({
+    temperature: lenientNumber(slot.temp),
+    feelsLike: lenientNumber(slot.feels_like),
+    pressure: lenientNumber(slot.pressure),
+    humidity: lenientNumber(slot.humidity),
+    max: lenientNumber(slot.max),
+    min: lenientNumber(slot.min),
+    name,
+    date,
+  });
+}
+
+function delay(millis: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, millis));
 }

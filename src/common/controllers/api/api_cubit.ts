@@ -1,7 +1,7 @@
-// Interface placeholder: the weather-data work completes this file, keeping these signatures.
 import type { ApiServices } from '../../core/api_services/api_services';
 import { Cubit } from '../../core/state/cubit';
 
+/** The only state: the holder never changes, it only hands out its client. */
 export class ApiInitial {
   readonly kind = 'ApiInitial';
 }

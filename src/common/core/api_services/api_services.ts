@@ -1,11 +1,75 @@
-// Interface placeholder: the weather-data work replaces the body of this file, keeping these signatures.
-import type { GeoDirect } from '../../model/geodirect';
+import type { AppUserAccount } from '../../../platform/app_user_account/types';
+import type { Clock } from '../../../platform/clock/types';
+import type { CrashReporter } from '../../../platform/crash_reporter/types';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import type { HttpClient, HttpResponse } from '../../../platform/http/types';
+import { GeoDirect } from '../../model/geodirect';
+import { decodeJson, envelopeBody, ServiceFormatError, serviceKeyHeader } from './service_envelope';
 
 /** What the calling screen yields: the language the screens are shown in (a tag such as "en" or "zh_TW"). */
 export type DisplayContext = { readonly languageTag: string };
 
+export type ApiServicesOptions = {
+  readonly http: HttpClient;
+  /** Scheme, host and optional port of the weather service, e.g. "https://weather.example". */
+  readonly origin: string;
+  /** Goes only into the key header; never into a text that leaves this class. */
+  readonly serviceKey: string;
+  readonly appUserAccount: AppUserAccount;
+  readonly crashReporter: CrashReporter;
+  /** The shortest time a weather call takes, so a refresh never flickers. */
+  readonly floorMillis?: number;
+  readonly clock?: Clock;
+};
+
+const defaultFloorMillis = 2000;
+const systemTime: Clock = { now: () => new Date() };
+
+/** The client of the maker's weather service. Holds only its configuration between calls. */
 export class ApiServices {
-  async getGeoDirect(_query: string): Promise<GeoDirect[]> {
-    return [];
+  protected readonly http: HttpClient;
+  protected readonly origin: string;
+  protected readonly appUserAccount: AppUserAccount;
+  protected readonly crashReporter: CrashReporter;
+  protected readonly floorMillis: number;
+  protected readonly clock: Clock;
+  readonly #serviceKey: string;
+
+  constructor(options: ApiServicesOptions) {
+    this.http = options.http;
+    this.origin = options.origin.replace(/\/+$/, '');
+    this.#serviceKey = options.serviceKey;
+    this.appUserAccount = options.appUserAccount;
+    this.crashReporter = options.crashReporter;
+    this.floorMillis = options.floorMillis ?? defaultFloorMillis;
+    this.clock = options.clock ?? systemTime;
+  }
+
+  /** Finds places by name. Once the request is under way every failure gives an empty list. */
+  async getGeoDirect(query: string): Promise<GeoDirect[]> {
+    const user = await this.appUserAccount.getAppUserId();
+    try {
+      const response = await this.post('/geodirect', envelopeBody({ user, q: query }));
+      const json = decodeJson(response.body);
+      if (!Array.isArray(json)) throw new ServiceFormatError('not an array');
+      return json.map((element: unknown) => GeoDirect.fromJson(element));
+    } catch (error) {
+      debugLog(`City search: no result (${this.redact(describeError(error))})`);
+      return [];
+    }
+  }
+
+  /** One POST of the envelope to `path` with the key header and nothing else; always async. */
+  protected async post(path: string, body: string): Promise<HttpResponse> {
+    return this.http.post({
+      url: `${this.origin}${path}`,
+      headers: { [serviceKeyHeader]: this.#serviceKey },
+      body,
+    });
+  }
+
+  /** Removes the service key from a text that is about to leave the client. */
+  protected redact(text: string): string {
+    return this.#serviceKey === '' ? text : text.split(this.#serviceKey).join('[key]');
   }
 }
