@@ -50,5 +50,6 @@ export function webBuildEnv(env = e2eEnvironment()): Record<string, string> {
     EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
     EXPO_PUBLIC_STORE_ID: '0000000000',
     EXPO_PUBLIC_GALLERY: '1',
+    EXPO_PUBLIC_LOOPBACK_HTTP: '1',
   };
 }

@@ -1,7 +1,11 @@
 import { parseSettings } from '../config/settings';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeAppUserAccount } from '../platform/app_user_account/fake';
+import { FakeConnectivityService } from '../platform/connectivity/fake';
+import { FakeCrashReporter } from '../platform/crash_reporter/fake';
+import { FakeHttpClient } from '../platform/http/fake';
 import { FakeKeyValueBackend } from '../platform/key_value_store/fake';
+import { FakeLocationService } from '../platform/location/fake';
 import type { PlatformOs } from '../platform/platform_info/types';
 import { platformInfoFor } from '../platform/platform_info/types';
 import { FakePushService } from '../platform/push/fake';
@@ -27,6 +31,10 @@ function fakePlatform(os: PlatformOs = 'android') {
       return backend.open();
     },
     analytics,
+    crashReporter: new FakeCrashReporter(),
+    http: new FakeHttpClient(),
+    location: new FakeLocationService(),
+    connectivity: new FakeConnectivityService(),
     push,
     createAppUserAccount: () => account,
     applyIosStatusBarStyle: () => steps.push('status bar'),

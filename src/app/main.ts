@@ -1,13 +1,20 @@
+import { ApiCubit } from '../common/controllers/api/api_cubit';
+import { LocationBloc } from '../common/controllers/location/location_bloc';
 import { RemoteConfigRepository } from '../common/repository/remoteconfig_repository';
 import type { Settings } from '../config/settings';
 import type { Analytics } from '../platform/analytics/types';
 import type { AppUserAccount } from '../platform/app_user_account/types';
+import type { ConnectivityService } from '../platform/connectivity/types';
+import type { CrashReporter } from '../platform/crash_reporter/types';
 import { debugLog, describeError } from '../platform/debug_log/debug_log';
+import type { HttpClient } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/key_value_store/types';
+import type { LocationService } from '../platform/location/types';
 import type { PlatformInfo } from '../platform/platform_info/types';
 import type { PushService } from '../platform/push/types';
 import type { RemoteConfigService } from '../platform/remote_config/types';
 import { ThermometerSharedPreferencesCubit } from './controllers/sharedprefs/thermometer_shared_preferences_cubit';
+import { ThermometerApiServices } from './core/api_services/thermometer_api_services';
 
 /** Everything start-up needs from outside, handed in by the entry point. */
 export type StartupPlatform = {
@@ -18,6 +25,10 @@ export type StartupPlatform = {
   readonly remoteConfig: RemoteConfigService;
   openKeyValueStore(): Promise<KeyValueStore>;
   readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
+  readonly http: HttpClient;
+  readonly location: LocationService;
+  readonly connectivity: ConnectivityService;
   readonly push: PushService;
   createAppUserAccount(store: KeyValueStore): AppUserAccount;
   applyIosStatusBarStyle(): void;
@@ -28,6 +39,8 @@ export type AppSingletons = {
   readonly remoteConfigRepository: RemoteConfigRepository;
   readonly preferencesCubit: ThermometerSharedPreferencesCubit;
   readonly appUserAccount: AppUserAccount;
+  readonly apiCubit: ApiCubit<ThermometerApiServices>;
+  readonly locationBloc: LocationBloc;
 };
 
 /** Steps of start-up, in order; the UI is handed the singletons once they exist. */
@@ -55,12 +68,34 @@ export async function main(
   await preferencesCubit.init();
 
   const appUserAccount = platform.createAppUserAccount(preferencesCubit.preferences);
+  const apiCubit = new ApiCubit(
+    new ThermometerApiServices({
+      http: platform.http,
+      origin: platform.settings.weatherServiceUrl,
+      serviceKey: platform.settings.weatherServiceKey,
+      appUserAccount,
+      crashReporter: platform.crashReporter,
+    }),
+  );
+
+  // Created here, but its checks start only when the frame first asks for it.
+  const locationBloc = new LocationBloc({
+    location: platform.location,
+    connectivity: platform.connectivity,
+    preferences: preferencesCubit,
+  });
 
   await initOneSignal(platform.push, platform.settings.pushAppId, appUserAccount);
 
   if (platform.platformInfo.isIos) platform.applyIosStatusBarStyle();
 
-  const singletons: AppSingletons = { remoteConfigRepository, preferencesCubit, appUserAccount };
+  const singletons: AppSingletons = {
+    remoteConfigRepository,
+    preferencesCubit,
+    appUserAccount,
+    apiCubit,
+    locationBloc,
+  };
   runApp(singletons);
   return singletons;
 }

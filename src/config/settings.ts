@@ -10,12 +10,16 @@ export type Settings = {
   readonly supportEmail: string;
   readonly storeId: string;
   readonly isDevelopment: boolean;
+  /** Plain http to a loopback host (or the emulator's host): development and local test builds only. */
+  readonly isLoopbackHttpAllowed: boolean;
   readonly isGalleryEnabled: boolean;
 };
 
 export type RawSettings = {
-  readonly [K in keyof Omit<Settings, 'isDevelopment' | 'isGalleryEnabled'>]?: string;
-} & { readonly nodeEnv?: string; readonly gallery?: string };
+  readonly [
+    K in keyof Omit<Settings, 'isDevelopment' | 'isGalleryEnabled' | 'isLoopbackHttpAllowed'>
+  ]?: string;
+} & { readonly nodeEnv?: string; readonly gallery?: string; readonly loopbackHttp?: string };
 
 export type SettingsProblem = { readonly setting: keyof Settings; readonly problem: string };
 
@@ -68,6 +72,7 @@ export function parseSettings(raw: RawSettings): {
       supportEmail,
       storeId,
       isDevelopment,
+      isLoopbackHttpAllowed: isDevelopment || raw.loopbackHttp === '1',
       isGalleryEnabled: raw.gallery === '1',
     },
     problems,
@@ -98,6 +103,7 @@ const parsed = parseSettings({
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   storeId: process.env.EXPO_PUBLIC_STORE_ID,
   gallery: process.env.EXPO_PUBLIC_GALLERY,
+  loopbackHttp: process.env.EXPO_PUBLIC_LOOPBACK_HTTP,
   nodeEnv: process.env.NODE_ENV,
 });
 
