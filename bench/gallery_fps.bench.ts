@@ -1,0 +1,88 @@
+// Frame rate of the gallery's moving gauge, waves and counts in Chromium at 4× CPU throttle.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, devices, type Page } from 'playwright-core';
+
+import {
+  chromiumArgs,
+  chromiumPath,
+  e2eEnvironment,
+  webBuildEnv,
+} from '../e2e/support/environment';
+import { serveStatic } from '../e2e/support/static_server';
+
+const targetFps = 55;
+const longFrameLimitPercent = 2;
+const longFrameMs = 33;
+const measureMs = 5000;
+const throttleRate = 4;
+
+type FrameStats = { fps: number; longFramePercent: number };
+
+// A string, so the bundler of this script adds no helpers to the code that runs in the page.
+const countFrames = `new Promise((resolve) => {
+  const times = [];
+  const start = performance.now();
+  const tick = (time) => {
+    times.push(time);
+    if (time - start < ${measureMs}) requestAnimationFrame(tick);
+    else resolve(times);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+async function measure(page: Page): Promise<FrameStats> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+  const times = (await page.evaluate(countFrames)) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const gaps = times.slice(1).map((time, i) => time - times[i]);
+  const seconds = (times[times.length - 1] - times[0]) / 1000;
+  return {
+    fps: gaps.length / seconds,
+    longFramePercent: (100 * gaps.filter((gap) => gap > longFrameMs).length) / gaps.length,
+  };
+}
+
+export default async function galleryFps(): Promise<void> {
+  const env = e2eEnvironment();
+  const outputDir = mkdtempSync(join(tmpdir(), 'gallery-bench-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    stdio: 'ignore',
+    env: { ...process.env, ...webBuildEnv(env), NODE_ENV: 'production', CI: '1' },
+  });
+  // A port of its own, so the bench can run beside the browser tests.
+  const port = env.webPort + 101;
+  const server = await serveStatic(outputDir, port);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+
+    await page.goto('about:blank');
+    const blank = await measure(page);
+
+    await page.goto(`http://127.0.0.1:${port}/gallery?live=1`);
+    await page.getByTestId('gallery-live').waitFor();
+    await page.evaluate('document.fonts.ready.then(() => true)');
+    const gallery = await measure(page);
+
+    const ratio = (value: number, anchor: number) => (value / anchor).toFixed(2);
+    console.log(
+      `gallery_fps: ${gallery.fps.toFixed(1)} fps (ratio ${ratio(gallery.fps, targetFps)} of the ${targetFps} fps target; ` +
+        `${ratio(gallery.fps, blank.fps)} of a blank page at ${blank.fps.toFixed(1)} fps)`,
+    );
+    console.log(
+      `gallery_long_frames: ${gallery.longFramePercent.toFixed(2)} % over ${longFrameMs} ms ` +
+        `(ratio ${ratio(gallery.longFramePercent, longFrameLimitPercent)} of the ${longFrameLimitPercent} % limit; ` +
+        `blank page ${blank.longFramePercent.toFixed(2)} %)`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}

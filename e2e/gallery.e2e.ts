@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+// Device pixels and a tight tolerance, so a hairline tick or a one-pixel shift counts as a change.
+const exact = { scale: 'device', maxDiffPixelRatio: 0.001, threshold: 0.05 } as const;
+
+const sections = [
+  'gallery-gauges-celsius',
+  'gallery-gauges-fahrenheit',
+  'gallery-skins',
+  'gallery-colors',
+  'gallery-waves',
+  'gallery-values',
+  'gallery-buttons',
+];
+
+/** Opens the gallery with every animation settled and waits for its fonts and images. */
+async function openStaticGallery(page: Page) {
+  await page.goto('/gallery?static=1');
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  await page.waitForFunction(
+    'Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0)',
+  );
+}
+
+test.describe('component gallery', () => {
+  for (const section of sections) {
+    test(`${section} looks as it did`, async ({ page }) => {
+      await openStaticGallery(page);
+      await expect(page.getByTestId(section)).toHaveScreenshot(`${section}.png`, exact);
+    });
+  }
+
+  test('each gauge is one accessible image that reads its temperature', async ({ page }) => {
+    await openStaticGallery(page);
+    const section = page.getByTestId('gallery-gauges-celsius');
+    await expect(section.getByRole('img', { name: 'minus 30 degrees Celsius' })).toHaveCount(1);
+    await expect(section.getByRole('img', { name: '21.5 degrees Celsius' })).toHaveCount(1);
+    const fahrenheit = page.getByTestId('gallery-gauges-fahrenheit');
+    await expect(fahrenheit.getByRole('img', { name: '70.7 degrees Fahrenheit' })).toHaveCount(1);
+  });
+
+  test('a gradient button looks pressed while the finger rests on it', async ({ page }) => {
+    await openStaticGallery(page);
+    const button = page
+      .getByTestId('gallery-buttons')
+      .getByRole('button', { name: 'Allow' })
+      .first();
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    if (box === null) throw new Error('the button has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(button).toHaveScreenshot('gradient-button-pressed.png', exact);
+    await page.mouse.up();
+    await expect(button).toHaveScreenshot('gradient-button-resting.png', exact);
+  });
+});

@@ -1,0 +1,142 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useMotion } from '../../../common/shared/motion';
+import { argbToCss } from '../../model/primary_color';
+import { wavelength, wavePath, type WaveSettings } from './wave_geometry';
+
+type Size = { readonly width: number; readonly height: number };
+
+/** Translucent filled sine-wave layers drifting against each other behind the content. */
+export function WaveLayers(props: { readonly settings: WaveSettings }) {
+  const { settings } = props;
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (size === null || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+  const layerCount = settings.colors.length;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      pointerEvents="none"
+      testID="wave-layers"
+    >
+      {size !== null && size.width > 0 && size.height > 0
+        ? Array.from({ length: layerCount }, (_, index) => (
+            <WaveLayer
+              key={index}
+              index={index}
+              width={size.width}
+              height={size.height}
+              color={settings.colors[index] ?? 0}
+              period={settings.periods[index] ?? settings.periods[0] ?? 10_000}
+              heightFraction={settings.heightFractions[index] ?? 0.6}
+              amplitude={settings.amplitude}
+              phase={settings.phase}
+              frequency={settings.frequency}
+              duration={settings.duration}
+              isLooping={settings.isLooping}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+type WaveLayerProps = {
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
+  readonly color: number;
+  readonly period: number;
+  readonly heightFraction: number;
+  readonly amplitude: number;
+  readonly phase: number;
+  readonly frequency: number;
+  readonly duration: number;
+  readonly isLooping: boolean;
+};
+
+// Plain props, so a redraw that keeps the colour leaves the layer alone.
+const WaveLayer = memo(function WaveLayer(props: WaveLayerProps) {
+  const { index, width, height, color, period, heightFraction, amplitude, phase, frequency } =
+    props;
+  const { isStatic } = useMotion();
+  const drift = useRef(new Animated.Value(0.5)).current;
+  const swell = useRef(new Animated.Value(0.5)).current;
+  const length = wavelength(width, frequency);
+
+  const path = useMemo(
+    () =>
+      wavePath(
+        width,
+        height,
+        { amplitude, frequency },
+        height * heightFraction + index * amplitude * 0.5,
+        index * phase,
+      ),
+    [width, height, amplitude, frequency, phase, heightFraction, index],
+  );
+
+  useEffect(() => {
+    if (isStatic || !props.isLooping) return;
+    const swing = (value: Animated.Value, duration: number) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(value, {
+            toValue: 1,
+            duration: duration / 2,
+            easing: Easing.inOut(Easing.sin),
+            useNativeDriver: false,
+          }),
+          Animated.timing(value, {
+            toValue: 0,
+            duration: duration / 2,
+            easing: Easing.inOut(Easing.sin),
+            useNativeDriver: false,
+          }),
+        ]),
+      );
+    const animations = [swing(drift, period), swing(swell, props.duration)];
+    for (const animation of animations) animation.start();
+    return () => {
+      for (const animation of animations) animation.stop();
+    };
+  }, [isStatic, props.isLooping, props.duration, period, drift, swell]);
+
+  // Kept across colour frames so the moving layer is not re-attached on every redraw.
+  const transform = useMemo(
+    () => [
+      { translateX: drift.interpolate({ inputRange: [0, 1], outputRange: [-length * 2, 0] }) },
+      {
+        translateY: swell.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-amplitude * 0.3, amplitude * 0.3],
+        }),
+      },
+    ],
+    [drift, swell, length, amplitude],
+  );
+  const totalWidth = width + 2 * length;
+  // Taller than the area so the swell never uncovers the bottom edge.
+  const svgHeight = height + amplitude;
+  return (
+    <Animated.View
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: totalWidth,
+        height: svgHeight,
+        transform,
+      }}
+    >
+      <Svg width={totalWidth} height={svgHeight}>
+        <Path d={path} fill={argbToCss(color)} />
+      </Svg>
+    </Animated.View>
+  );
+});

@@ -1,0 +1,36 @@
+import { Text } from 'react-native';
+
+import { easeInOutSine } from '../../../common/shared/curves';
+import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
+import { AppTheme } from '../app_theme/app_theme';
+import { formatCount } from './count_format';
+
+export const countAnimation = { duration: 2000, curve: easeInOutSine } as const;
+export const unitScale = 0.7;
+
+export type AnimatedCountProps = {
+  readonly value: number;
+  readonly unit: string;
+  readonly withDecimal: boolean;
+  readonly fontSize: number;
+  readonly testID?: string;
+};
+
+/** A number that counts from what it shows to each new value, followed by its unit. */
+export function AnimatedCount(props: AnimatedCountProps) {
+  const { textStyles } = AppTheme.of();
+  const shown = useImplicitAnimation(props.value, countAnimation);
+  const number = formatCount(shown, props.withDecimal);
+  return (
+    <Text
+      style={textStyles.text({ fontSize: props.fontSize })}
+      maxFontSizeMultiplier={2}
+      testID={props.testID}
+    >
+      {number}
+      <Text style={textStyles.text({ fontSize: props.fontSize * unitScale })}>
+        {` ${props.unit}`}
+      </Text>
+    </Text>
+  );
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Text } from 'react-native';
+
+import type { AppTextStyle } from '../app_theme/app_text_styles';
+import { restyle } from '../app_theme/app_text_styles';
+import {
+  lineCountFromHeight,
+  nextFontSize,
+  placeNameRule,
+  type ShrinkToFitRule,
+} from './shrink_to_fit';
+
+// Nunito's line box is about 1.364 em; a fixed line height makes the line count readable from the height.
+const lineHeightRatio = 1.364;
+
+export type ShrinkingTextProps = {
+  readonly text: string;
+  readonly style: AppTextStyle;
+  readonly rule?: ShrinkToFitRule;
+  readonly testID?: string;
+};
+
+/** A text that steps its font size down until it fits in the allowed lines, then cuts at the minimum. */
+export function ShrinkingText(props: ShrinkingTextProps) {
+  const rule = props.rule ?? placeNameRule;
+  const [fontSize, setFontSize] = useState(rule.maxFontSize);
+  useEffect(() => setFontSize(rule.maxFontSize), [props.text, rule.maxFontSize]);
+  const lineHeight = Math.ceil(fontSize * lineHeightRatio);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const lines = lineCountFromHeight(event.nativeEvent.layout.height, lineHeight);
+    const next = nextFontSize(fontSize, lines, rule);
+    if (next !== fontSize) setFontSize(next);
+  };
+  return (
+    <Text
+      style={[restyle(props.style, { fontSize }), { lineHeight }]}
+      numberOfLines={fontSize <= rule.minFontSize ? rule.maxLines : undefined}
+      onLayout={onLayout}
+      maxFontSizeMultiplier={2}
+      testID={props.testID}
+    >
+      {props.text}
+    </Text>
+  );
+}

@@ -1,0 +1,15 @@
+export type SpokenTemperatureWords = {
+  /** Said before a negative number, e.g. "minus". */
+  readonly minus: string;
+  /** The unit as a word, e.g. "degrees Celsius". */
+  readonly unit: string;
+};
+
+/** What a screen reader says for a temperature already converted to its display unit. */
+export function spokenTemperature(value: number, words: SpokenTemperatureWords): string {
+  if (!Number.isFinite(value)) return words.unit;
+  const rounded = Math.round(value * 10) / 10;
+  const magnitude = String(Math.abs(rounded));
+  const number = rounded < 0 ? `${words.minus} ${magnitude}` : magnitude;
+  return `${number} ${words.unit}`;
+}

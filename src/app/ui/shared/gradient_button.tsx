@@ -1,0 +1,49 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { argbToRgba, lerpArgb } from '../../../common/shared/argb_color';
+import { linear } from '../../../common/shared/curves';
+import { GradientBox } from '../../../common/shared/gradient_box';
+import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
+
+const upColor = 0xffffffff;
+const downColor = 0xffe2f0fe;
+const shadowColor = 0xffb5d0ee;
+const restingShadowOffset = 8;
+const pressedShadowOffset = 2;
+export const gradientChangeMs = 150;
+
+export type GradientButtonProps = {
+  readonly child: ReactNode;
+  readonly onTap?: () => void;
+  readonly accessibilityLabel: string;
+  readonly testID?: string;
+};
+
+/** A raised gradient button that seems pressed into the screen while a finger rests on it. */
+export function GradientButton(props: GradientButtonProps) {
+  const [isSwapped, setIsSwapped] = useState(false);
+  const change = () => setIsSwapped((swapped) => !swapped);
+  const t = useImplicitAnimation(isSwapped ? 1 : 0, { duration: gradientChangeMs, curve: linear });
+  const shadowOffset = restingShadowOffset + (pressedShadowOffset - restingShadowOffset) * t;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      onPressIn={change}
+      onPressOut={change}
+      onPress={() => props.onTap?.()}
+      testID={props.testID}
+    >
+      <GradientBox
+        startColor={lerpArgb(upColor, downColor, t)}
+        endColor={lerpArgb(downColor, upColor, t)}
+        direction="topToBottom"
+        radius={20}
+        shadow={`0px ${Number(shadowOffset.toFixed(2))}px 16px ${argbToRgba(shadowColor)}`}
+      >
+        {props.child}
+      </GradientBox>
+    </Pressable>
+  );
+}

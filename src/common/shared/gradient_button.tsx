@@ -1,0 +1,53 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { lerpArgb } from './argb_color';
+import { linear } from './curves';
+import { GradientBox } from './gradient_box';
+import { useImplicitAnimation } from './use_implicit_animation';
+
+export const defaultUpColor = 0xffffffff;
+export const defaultDownColor = 0xffe2f0fe;
+export const gradientChangeMs = 150;
+
+export type GradientButtonProps = {
+  readonly child: ReactNode;
+  readonly onTap?: () => void;
+  /** ARGB; white when absent. */
+  readonly upColor?: number;
+  /** ARGB; 0xFFE2F0FE when absent. */
+  readonly downColor?: number;
+  readonly accessibilityLabel: string;
+  readonly testID?: string;
+};
+
+/** A rounded gradient button whose colours swap while a finger rests on it. */
+export function GradientButton(props: GradientButtonProps) {
+  // The colours are taken once, when the button is first shown.
+  const [colors] = useState(() => ({
+    up: props.upColor ?? defaultUpColor,
+    down: props.downColor ?? defaultDownColor,
+  }));
+  const [isSwapped, setIsSwapped] = useState(false);
+  const change = () => setIsSwapped((swapped) => !swapped);
+  const t = useImplicitAnimation(isSwapped ? 1 : 0, { duration: gradientChangeMs, curve: linear });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      onPressIn={change}
+      onPressOut={change}
+      onPress={() => props.onTap?.()}
+      testID={props.testID}
+    >
+      <GradientBox
+        startColor={lerpArgb(colors.up, colors.down, t)}
+        endColor={lerpArgb(colors.down, colors.up, t)}
+        direction="topLeftToBottomRight"
+        radius={20}
+      >
+        {props.child}
+      </GradientBox>
+    </Pressable>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { Curve } from './curves';
+import { ImplicitTween } from './implicit_tween';
+import { useMotion } from './motion';
+
+export type ImplicitAnimationOptions = {
+  readonly duration: number;
+  readonly curve: Curve;
+};
+
+/**
+ * The value to draw for `target`: the first target at once, each later one animated from the
+ * value on screen, restarting on every new target. Re-renders the caller once per frame while
+ * running, so keep the animated part of the tree small.
+ */
+export function useImplicitAnimation(target: number, options: ImplicitAnimationOptions): number {
+  const { isStatic, scheduler } = useMotion();
+  const tweenRef = useRef<ImplicitTween | null>(null);
+  if (tweenRef.current === null) tweenRef.current = new ImplicitTween(target);
+  const [value, setValue] = useState(target);
+
+  const { duration, curve } = options;
+  useEffect(() => {
+    const tween = tweenRef.current;
+    if (tween === null) return;
+    tween.retarget(target, scheduler.now(), duration, curve);
+    if (isStatic) tween.settle();
+    let cancel: (() => void) | null = null;
+    const frame = () => {
+      const now = scheduler.now();
+      setValue(tween.valueAt(now));
+      cancel = tween.isRunningAt(now) ? scheduler.requestFrame(frame) : null;
+    };
+    frame();
+    return () => cancel?.();
+  }, [target, duration, curve, isStatic, scheduler]);
+
+  return value;
+}
