@@ -1,0 +1,199 @@
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import autocannon from 'autocannon';
+
+import { generateServiceKey } from '../server/service_key';
+
+const connections = 50;
+const seconds = 5;
+const warmUpSeconds = 1;
+const throughputTarget = 0.5;
+const searchP99TargetMillis = 5;
+const rssBudgetMegabytes = 200;
+const root = join(__dirname, '..');
+
+/** A bare node:http server answering the request body back as JSON: the anchor for throughput. */
+const echoServer = `
+const http = require('node:http');
+const server = http.createServer((req, res) => {
+  const chunks = [];
+  req.on('data', (chunk) => chunks.push(chunk));
+  req.on('end', () => {
+    const body = Buffer.concat(chunks);
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(body.length > 0 ? body : '{}');
+  });
+});
+server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
+`;
+
+type Started = { child: ChildProcess; origin: string; startMillis: number };
+
+/** Stand-in service and echo server each in their own process, measured from spawn to answer. */
+export default async function serverBench(): Promise<void> {
+  const key = generateServiceKey();
+  const echo = await start(process.execPath, ['-e', echoServer], {});
+  const service = await start(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server', 'main.ts')],
+    {
+      HOST: '127.0.0.1',
+      PORT: '0',
+      WEATHER_SERVICE_KEY: key,
+    },
+  );
+  try {
+    const echoRss = rssMegabytes(echo.child);
+    const loadedRss = rssMegabytes(service.child);
+
+    const headers = { api_key: key, 'content-type': 'text/plain;charset=UTF-8' };
+    const searches = ['par', 'ber', 'lon', 'new y', 'san', 'zur', 'mosk', 'tok', 'sao', 'a'].map(
+      (q) => ({
+        method: 'POST' as const,
+        path: '/geodirect',
+        headers,
+        body: JSON.stringify({ version: '1.0.0', params: { user: 'bench', q } }),
+      }),
+    );
+    const weathers = [
+      [48.85, 2.35],
+      [62.03, 129.73],
+      [1.35, 103.82],
+      [-33.87, 151.21],
+      [40.71, -74.01],
+    ].map(([lat, lon], i) => ({
+      method: 'POST' as const,
+      path: i % 2 === 0 ? '/thermometer' : '/thermometerforecast',
+      headers,
+      body: JSON.stringify({
+        version: '1.0.0',
+        lang: 'en',
+        params: { lat: lat + 1e-11, lon: lon + 1e-11, user: 'bench', premium: true },
+      }),
+    }));
+    // A new place on every call, so neither the answer cache nor the branch predictor helps.
+    let call = 0;
+    const freshWeather = [
+      {
+        ...weathers[0],
+        setupRequest: (request: autocannon.Request) => {
+          call += 1;
+          const lat = -60 + ((call * 0.6180339887) % 1) * 130;
+          const lon = -180 + ((call * 0.7548776662) % 1) * 360;
+          return {
+            ...request,
+            body: JSON.stringify({
+              version: '1.0.0',
+              lang: 'en',
+              params: { lat, lon, user: 'bench', premium: true },
+            }),
+          };
+        },
+      },
+    ];
+    const echoRequests = [{ ...searches[0], path: '/echo' }];
+
+    const echoRun = await load(echo.origin, echoRequests);
+    const searchRun = await load(service.origin, searches);
+    const weatherRun = await load(service.origin, weathers);
+    const freshWeatherRun = await load(service.origin, freshWeather);
+    const afterLoadRss = rssMegabytes(service.child);
+
+    const rate = (run: autocannon.Result) => run.requests.average;
+    const ratio = (value: number, anchor: number) => (anchor > 0 ? value / anchor : NaN).toFixed(2);
+    const throughput = (name: string, run: autocannon.Result) =>
+      console.log(
+        `${name} throughput: ${rate(run).toFixed(0)} req/s (ratio ${ratio(rate(run), rate(echoRun))} × echo server ${rate(echoRun).toFixed(0)} req/s; target ≥ ${throughputTarget})${faults(run)}`,
+      );
+    const latency = (name: string, run: autocannon.Result, targetMillis?: number) =>
+      console.log(
+        `${name} p99 latency: ${run.latency.p99} ms (ratio ${ratio(run.latency.p99, echoRun.latency.p99)} × echo server ${echoRun.latency.p99} ms` +
+          (targetMillis === undefined ? ')' : `; target ≤ ${targetMillis} ms`) +
+          (targetMillis === undefined
+            ? ''
+            : `, ratio ${ratio(run.latency.p99, targetMillis)} of it)`),
+      );
+
+    console.log(
+      `echo server throughput: ${rate(echoRun).toFixed(0)} req/s (ratio 1.00, anchor; ${connections} connections, ${seconds} s)${faults(echoRun)}`,
+    );
+    throughput('city search', searchRun);
+    latency('city search', searchRun, searchP99TargetMillis);
+    throughput('weather, repeated places (answer cache)', weatherRun);
+    latency('weather, repeated places (answer cache)', weatherRun);
+    throughput('weather, a new place per call', freshWeatherRun);
+    latency('weather, a new place per call', freshWeatherRun);
+    console.log(
+      `service rss with gazetteer: ${loadedRss.toFixed(0)} MB (ratio ${ratio(loadedRss, rssBudgetMegabytes)} of the ${rssBudgetMegabytes} MB budget; echo server ${echoRss.toFixed(0)} MB)`,
+    );
+    console.log(
+      `service rss after load: ${afterLoadRss.toFixed(0)} MB (ratio ${ratio(afterLoadRss, rssBudgetMegabytes)} of the ${rssBudgetMegabytes} MB budget)`,
+    );
+    console.log(
+      `service start-up: ${service.startMillis.toFixed(0)} ms to first answer (ratio ${ratio(service.startMillis, echo.startMillis)} × echo server ${echo.startMillis.toFixed(0)} ms)`,
+    );
+  } finally {
+    service.child.kill();
+    echo.child.kill();
+  }
+}
+
+/** A warm-up, then one bounded run on loopback, as fast as the server answers. */
+async function load(origin: string, requests: autocannon.Request[]): Promise<autocannon.Result> {
+  const options = { url: origin, connections, requests };
+  await autocannon({ ...options, duration: warmUpSeconds });
+  return autocannon({ ...options, duration: seconds });
+}
+
+function faults(run: autocannon.Result): string {
+  const bad = run.errors + run.timeouts + run.non2xx;
+  return bad === 0 ? '' : ` [${bad} failed requests]`;
+}
+
+/** Spawns a server that prints its address, then polls until it answers. */
+async function start(
+  command: string,
+  args: string[],
+  env: Record<string, string>,
+): Promise<Started> {
+  const began = performance.now();
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`server ended before listening (${String(code)})`)),
+    );
+  });
+  for (;;) {
+    try {
+      await fetch(`${origin}/`, { method: 'OPTIONS' });
+      return { child, origin, startMillis: performance.now() - began };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  }
+}
+
+/** Resident memory of a child process, from /proc (Linux). */
+function rssMegabytes(child: ChildProcess): number {
+  try {
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    const kilobytes = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+    return kilobytes / 1024;
+  } catch {
+    return NaN;
+  }
+}

@@ -1,0 +1,25 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+export const serviceKeyLength = 38;
+const serviceKeyPattern = /^[\x21-\x7e]{38}$/;
+
+/** 38 printable ASCII characters, no spaces. */
+export function isValidServiceKey(key: string): boolean {
+  return serviceKeyPattern.test(key);
+}
+
+/** A fresh random key (base64url: letters, digits, "-" and "_"). */
+export function generateServiceKey(): string {
+  return randomBytes(32).toString('base64url').slice(0, serviceKeyLength);
+}
+
+/** Compares in time that depends only on the expected key's length. */
+export function isKeyMatch(expected: string, given: string | undefined): boolean {
+  const want = Buffer.from(expected, 'utf8');
+  const got = Buffer.from(given ?? '', 'utf8');
+  if (got.length !== want.length) {
+    timingSafeEqual(want, want);
+    return false;
+  }
+  return timingSafeEqual(want, got);
+}
