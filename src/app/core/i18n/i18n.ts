@@ -1,31 +1,29 @@
+import { LoadedTranslations } from '../../../common/core/i18n/loaded_translations';
 import { localeTag } from '../../../common/core/i18n/locale_tag';
-import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { Locale } from '../../../platform/locale/types';
-import type { AppLocaleTag } from './supported_locales';
 import { tableLoaders } from './table_loaders';
-import type { AppTable, AppTextKey } from './translation_tables';
+import type { AppTextKey } from './translation_tables';
 import { englishTable } from './translation_tables';
 
 /** The app texts. Any instance reads the one table loaded for the layer. */
 export class I18n {
-  private static _localizedValues: Partial<AppTable> | undefined;
-  private static latestLoad = 0;
+  private static readonly _texts = new LoadedTranslations<AppTextKey>({
+    layer: 'app',
+    loaders: tableLoaders,
+    englishTable,
+    fallbackTable: {},
+    isMissingTableUnexpected: true,
+  });
 
   /** Loads the layer's table for `locale` and hands back a new accessor object. */
   static async load(locale: Locale): Promise<I18n> {
-    const ticket = ++I18n.latestLoad;
-    const table = await tableFor(localeTag(locale));
-    // The previous texts stay until the new table is in, so no screen sees an empty
-    // table; when loads overlap, the latest request wins.
-    if (ticket === I18n.latestLoad) I18n._localizedValues = table;
+    await I18n._texts.load(localeTag(locale));
     return new I18n();
   }
 
   /** The stored text, or a visible marker when the loaded table lacks the key. */
   _getText(key: AppTextKey): string {
-    const table: Partial<Record<string, string>> = I18n._localizedValues ?? {};
-    const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-    return typeof text === 'string' ? text : `** ${key} not found`;
+    return I18n._texts.getText(key);
   }
 
   get gps_permission_description(): string {
@@ -263,25 +261,4 @@ export class I18n {
   get gettingLocation(): string {
     return this._getText('gettingLocation');
   }
-}
-
-async function tableFor(tag: string): Promise<Partial<AppTable>> {
-  let table: AppTable | undefined;
-  try {
-    table = hasTable(tag) ? (await tableLoaders[tag]()).default : undefined;
-  } catch (error) {
-    // A chunk that fails to arrive (offline web) leaves the English texts rather than none.
-    debugLog(`I18n: table "${tag}" failed to load: ${describeError(error)}`);
-    return englishTable;
-  }
-  if (table === undefined) {
-    // Resolution only yields listed locales, so this is a caller's mistake.
-    debugLog(`I18n: no app table for "${tag}"`);
-    return {};
-  }
-  return table;
-}
-
-function hasTable(tag: string): tag is AppLocaleTag {
-  return Object.prototype.hasOwnProperty.call(tableLoaders, tag);
 }
