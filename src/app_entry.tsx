@@ -4,10 +4,9 @@ import { View } from 'react-native';
 
 import type { AppSingletons } from './app/main';
 import { main } from './app/main';
-import type * as GalleryRouteModule from './app/ui/gallery/gallery_route';
-import type * as GalleryScreenModule from './app/ui/gallery/gallery_screen';
 import { MyApp } from './app/ui/my_app';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
+import * as galleryEntry from './gallery_entry';
 import { createAnalytics } from './platform/analytics';
 import { createAppUserAccount } from './platform/app_user_account';
 import { createConnectivityService } from './platform/connectivity';
@@ -33,29 +32,12 @@ function subscribe(listener: () => void): () => void {
 
 function Root() {
   const singletons = useSyncExternalStore(subscribe, () => started);
-  const gallery = galleryScreen();
+  // The bundler leaves the gallery module empty unless the build asks for it.
+  const gallery = (galleryEntry as Partial<typeof galleryEntry>).galleryScreen?.() ?? null;
   if (gallery !== null) return gallery;
   // Until start-up hands over, a blank screen like the first frame of the app.
   if (singletons === undefined) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return <MyApp singletons={singletons} />;
-}
-
-/**
- * The component gallery at "/gallery", only in builds made with EXPO_PUBLIC_GALLERY=1; the literal
- * check lets the bundler drop the gallery from every other build.
- */
-function galleryScreen() {
-  if (process.env.EXPO_PUBLIC_GALLERY !== '1' || !settings.isGalleryEnabled) return null;
-  if (typeof window === 'undefined' || window.location === undefined) return null;
-  /* eslint-disable @typescript-eslint/no-require-imports -- a lazy require keeps the gallery out of other builds */
-  const { parseGalleryRoute } =
-    require('./app/ui/gallery/gallery_route') as typeof GalleryRouteModule;
-  const route = parseGalleryRoute(window.location.pathname, window.location.search);
-  if (route === null) return null;
-  const { GalleryScreen } =
-    require('./app/ui/gallery/gallery_screen') as typeof GalleryScreenModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return <GalleryScreen route={route} />;
 }
 
 export function startApp(): void {

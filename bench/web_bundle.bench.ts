@@ -1,0 +1,73 @@
+// Size of the web entry bundle (gzip) against a blank Expo app exported in the same run.
+import { execFileSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { webBuildEnv } from '../e2e/support/environment';
+
+const root = join(__dirname, '..');
+const targetRatio = 2;
+
+function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    stdio: 'ignore',
+    env: { ...process.env, ...env, NODE_ENV: 'production', CI: '1' },
+  });
+}
+
+/** Gzip size of the entry script that index.html loads (other chunks load on demand). */
+function entryGzipBytes(outputDir: string): number {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return entries.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(outputDir, file))).length,
+    0,
+  );
+}
+
+function blankExpoApp(dir: string): void {
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\n" +
+      'registerRootComponent(() => <View />);\n',
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+export default async function webBundleBench(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'thermo-bundle-'));
+  try {
+    const blankDir = join(work, 'blank');
+    mkdirSync(blankDir);
+    blankExpoApp(blankDir);
+    exportWeb(blankDir, join(work, 'blank-out'), {});
+    const appEnv = { ...webBuildEnv(), EXPO_PUBLIC_GALLERY: '0' };
+    exportWeb(root, join(work, 'app-out'), appEnv);
+
+    const blank = entryGzipBytes(join(work, 'blank-out'));
+    const app = entryGzipBytes(join(work, 'app-out'));
+    const chunks = readdirSync(join(work, 'app-out', '_expo', 'static', 'js', 'web')).length;
+    console.log(`blank expo app entry: ${(blank / 1024).toFixed(1)} KB gzip (ratio 1.00, anchor)`);
+    console.log(
+      `web entry bundle: ${(app / 1024).toFixed(1)} KB gzip (ratio ${(app / blank).toFixed(2)} × blank; target ≤ ${targetRatio}; ${chunks} script files in all)`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
