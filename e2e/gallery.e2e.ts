@@ -46,7 +46,7 @@ test.describe('component gallery', () => {
     await openStaticGallery(page);
     const button = page
       .getByTestId('gallery-buttons')
-      .getByRole('button', { name: 'Allow' })
+      .getByRole('button', { name: 'Give the permission' })
       .first();
     await button.scrollIntoViewIfNeeded();
     const box = await button.boundingBox();

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { englishTable as commonTexts } from '../../../common/core/i18n/translation_tables';
 import { GradientButton as CommonGradientButton } from '../../../common/shared/gradient_button';
 import { MotionProvider } from '../../../common/shared/motion';
+import { englishTable as appTexts } from '../../core/i18n/translation_tables';
 import { primaryColors } from '../../model/primary_color';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { ThermometerSkin } from '../../model/thermometer_skin';
@@ -124,7 +126,7 @@ function LiveDemo(props: { readonly fullScreen: boolean }) {
           </View>
           <View style={[styles.fill, styles.liveValues]}>
             <Units
-              title="Outside temperature"
+              title={appTexts.temperature}
               value={celsius}
               unit="°C"
               withDecimal
@@ -207,7 +209,7 @@ function ValueSection() {
     <Section title="Values and place names" testID="gallery-values">
       <View style={styles.column}>
         <Units
-          title="Outside temperature"
+          title={appTexts.temperature}
           value={21.46}
           unit="°C"
           withDecimal
@@ -216,7 +218,7 @@ function ValueSection() {
           accentColor={blue}
         />
         <Units
-          title="Apparent temperature"
+          title={appTexts.apparentTemperature}
           value={21}
           unit="°C"
           withDecimal
@@ -225,7 +227,7 @@ function ValueSection() {
           accentColor={primaryColors[1].color}
         />
         <Units
-          title="Humidity"
+          title={appTexts.humidity}
           value={65.9}
           unit="%"
           withDecimal={false}
@@ -234,7 +236,7 @@ function ValueSection() {
           accentColor={primaryColors[2].color}
         />
         <Units
-          title="Pressure"
+          title={appTexts.pressure}
           value={0}
           unit="hPa"
           withDecimal={false}
@@ -283,49 +285,65 @@ function ButtonSection() {
           onTap={noop}
         />
         <RoundButton
-          accessibilityLabel="Skins"
+          accessibilityLabel={appTexts.theme}
           backgroundColor={blue}
           shape="rectangle"
           radius={100}
           pulse
           onTap={noop}
-          child={<Text style={textStyles.button({ fontSize: 15, color: white })}>SKINS</Text>}
+          child={
+            <Text style={textStyles.button({ fontSize: 15, color: white })}>
+              {appTexts.theme.toUpperCase()}
+            </Text>
+          }
         />
         <RoundButton
-          accessibilityLabel="Delete"
+          accessibilityLabel={appTexts.delete}
           backgroundColor={0xfff44336}
           shape="rectangle"
           radius={100}
           insets={{}}
           onTap={noop}
-          child={<Text style={textStyles.smallText({ fontSize: 12, color: white })}>Delete</Text>}
+          child={
+            <Text style={textStyles.smallText({ fontSize: 12, color: white })}>
+              {appTexts.delete}
+            </Text>
+          }
         />
         <RoundButton
-          accessibilityLabel="Add a slot"
+          accessibilityLabel={appTexts.addSlot}
           backgroundColor={white}
           shape="rectangle"
           radius={20}
           onTap={noop}
-          child={<Text style={textStyles.button({ fontSize: 20, color: blue })}>Add a slot</Text>}
+          child={
+            <Text style={textStyles.button({ fontSize: 20, color: blue })}>{appTexts.addSlot}</Text>
+          }
         />
       </View>
       <View style={styles.buttonRow}>
         <GradientButton
-          accessibilityLabel="Allow"
-          child={<Text style={[textStyles.button(), styles.buttonText]}>Allow</Text>}
+          accessibilityLabel={appTexts.gps_permission_cta}
+          child={
+            <Text style={[textStyles.button(), styles.buttonText]}>
+              {appTexts.gps_permission_cta}
+            </Text>
+          }
         />
         <CommonGradientButton
-          accessibilityLabel="Rate"
-          child={<Text style={[textStyles.button(), styles.buttonText]}>Rate</Text>}
+          accessibilityLabel={commonTexts.rating_cta}
+          child={
+            <Text style={[textStyles.button(), styles.buttonText]}>{commonTexts.rating_cta}</Text>
+          }
         />
       </View>
       <View style={styles.contextBox}>
         <Contextualization
-          title="Location needed"
-          description="The thermometer shows the temperature where you are."
-          cta="Allow"
+          title={appTexts.gps_permission_title}
+          description={appTexts.gps_permission_description}
+          cta={appTexts.gps_permission_cta}
           onTap={noop}
-          secondaryCta="Choose a city"
+          secondaryCta={appTexts.manual_geoloc_cta}
         />
       </View>
     </Section>
