@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './support/fixtures';
 
@@ -56,5 +57,26 @@ test.describe('component gallery', () => {
     await expect(button).toHaveScreenshot('gradient-button-pressed.png', exact);
     await page.mouse.up();
     await expect(button).toHaveScreenshot('gradient-button-resting.png', exact);
+  });
+
+  test('the common gradient runs square to the corner-to-corner line of a wide button', async ({
+    page,
+  }) => {
+    await openStaticGallery(page);
+    const button = page
+      .getByTestId('gallery-buttons')
+      .getByRole('button', { name: 'I rate 5 stars' });
+    await button.scrollIntoViewIfNeeded();
+    const { data, info } = await sharp(await button.screenshot({ scale: 'css' }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const redAt = (x: number, y: number) => data[(y * info.width + x) * info.channels];
+    const inset = 14; // inside the rounded corners, clear of the label
+    // White (255) at the top-left corner, 0xE2 at the bottom-right. On a wide box the top-right
+    // corner lies far along the diagonal and the bottom-left near its start; a gradient skewed to
+    // the box would put both half-way.
+    expect(info.width).toBeGreaterThan(2.5 * info.height);
+    expect(redAt(info.width - inset, inset)).toBeLessThan(234);
+    expect(redAt(inset, info.height - inset)).toBeGreaterThan(247);
   });
 });

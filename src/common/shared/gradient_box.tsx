@@ -18,9 +18,11 @@ export type GradientBoxProps = {
   readonly children?: ReactNode;
 };
 
+// In the box's own pixels, so the colour bands stand square to the corner-to-corner line on every
+// platform (bounding-box units would skew them on a box that is not square).
 const directions: Record<GradientDirection, { x2: string; y2: string }> = {
-  topToBottom: { x2: '0', y2: '1' },
-  topLeftToBottomRight: { x2: '1', y2: '1' },
+  topToBottom: { x2: '0', y2: '100%' },
+  topLeftToBottomRight: { x2: '100%', y2: '100%' },
 };
 
 /** A rounded box filled with a two-colour linear gradient, holding its children. */
@@ -32,7 +34,14 @@ export function GradientBox(props: GradientBoxProps) {
     <View style={{ borderRadius: props.radius, boxShadow: props.shadow ?? 'none' }}>
       <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
         <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2={direction.x2} y2={direction.y2}>
+          <LinearGradient
+            id={gradientId}
+            gradientUnits="userSpaceOnUse"
+            x1="0"
+            y1="0"
+            x2={direction.x2}
+            y2={direction.y2}
+          >
             <Stop offset="0" stopColor={argbToRgba(props.startColor)} />
             <Stop offset="1" stopColor={argbToRgba(props.endColor)} />
           </LinearGradient>

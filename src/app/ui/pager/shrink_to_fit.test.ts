@@ -25,12 +25,22 @@ describe('shrinking place names', () => {
   });
 
   it.each([
-    [28, 28, 1],
-    [56, 28, 2],
-    [55, 28, 2],
-    [0, 28, 1],
-    [10, 0, 1],
-  ])('height %s with line height %s is %s lines', (height, lineHeight, lines) => {
-    expect(lineCountFromHeight(height, lineHeight)).toBe(lines);
-  });
+    [28, 28, 1, 1],
+    [56, 28, 1, 2],
+    [55, 28, 1, 2],
+    [0, 28, 1, 1],
+    [10, 0, 1, 1],
+    // The platform scales the line height with the user's font size, up to twice.
+    [72.8, 28, 1.3, 2],
+    [109.2, 28, 1.3, 3],
+    [112, 28, 2, 2],
+    [112, 28, 3, 2],
+    [50.4, 28, 0.9, 2],
+    [56, 28, Number.NaN, 2],
+  ])(
+    'height %s with line height %s at font scale %s is %s lines',
+    (height, lineHeight, fontScale, lines) => {
+      expect(lineCountFromHeight(height, lineHeight, fontScale)).toBe(lines);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { type LayoutChangeEvent, Text } from 'react-native';
+import { type LayoutChangeEvent, Text, useWindowDimensions } from 'react-native';
 
 import type { AppTextStyle } from '../app_theme/app_text_styles';
 import { restyle } from '../app_theme/app_text_styles';
 import {
   lineCountFromHeight,
+  maxFontScale,
   nextFontSize,
   placeNameRule,
   type ShrinkToFitRule,
@@ -23,11 +24,13 @@ export type ShrinkingTextProps = {
 /** A text that steps its font size down until it fits in the allowed lines, then cuts at the minimum. */
 export function ShrinkingText(props: ShrinkingTextProps) {
   const rule = props.rule ?? placeNameRule;
+  const { fontScale } = useWindowDimensions();
   const [fontSize, setFontSize] = useState(rule.maxFontSize);
-  useEffect(() => setFontSize(rule.maxFontSize), [props.text, rule.maxFontSize]);
+  // A new text, or a new font-size setting, is fitted again from the largest size.
+  useEffect(() => setFontSize(rule.maxFontSize), [props.text, rule.maxFontSize, fontScale]);
   const lineHeight = Math.ceil(fontSize * lineHeightRatio);
   const onLayout = (event: LayoutChangeEvent) => {
-    const lines = lineCountFromHeight(event.nativeEvent.layout.height, lineHeight);
+    const lines = lineCountFromHeight(event.nativeEvent.layout.height, lineHeight, fontScale);
     const next = nextFontSize(fontSize, lines, rule);
     if (next !== fontSize) setFontSize(next);
   };
@@ -36,7 +39,7 @@ export function ShrinkingText(props: ShrinkingTextProps) {
       style={[restyle(props.style, { fontSize }), { lineHeight }]}
       numberOfLines={fontSize <= rule.minFontSize ? rule.maxLines : undefined}
       onLayout={onLayout}
-      maxFontSizeMultiplier={2}
+      maxFontSizeMultiplier={maxFontScale}
       testID={props.testID}
     >
       {props.text}

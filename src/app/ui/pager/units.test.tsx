@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderThemed } from '../shared/testing/render_themed';
 import { AnimatedCount } from './animated_count';
@@ -107,11 +108,13 @@ describe('Units', () => {
 });
 
 describe('ShrinkingText', () => {
+  /** Lays the text out in `lines` lines, as tall as the platform draws them at the window's font scale. */
   function layout(lines: number) {
     const node = screen.getByTestId('place');
     const lineHeight = (node.props.style as { lineHeight: number }[])[1].lineHeight;
+    const { fontScale } = Dimensions.get('window');
     fireEvent(node, 'layout', {
-      nativeEvent: { layout: { width: 150, height: lines * lineHeight } },
+      nativeEvent: { layout: { width: 150, height: lines * lineHeight * fontScale } },
     });
   }
   const fontSize = () =>
