@@ -33,7 +33,7 @@ export function createLocationService(): LocationService {
     serviceEnabled: () => Location.hasServicesEnabledAsync(),
     async requestService() {
       try {
-        // Android shows its own dialog; elsewhere there is nothing to ask and this rejects.
+        // Android shows its own dialog and rejects when the user declines; iOS has no such dialog.
         await Location.enableNetworkProviderAsync();
       } catch (error) {
         debugLog(`Location: service request not granted: ${describeError(error)}`);

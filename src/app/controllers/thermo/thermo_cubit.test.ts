@@ -537,10 +537,13 @@ describe('ThermoCubit tutorial', () => {
   });
 
   it.each([
-    ['the sensor page', 0],
-    ['the add-slot page', 3],
-  ])('on Android a rest on %s removes the listener without opening', async (_name, page) => {
+    ['the sensor page', 0, false],
+    // Page 0 then holds the placeholder, not the sensor weather.
+    ['the sensor page during a fetch', 0, true],
+    ['the add-slot page', 3, false],
+  ])('on Android a rest on %s removes the listener without opening', async (_n, page, fetching) => {
     const { cubit, presented, preferences } = await setUp({ isAndroid: true, showTutorial: true });
+    if (fetching) void cubit.fetchThermo();
     attachPager(cubit, 0.5);
     cubit.pageChanged(page, context);
     await restOn(cubit, [page, 1]);

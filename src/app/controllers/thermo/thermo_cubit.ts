@@ -285,8 +285,8 @@ export class ThermoCubit extends Cubit<ThermoState> {
     if (position === null || !Number.isInteger(position)) return;
     // Removed at the first rest, wherever that is.
     this.pageController.removeListener(listener);
-    const weather = this.getWeather(position);
-    if (weather === undefined || weather.isPhysical) return;
+    // By page, not by weather: during a fetch the sensor page holds a placeholder.
+    if (position < this.firstNonPhysicalSlot || this.getWeather(position) === undefined) return;
     this.showTutorial(context);
     this.pageController.removeListener(listener);
     this.pageListener = undefined;

@@ -62,6 +62,20 @@ describe('PageController', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  // Offsets and widths as a phone reports them: device pixels over the pixel density.
+  it.each([
+    [(7 * 320) / 1.5, 320 / 1.5, 7],
+    [(7 * 322) / 1.5, 322 / 1.5, 7],
+    [(3 * 365) / 2.625, 365 / 2.625, 3],
+    [180, 360, 0.5],
+    [1e-12, 360, 0],
+  ])('an offset of %d over a page width of %d is page %d', (offset, width, expected) => {
+    const controller = new PageController();
+    controller.attach(recordingView());
+    controller.updatePosition(offset / width);
+    expect(controller.page).toBe(expected);
+  });
+
   it('does nothing after dispose', () => {
     const controller = new PageController();
     const listener = jest.fn();

@@ -5,6 +5,15 @@ export type PagerView = {
 
 export type PageListener = () => void;
 
+// Offset over page width misses whole pages by a rounding error on many screen widths.
+const wholePageTolerance = 1e-10;
+
+/** The position in pages, a whole page when it is within rounding error of one. */
+function pageFromPosition(position: number): number {
+  const whole = Math.round(position) || 0;
+  return Math.abs(position - whole) < wholePageTolerance ? whole : position;
+}
+
 /**
  * The pager's position as a float page, kept outside the view so that it
  * survives rebuilds. The view reports its scroll position through
@@ -53,8 +62,9 @@ export class PageController {
   }
 
   /** Called by the view with its scroll offset divided by its page width. */
-  updatePosition(page: number): void {
-    if (this._isDisposed || this._view === undefined || !Number.isFinite(page)) return;
+  updatePosition(position: number): void {
+    if (this._isDisposed || this._view === undefined || !Number.isFinite(position)) return;
+    const page = pageFromPosition(position);
     if (page === this._position) return;
     this._position = page;
     this._keptPage = Math.max(0, Math.round(page));
