@@ -13,6 +13,16 @@ module.exports = {
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
+    // Whatever must mount on every phone runs again under the Android preset (the default is
+    // iOS); the browser tests mount the web build.
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.platforms.test.tsx'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      clearMocks: true,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',
@@ -21,7 +31,6 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
