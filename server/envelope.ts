@@ -8,7 +8,7 @@ const coordinate = (limit: number, label: string) =>
   z
     .number()
     .refine((value) => Math.abs(value) <= limit + coordinateSlack, `${label} outside ±${limit}`)
-    .transform((value) => Math.min(limit, Math.max(-limit, value)));
+    .transform((value) => clampTo(value, limit));
 
 export const weatherEnvelope = z.object({
   version: z.string(),
@@ -53,4 +53,68 @@ export function parseEnvelope<T>(schema: z.ZodType<T>, text: string): Parsed<T> 
   const issue = result.error.issues[0];
   const where = issue.path.length === 0 ? 'body' : issue.path.join('.');
   return { ok: false, reason: `${where}: ${issue.message}` };
+}
+
+/**
+ * `parseEnvelope(weatherEnvelope, text)`, sooner: a body the schema takes is checked and built
+ * here, the same value the schema builds; only a body it refuses goes through the schema, for
+ * the reason.
+ */
+export function parseWeatherRequest(text: string): Parsed<WeatherRequest> {
+  const json = parseJson(text);
+  if (isRecord(json) && isRecord(json.params)) {
+    const { version, lang } = json;
+    const { lat, lon, user, premium } = json.params;
+    if (
+      typeof version === 'string' &&
+      typeof lang === 'string' &&
+      isCoordinate(lat, 90) &&
+      isCoordinate(lon, 180) &&
+      typeof user === 'string' &&
+      typeof premium === 'boolean'
+    ) {
+      const params = { lat: clampTo(lat, 90), lon: clampTo(lon, 180), user, premium };
+      return { ok: true, value: { version, lang, params } };
+    }
+  }
+  return parseEnvelope(weatherEnvelope, text);
+}
+
+/** `parseEnvelope(geoDirectEnvelope, text)`, sooner, as `parseWeatherRequest`. */
+export function parseGeoDirectRequest(text: string): Parsed<GeoDirectRequest> {
+  const json = parseJson(text);
+  if (isRecord(json) && isRecord(json.params)) {
+    const { version } = json;
+    const { user, q } = json.params;
+    // Up to the limit in code units is within it in characters; a longer text is the schema's.
+    const isShort = typeof q === 'string' && q.length <= maxQueryLength;
+    if (typeof version === 'string' && typeof user === 'string' && isShort) {
+      return { ok: true, value: { version, params: { user, q } } };
+    }
+  }
+  return parseEnvelope(geoDirectEnvelope, text);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCoordinate(value: unknown, limit: number): value is number {
+  return (
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    Math.abs(value) <= limit + coordinateSlack
+  );
+}
+
+function clampTo(value: number, limit: number): number {
+  return Math.min(limit, Math.max(-limit, value));
 }

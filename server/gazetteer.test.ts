@@ -97,3 +97,19 @@ describe('search and nearest city', () => {
     expect(gazetteer.nearestName(lat, lon)).toBe(name);
   });
 });
+
+describe('search answer text', () => {
+  const gazetteer = createGazetteer([
+    { name: 'Zürich', lat: 47.36667, lon: 8.55, country: 'CH', population: 341_730 },
+    { name: 'Zug "Stadt"', lat: 47.17242, lon: 8.51745, country: 'CH', population: 23_435 },
+    { name: 'Nowhere', lat: Number.NaN, lon: 0, country: 'XX', population: 1 },
+  ]);
+
+  it.each(['z', 'zu', 'zür', 'nowhere', 'qqq', ''])(
+    'is JSON.stringify of the places for %p',
+    (query) => {
+      expect(gazetteer.searchJson(query)).toBe(JSON.stringify(gazetteer.search(query)));
+      expect(gazetteer.searchJson(query)).toBe(JSON.stringify(gazetteer.search(query)));
+    },
+  );
+});

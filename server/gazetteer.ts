@@ -1,4 +1,8 @@
 import { readCitiesFile } from './cities_pbf';
+import { createCityGrid } from './city_grid';
+import type { TextColumn } from './columns';
+import { NumberColumn, TextColumnBuilder } from './columns';
+import { createRanking } from './ranking';
 
 /** One place as the city search answers it; members in the order the app reads them. */
 export type GeoPlace = {
@@ -23,6 +27,8 @@ export type Gazetteer = {
   readonly size: number;
   /** Up to `maxResults` places whose name starts with the query, most populous first. */
   search(query: string): GeoPlace[];
+  /** `search` as JSON text, the same as `JSON.stringify` of it gives. */
+  searchJson(query: string): string;
   /** The name of the nearest city within `nearRadiusKm`, or null. */
   nearestName(lat: number, lon: number): string | null;
 };
@@ -43,8 +49,13 @@ const asciiFolds: Readonly<Record<string, string>> = {
   ı: 'i',
 };
 
+// eslint-disable-next-line no-control-regex -- every ASCII character, controls included
+const asciiOnly = /^[\u0000-\u007f]*$/;
+
 /** Case-, accent- and spacing-insensitive form of a name or query. */
 export function normalizeName(text: string): string {
+  // Plain ASCII has no marks and none of the folded letters: most names and queries.
+  if (asciiOnly.test(text)) return text.toLowerCase().replace(/\s+/g, ' ').trim();
   return text
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
@@ -55,194 +66,177 @@ export function normalizeName(text: string): string {
 }
 
 /** Builds the name index and the position grid once; every lookup after that is read-only. */
-export function createGazetteer(cities: readonly GazetteerCity[]): Gazetteer {
-  const columns = emptyColumns(cities.length);
-  cities.forEach((city, i) => setRow(columns, i, city));
-  return indexColumns(columns);
+export function createGazetteer(cities: Iterable<GazetteerCity>): Gazetteer {
+  const columns = new ColumnsBuilder();
+  for (const city of cities) columns.add(city);
+  return indexColumns(columns.finish());
 }
 
 /** The packaged GeoNames extract, read once. */
 export function loadGazetteer(): Gazetteer {
-  const cities: GazetteerCity[] = [];
+  const columns = new ColumnsBuilder();
   readCitiesFile((record) => {
     // Districts of a city ("Zürich (Kreis 3)") would crowd out the city itself.
-    if (record.featureCode === 'PPLX') return;
-    const { name, lat, lon, country, population } = record;
-    cities.push({ name, lat, lon, country, population });
+    if (record.featureCode !== 'PPLX') columns.add(record);
   });
-  return createGazetteer(cities);
+  return indexColumns(columns.finish());
 }
 
-/** One typed array or list per member, far smaller than one object per city. */
+/**
+ * One typed array per member: no object, and no heap string, per city. A hundred thousand
+ * small strings would each be copied by the young-generation collector while the index is built
+ * and then marked on every full collection for as long as the service runs.
+ */
 type Columns = {
-  readonly names: string[];
-  readonly countries: string[];
+  readonly names: TextColumn;
+  /** `normalizeName` of each name. */
+  readonly keys: TextColumn;
+  readonly countries: Uint16Array;
+  readonly countryCodes: readonly string[];
   readonly lat: Float64Array;
   readonly lon: Float64Array;
   readonly population: Float64Array;
-  readonly countryCodes: Map<string, string>;
 };
 
-function emptyColumns(count: number): Columns {
-  return {
-    names: new Array<string>(count),
-    countries: new Array<string>(count),
-    lat: new Float64Array(count),
-    lon: new Float64Array(count),
-    population: new Float64Array(count),
-    countryCodes: new Map(),
-  };
-}
+class ColumnsBuilder {
+  readonly #names = new TextColumnBuilder();
+  readonly #keys = new TextColumnBuilder();
+  readonly #countries = new NumberColumn((size) => new Uint16Array(size));
+  readonly #countryCodes: string[] = [];
+  readonly #countryIndex = new Map<string, number>();
+  readonly #lat = new NumberColumn((size) => new Float64Array(size));
+  readonly #lon = new NumberColumn((size) => new Float64Array(size));
+  readonly #population = new NumberColumn((size) => new Float64Array(size));
 
-function setRow(columns: Columns, i: number, city: GazetteerCity): void {
-  columns.names[i] = city.name;
-  // Two-letter codes repeat a hundred thousand times; keep one string of each.
-  let country = columns.countryCodes.get(city.country);
-  if (country === undefined) {
-    country = city.country;
-    columns.countryCodes.set(country, country);
+  add(city: GazetteerCity): void {
+    this.#names.push(city.name);
+    this.#keys.push(normalizeName(city.name));
+    let country = this.#countryIndex.get(city.country);
+    if (country === undefined) {
+      country = this.#countryCodes.push(city.country) - 1;
+      this.#countryIndex.set(city.country, country);
+    }
+    this.#countries.push(country);
+    this.#lat.push(city.lat);
+    this.#lon.push(city.lon);
+    this.#population.push(city.population);
   }
-  columns.countries[i] = country;
-  columns.lat[i] = city.lat;
-  columns.lon[i] = city.lon;
-  columns.population[i] = city.population;
+
+  finish(): Columns {
+    return {
+      names: this.#names.finish(),
+      keys: this.#keys.finish(),
+      countries: this.#countries.finish(),
+      countryCodes: this.#countryCodes,
+      lat: this.#lat.finish(),
+      lon: this.#lon.finish(),
+      population: this.#population.finish(),
+    };
+  }
 }
 
 function indexColumns(columns: Columns): Gazetteer {
-  const { names, countries, lat, lon, population } = columns;
-  const count = names.length;
-  const order = indexOrder(names);
-  const sortedKeys = Array.from(order, (i) => normalizeName(names[i]));
-  const grid = buildGrid(lat, lon);
+  const { names, keys, countries, countryCodes, lat, lon, population } = columns;
+  const count = names.size;
+  const order = nameOrder(keys);
+  const sortedKeys = keys.reordered(order);
+  const heads = Float64Array.from({ length: count }, (_, at) => headCodeAt(sortedKeys, at));
+  const ranking = createRanking(order, population, maxResults);
+  const grid = createCityGrid(lat, lon);
+  const countryJson = countryCodes.map((code) => JSON.stringify(code));
 
-  const toPlace = (i: number): GeoPlace => ({
-    name: names[i],
-    lat: lat[i],
-    lon: lon[i],
-    country: countries[i],
-    // The packaged data has region codes only, no region names.
-    state: '',
-  });
-
-  const bestFor = (prefix: string): number[] => {
-    const first = firstIndex(sortedKeys, (key) => key >= prefix);
-    const end = firstIndex(sortedKeys, (key) => key > prefix && !key.startsWith(prefix), first);
-    const best: number[] = [];
-    for (let i = first; i < end; i++) insertByPopulation(best, order[i], population);
-    return best;
-  };
-  // A one- or two-letter prefix spans thousands of names; there are few such prefixes, so
-  // each is ranked once.
-  const shortPrefixes = new Map<string, number[]>();
-  const search = (query: string): GeoPlace[] => {
+  const bestFor = (query: string): number[] => {
     const prefix = normalizeName(query);
     if (prefix === '') return [];
-    if (prefix.length > 2) return bestFor(prefix).map(toPlace);
-    let best = shortPrefixes.get(prefix);
-    if (best === undefined) {
-      best = bestFor(prefix);
-      shortPrefixes.set(prefix, best);
+    // The first three letters narrow the run within one dense array; only a longer query then
+    // compares whole keys, and only inside that run.
+    const low = headCode(prefix, 0);
+    const high = headCode(prefix, headFull);
+    let first = firstIndex(count, (at) => heads[at] >= low);
+    let end = firstIndex(count, (at) => heads[at] > high, first);
+    if (prefix.length > headLength) {
+      first = firstIndex(end, (at) => sortedKeys.compareTo(at, prefix) >= 0, first);
+      end = firstIndex(end, (at) => !sortedKeys.startsWith(at, prefix), first);
     }
-    return best.map(toPlace);
+    return ranking.best(first, end);
   };
+
+  const search = (query: string): GeoPlace[] =>
+    bestFor(query).map((i) => ({
+      name: names.text(i),
+      lat: lat[i],
+      lon: lon[i],
+      country: countryCodes[countries[i]],
+      // The packaged data has region codes only, no region names.
+      state: '',
+    }));
+
+  // Each city's answer text, made the first time it is asked for: bounded by the data, not by
+  // the questions, and most searches land on the same few thousand cities.
+  const placeJson: (string | undefined)[] = new Array<undefined>(count).fill(undefined);
+  const placeJsonOf = (i: number): string =>
+    // Joined rather than concatenated, so each kept text is one flat string.
+    (placeJson[i] ??= [
+      '{"name":',
+      JSON.stringify(names.text(i)),
+      ',"lat":',
+      JSON.stringify(lat[i]),
+      ',"lon":',
+      JSON.stringify(lon[i]),
+      ',"country":',
+      countryJson[countries[i]],
+      ',"state":""}',
+    ].join(''));
+
+  const searchJson = (query: string): string => `[${bestFor(query).map(placeJsonOf).join(',')}]`;
 
   const nearestName = (atLat: number, atLon: number): string | null => {
     const nearest = grid.nearest(atLat, atLon, nearRadiusKm);
-    return nearest === null ? null : names[nearest];
+    return nearest === null ? null : names.text(nearest);
   };
 
-  return { size: count, search, nearestName };
+  return { size: count, search, searchJson, nearestName };
 }
 
-/** City indices in the order of their normalised names. */
-function indexOrder(names: readonly string[]): Int32Array {
-  const keys = names.map(normalizeName);
-  return Int32Array.from(keys, (_, i) => i).sort((a, b) =>
-    keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0,
-  );
-}
-
-/** Keeps `best` as the most populous cities seen so far, most populous first. */
-function insertByPopulation(best: number[], index: number, population: Float64Array): void {
-  let at = best.length;
-  while (at > 0 && population[best[at - 1]] < population[index]) at--;
-  if (at >= maxResults) return;
-  best.splice(at, 0, index);
-  if (best.length > maxResults) best.pop();
-}
-
-/** The first index from `low` where `isPast` holds; `isPast` must be monotone over the array. */
-function firstIndex(sorted: readonly string[], isPast: (key: string) => boolean, low = 0): number {
+/** The first index in `[low, high)` where `isPast` holds, or `high`; `isPast` must be monotone. */
+function firstIndex(high: number, isPast: (at: number) => boolean, low = 0): number {
   let lo = low;
-  let hi = sorted.length;
+  let hi = high;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (isPast(sorted[mid])) hi = mid;
+    if (isPast(mid)) hi = mid;
     else lo = mid + 1;
   }
   return lo;
 }
 
-const gridColumns = 360;
-const gridRows = 180;
-const earthRadiusKm = 6371;
-const kmPerDegree = (Math.PI * earthRadiusKm) / 180;
+const headLength = 3;
+const headRadix = 65_537;
+/** A code unit past every real one, for the upper end of a run. */
+const headFull = headRadix - 1;
 
-/** Cities bucketed by whole degree of latitude and longitude. */
-function buildGrid(cityLat: Float64Array, cityLon: Float64Array) {
-  const cellOf = (lat: number, lon: number) => row(lat) * gridColumns + column(lon);
-  const starts = new Int32Array(gridRows * gridColumns + 1);
-  for (let i = 0; i < cityLat.length; i++) starts[cellOf(cityLat[i], cityLon[i]) + 1]++;
-  for (let i = 1; i < starts.length; i++) starts[i] += starts[i - 1];
-  const members = new Int32Array(cityLat.length);
-  const filled = starts.slice(0, -1);
-  for (let i = 0; i < cityLat.length; i++) members[filled[cellOf(cityLat[i], cityLon[i])]++] = i;
-
-  const nearest = (lat: number, lon: number, radiusKm: number): number | null => {
-    const rowSpan = Math.ceil(radiusKm / kmPerDegree);
-    const cosLat = Math.max(Math.cos((Math.min(89, Math.abs(lat)) * Math.PI) / 180), 1e-3);
-    const columnSpan = Math.min(gridColumns / 2, Math.ceil(radiusKm / (kmPerDegree * cosLat)));
-    // Screen on a flat-earth distance in degrees, then confirm the winner on the sphere.
-    const reach = (radiusKm / kmPerDegree) * 1.05;
-    let best: number | null = null;
-    let bestSquare = reach * reach;
-    const centreRow = row(lat);
-    const centreColumn = column(lon);
-    for (let r = centreRow - rowSpan; r <= centreRow + rowSpan; r++) {
-      if (r < 0 || r >= gridRows) continue;
-      for (let dc = -columnSpan; dc <= columnSpan; dc++) {
-        const cell = r * gridColumns + ((centreColumn + dc + gridColumns) % gridColumns);
-        for (let m = starts[cell]; m < starts[cell + 1]; m++) {
-          const i = members[m];
-          const dLat = cityLat[i] - lat;
-          const dLon = ((((cityLon[i] - lon) % 360) + 540) % 360) - 180;
-          const square = dLat * dLat + dLon * cosLat * (dLon * cosLat);
-          if (square < bestSquare) {
-            bestSquare = square;
-            best = i;
-          }
-        }
-      }
-    }
-    if (best === null) return null;
-    return distanceKm(lat, lon, cityLat[best], cityLon[best]) <= radiusKm ? best : null;
-  };
-  return { nearest };
+/**
+ * The first three UTF-16 units of a key as one number that sorts as the keys do (each unit
+ * plus one, so a shorter key sorts first); `fill` stands for the units a short key lacks.
+ */
+function headCode(key: string, fill: number): number {
+  let code = 0;
+  for (let k = 0; k < headLength; k++) {
+    code = code * headRadix + (k < key.length ? key.charCodeAt(k) + 1 : fill);
+  }
+  return code;
 }
 
-function row(lat: number): number {
-  return Math.min(gridRows - 1, Math.max(0, Math.floor(lat + 90)));
+/** City indices in the order of their normalised names. */
+function nameOrder(keys: TextColumn): Int32Array {
+  return Int32Array.from({ length: keys.size }, (_, i) => i).sort((a, b) => keys.compare(a, b));
 }
 
-function column(lon: number): number {
-  return ((Math.floor(lon + 180) % gridColumns) + gridColumns) % gridColumns;
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * earthRadiusKm * Math.asin(Math.min(1, Math.sqrt(a)));
+/** `headCode` of a key in the column. */
+function headCodeAt(keys: TextColumn, at: number): number {
+  let code = 0;
+  for (let k = 0; k < headLength; k++) {
+    code = code * headRadix + (k < keys.length(at) ? keys.unitAt(at, k) + 1 : 0);
+  }
+  return code;
 }

@@ -1,11 +1,13 @@
-import { serve } from '@hono/node-server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { createServiceApp } from './app';
 import { ConfigError, readConfig } from './config';
 import { loadGazetteer } from './gazetteer';
+import { createNodeListener } from './node_listener';
 import { createOpenMeteoProvider } from './providers/open_meteo';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { WeatherProvider } from './providers/types';
+import { createServiceHandler } from './service_handler';
 
 async function main(): Promise<void> {
   let config;
@@ -21,17 +23,23 @@ async function main(): Promise<void> {
       ? createOpenMeteoProvider({ fetch: (url, init) => fetch(url, init) })
       : createSyntheticProvider();
   const gazetteer = loadGazetteer();
-  const app = createServiceApp({
+  const handle = createServiceHandler({
     key: config.key,
     provider,
     gazetteer,
     log: (line) => console.log(`${new Date().toISOString()} ${line}`),
   });
   const host = config.host;
-  const server = serve({ fetch: app.fetch, port: config.port, hostname: host }, (info) => {
+  const server = createServer(createNodeListener(handle));
+  server.once('error', (error) => {
+    console.error(`Weather service failed: ${error.message}`);
+    process.exit(1);
+  });
+  server.listen(config.port, host, () => {
+    const { port } = server.address() as AddressInfo;
     const shownHost = host.includes(':') ? `[${host}]` : host;
     console.log(
-      `Weather service (${provider.name}, ${gazetteer.size} cities) listening on http://${shownHost}:${info.port}`,
+      `Weather service (${provider.name}, ${gazetteer.size} cities) listening on http://${shownHost}:${port}`,
     );
   });
   const stop = () => server.close(() => process.exit(0));

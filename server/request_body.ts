@@ -38,18 +38,20 @@ export function readNodeBody(incoming: NodeIncoming, maxBytes: number): Promise<
       }
     };
     incoming.on('data', onData);
-    incoming.once('error', reject);
-    incoming.once('end', () => {
-      if (size <= maxBytes)
-        resolve({ ok: true, text: Buffer.concat(chunks, size).toString('utf8') });
+    incoming.on('error', reject);
+    incoming.on('end', () => {
+      if (size > maxBytes) return;
+      // Most bodies arrive in one chunk, which needs no copy.
+      const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size);
+      resolve({ ok: true, text: bytes.toString('utf8') });
     });
   });
 }
 
 type EventStream = NodeIncoming & {
   on(event: 'data', listener: (chunk: Buffer | string) => void): unknown;
+  on(event: 'end' | 'error', listener: (error?: unknown) => void): unknown;
   off(event: 'data', listener: (chunk: Buffer | string) => void): unknown;
-  once(event: 'end' | 'error', listener: (error?: unknown) => void): unknown;
   resume(): unknown;
 };
 
@@ -68,4 +70,31 @@ async function readByIteration(incoming: NodeIncoming, maxBytes: number): Promis
     chunks.push(bytes);
   }
   return { ok: true, text: Buffer.concat(chunks, size).toString('utf8') };
+}
+
+/** Reads a Web `Request` body, stopping past `maxBytes`; decoded as `Request.text()` would. */
+export async function readWebBody(request: Request, maxBytes: number): Promise<BodyText> {
+  const declared = Number(request.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes) return { ok: false };
+  if (request.body === null) return { ok: true, text: '' };
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      return { ok: false };
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return { ok: true, text: new TextDecoder().decode(bytes) };
 }

@@ -15,11 +15,18 @@ export function generateServiceKey(): string {
 
 /** Compares in time that depends only on the expected key's length. */
 export function isKeyMatch(expected: string, given: string | undefined): boolean {
+  return keyMatcher(expected)(given);
+}
+
+/** `isKeyMatch` against one key, with the key's bytes worked out once. */
+export function keyMatcher(expected: string): (given: string | undefined) => boolean {
   const want = Buffer.from(expected, 'utf8');
-  const got = Buffer.from(given ?? '', 'utf8');
-  if (got.length !== want.length) {
-    timingSafeEqual(want, want);
-    return false;
-  }
-  return timingSafeEqual(want, got);
+  return (given) => {
+    const got = Buffer.from(given ?? '', 'utf8');
+    if (got.length !== want.length) {
+      timingSafeEqual(want, want);
+      return false;
+    }
+    return timingSafeEqual(want, got);
+  };
 }

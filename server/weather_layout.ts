@@ -29,46 +29,72 @@ export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
   const nowMillis = now.getTime();
   const currentHour = localHourIso(nowMillis, series.utcOffsetSeconds);
   const lastDay = localDayAfter(nowMillis, series.utcOffsetSeconds, forecastDays);
-  const start = series.hours.findIndex((hour) => hour.date >= currentHour);
+  const { hours } = series;
+  const start = hours.findIndex((hour) => hour.date >= currentHour);
   if (start < 0) throw new ProviderError(`no reading at or after ${currentHour}`);
 
-  const days = dayRanges(series.hours);
-  const slot = (hour: HourlyReading): SlotJson => {
-    const range = days.get(dayOf(hour.date)) ?? { min: hour.temp, max: hour.temp };
+  const ranges = dayRanges(hours);
+  const slot = (at: number): SlotJson => {
+    const hour = hours[at];
     return {
       temp: hour.temp,
       feels_like: hour.feelsLike,
       pressure: hour.pressure,
       humidity: hour.humidity,
-      max: range.max,
-      min: range.min,
+      max: ranges[at].max,
+      min: ranges[at].min,
       date: hour.date,
     };
   };
 
-  const hourlyReadings = series.hours.slice(start, start + hourlyCount);
-  const afterHourly = series.hours.slice(start + hourlyCount);
-  const daily = afterHourly.filter(
-    (hour) => hour.date.endsWith('T00:00:00') && dayOf(hour.date) <= lastDay,
-  );
-  return {
-    current: series.hours[start],
-    hourly: hourlyReadings.map(slot),
-    daily: daily.map(slot),
-  };
+  const hourly: SlotJson[] = [];
+  const hourlyEnd = Math.min(hours.length, start + hourlyCount);
+  for (let at = start; at < hourlyEnd; at++) hourly.push(slot(at));
+  const daily: SlotJson[] = [];
+  for (let at = start + hourlyCount; at < hours.length; at++) {
+    const { date } = hours[at];
+    if (date.endsWith('T00:00:00') && dayOf(date) <= lastDay) daily.push(slot(at));
+  }
+  return { current: hours[start], hourly, daily };
 }
 
-function dayRanges(hours: readonly HourlyReading[]): Map<string, { min: number; max: number }> {
-  const ranges = new Map<string, { min: number; max: number }>();
+type Range = { min: number; max: number };
+
+/** The temperature range of each reading's local day, reading by reading. */
+function dayRanges(hours: readonly HourlyReading[]): Range[] {
+  const byDay = new Map<string, Range>();
+  const ranges: Range[] = [];
+  let day = '';
+  let dayEnd = '';
+  let range: Range | undefined;
   for (const hour of hours) {
-    const day = dayOf(hour.date);
-    const range = ranges.get(day);
-    if (range === undefined) {
-      ranges.set(day, { min: hour.temp, max: hour.temp });
-    } else {
-      range.min = Math.min(range.min, hour.temp);
-      range.max = Math.max(range.max, hour.temp);
+    // Readings come in time order, so the day changes a few times in a series, not every hour;
+    // two comparisons tell a date of the same day faster than cutting its day out.
+    if (range === undefined || !(hour.date >= day && hour.date < dayEnd)) {
+      day = dayOf(hour.date);
+      dayEnd = nextPrefix(day);
+      range = byDay.get(day);
+      if (range === undefined) {
+        range = { min: hour.temp, max: hour.temp };
+        byDay.set(day, range);
+        ranges.push(range);
+        continue;
+      }
     }
+    range.min = Math.min(range.min, hour.temp);
+    range.max = Math.max(range.max, hour.temp);
+    ranges.push(range);
   }
   return ranges;
+}
+
+/**
+ * The least text after every text that starts with `prefix`, so that `text` starts with a
+ * 10-unit `prefix` exactly when `prefix <= text && text < nextPrefix(prefix)`; `prefix` itself
+ * (matching nothing else) where there is no such text to build.
+ */
+function nextPrefix(prefix: string): string {
+  const last = prefix.length - 1;
+  if (prefix.length !== 10 || prefix.charCodeAt(last) === 0xffff) return prefix;
+  return prefix.slice(0, last) + String.fromCharCode(prefix.charCodeAt(last) + 1);
 }

@@ -1,4 +1,4 @@
-import { hourMillis, localIso, localMidnightUtc } from '../local_time';
+import { dayMillis, hourMillis, localIso, localMidnightUtc } from '../local_time';
 import { apparentTemperature } from './apparent_temperature';
 import type { HourlyReading, LocalSeries, Place, WeatherProvider } from './types';
 
@@ -20,10 +20,22 @@ export function createSyntheticProvider(): WeatherProvider {
 export function syntheticSeries(place: Place, now: Date): LocalSeries {
   const utcOffsetSeconds = solarOffsetSeconds(place.lon);
   const climate = placeClimate(place);
+  const noise = noiseOf(climate);
   const start = localMidnightUtc(now.getTime(), utcOffsetSeconds);
   const hours: HourlyReading[] = [];
-  for (let i = 0; i < seriesDays * 24; i++) {
-    hours.push(readingAt(climate, start + i * hourMillis, utcOffsetSeconds));
+  // From a local midnight, with an offset of whole hours, every local day is 24 readings on the
+  // hour: the calendar is worked out once a day, and each date text is the day's plus the hour's.
+  for (let day = 0; day < seriesDays; day++) {
+    const midnight = new Date(start + day * dayMillis + utcOffsetSeconds * 1000);
+    const midnightIso = localIso(start + day * dayMillis, utcOffsetSeconds);
+    const datePrefix = midnightIso.slice(0, midnightIso.indexOf('T') + 1);
+    const yearStart = Date.UTC(midnight.getUTCFullYear(), 0, 1);
+    for (let hour = 0; hour < 24; hour++) {
+      const utcMillis = start + (day * 24 + hour) * hourMillis;
+      const yearDay = (utcMillis + utcOffsetSeconds * 1000 - yearStart) / dayMillis + 1;
+      const date = datePrefix + hourTexts[hour];
+      hours.push(reading(climate, noise, date, hour, yearDay, Math.floor(utcMillis / hourMillis)));
+    }
   }
   return { utcOffsetSeconds, hours };
 }
@@ -34,13 +46,33 @@ export function solarOffsetSeconds(lon: number): number {
   return (Math.round(lon / 15) || 0) * 3600;
 }
 
+/** The reading at any instant, on the hour or not. */
 export function syntheticReading(
   place: Place,
   utcMillis: number,
   utcOffsetSeconds: number,
 ): HourlyReading {
-  return readingAt(placeClimate(place), utcMillis, utcOffsetSeconds);
+  const climate = placeClimate(place);
+  const local = new Date(utcMillis + utcOffsetSeconds * 1000);
+  const yearStart = Date.UTC(local.getUTCFullYear(), 0, 1);
+  return reading(
+    climate,
+    noiseOf(climate),
+    localIso(utcMillis, utcOffsetSeconds),
+    local.getUTCHours(),
+    (local.getTime() - yearStart) / dayMillis + 1,
+    Math.floor(utcMillis / hourMillis),
+  );
 }
+
+const hourTexts = Array.from({ length: 24 }, (_, hour) => `${hour < 10 ? '0' : ''}${hour}:00:00`);
+/** The daily cycle of temperature and the twice-daily tide of pressure, by local hour. */
+const dailyShapes = Array.from({ length: 24 }, (_, hour) =>
+  Math.cos((2 * Math.PI * (hour - 15)) / 24),
+);
+const pressureTides = Array.from({ length: 24 }, (_, hour) =>
+  Math.cos((4 * Math.PI * (hour - 10)) / 24),
+);
 
 /** What depends on the place alone, worked out once per series. */
 type Climate = {
@@ -71,21 +103,41 @@ function placeClimate(place: Place): Climate {
   };
 }
 
-function readingAt(climate: Climate, utcMillis: number, utcOffsetSeconds: number): HourlyReading {
-  const { sinLat, interior, variability, seed } = climate;
-  const local = new Date(utcMillis + utcOffsetSeconds * 1000);
-  const localHour = local.getUTCHours();
-  const yearStart = Date.UTC(local.getUTCFullYear(), 0, 1);
-  const yearDay = (local.getTime() - yearStart) / 86_400_000 + 1;
-  const hourIndex = Math.floor(utcMillis / hourMillis);
+/** The seeded weather of one place: four smooth noises, read hour after hour. */
+type Noise = {
+  readonly synoptic: SmoothNoise;
+  readonly gusts: SmoothNoise;
+  readonly humidity: SmoothNoise;
+  readonly wind: SmoothNoise;
+};
+
+function noiseOf(climate: Climate): Noise {
+  const { seed } = climate;
+  return {
+    synoptic: new SmoothNoise(seed ^ 0x51f1, 41),
+    gusts: new SmoothNoise(seed ^ 0x7a3c, 7),
+    humidity: new SmoothNoise(seed ^ 0x2b97, 5),
+    wind: new SmoothNoise(seed ^ 0x0c4e, 9),
+  };
+}
+
+function reading(
+  climate: Climate,
+  noise: Noise,
+  date: string,
+  localHour: number,
+  yearDay: number,
+  hourIndex: number,
+): HourlyReading {
+  const { sinLat, interior, variability } = climate;
 
   // +1 at the height of local summer, −1 in deep winter.
   const summer = Math.cos((2 * Math.PI * (yearDay - 200)) / 365.25) * (climate.isNorth ? 1 : -1);
   const dailySwing = 3 + 1.5 * summer * sinLat;
-  const dailyShape = Math.cos((2 * Math.PI * (localHour - 15)) / 24);
+  const dailyShape = dailyShapes[localHour];
 
-  const synoptic = smoothNoise(seed ^ 0x51f1, hourIndex, 41);
-  const gusts = smoothNoise(seed ^ 0x7a3c, hourIndex, 7);
+  const synoptic = noise.synoptic.at(hourIndex);
+  const gusts = noise.gusts.at(hourIndex);
   const weather = variability * (1.3 * gusts + 0.9 * synoptic);
 
   const temp =
@@ -95,7 +147,7 @@ function readingAt(climate: Climate, utcMillis: number, utcOffsetSeconds: number
     1013 +
     9 * variability * synoptic +
     12 * interior * Math.max(0, -summer) +
-    0.7 * (1 - sinLat) * Math.cos((4 * Math.PI * (localHour - 10)) / 24);
+    0.7 * (1 - sinLat) * pressureTides[localHour];
 
   // Air dries as it warms through the day and under high pressure.
   const humidity = clamp(
@@ -104,17 +156,17 @@ function readingAt(climate: Climate, utcMillis: number, utcOffsetSeconds: number
       10 * interior * Math.max(0, summer) -
       2 * dailySwing * dailyShape -
       8 * variability * synoptic +
-      4 * variability * smoothNoise(seed ^ 0x2b97, hourIndex, 5),
+      4 * variability * noise.humidity.at(hourIndex),
     8,
     100,
   );
 
-  const wind = 6 + 5 * (smoothNoise(seed ^ 0x0c4e, hourIndex, 9) + 1) - 3 * synoptic;
+  const wind = 6 + 5 * (noise.wind.at(hourIndex) + 1) - 3 * synoptic;
 
   return {
-    date: localIso(utcMillis, utcOffsetSeconds),
-    temp: round(temp, 1),
-    feelsLike: round(apparentTemperature(temp, humidity, wind), 1),
+    date,
+    temp: roundToTenth(temp),
+    feelsLike: roundToTenth(apparentTemperature(temp, humidity, wind)),
     pressure: Math.round(pressure),
     humidity: Math.round(humidity),
   };
@@ -143,14 +195,31 @@ function placeSeed(place: Place): number {
   return mix(Math.round(place.lat * 10) * 7919 + Math.round(place.lon * 10) * 104_729);
 }
 
-/** Smooth noise in −1..1: random knots every `period` hours, joined by smoothstep easing. */
-function smoothNoise(seed: number, hourIndex: number, period: number): number {
-  const knot = Math.floor(hourIndex / period);
-  const t = (hourIndex - knot * period) / period;
-  const a = unit(seed, knot);
-  const b = unit(seed, knot + 1);
-  const eased = t * t * (3 - 2 * t);
-  return a + (b - a) * eased;
+/**
+ * Smooth noise in −1..1: random knots every `period` hours, joined by smoothstep easing. Hours
+ * read in order reuse the two knots around them.
+ */
+class SmoothNoise {
+  #knot = Number.NaN;
+  #from = 0;
+  #to = 0;
+
+  constructor(
+    private readonly seed: number,
+    private readonly period: number,
+  ) {}
+
+  at(hourIndex: number): number {
+    const knot = Math.floor(hourIndex / this.period);
+    if (knot !== this.#knot) {
+      this.#from = knot === this.#knot + 1 ? this.#to : unit(this.seed, knot);
+      this.#to = unit(this.seed, knot + 1);
+      this.#knot = knot;
+    }
+    const t = (hourIndex - knot * this.period) / this.period;
+    const eased = t * t * (3 - 2 * t);
+    return this.#from + (this.#to - this.#from) * eased;
+  }
 }
 
 function unit(seed: number, index: number): number {
@@ -169,7 +238,6 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-function round(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
+function roundToTenth(value: number): number {
+  return Math.round(value * 10) / 10;
 }

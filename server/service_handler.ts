@@ -1,0 +1,148 @@
+import { AnswerCache } from './answer_cache';
+import { parseGeoDirectRequest, parseWeatherRequest } from './envelope';
+import type { Gazetteer } from './gazetteer';
+import type { WeatherProvider } from './providers/types';
+import type { BodyText } from './request_body';
+import { keyMatcher } from './service_key';
+import { weatherAnswerJson } from './weather_answer';
+import { layOutWeather } from './weather_layout';
+
+export type ServiceOptions = {
+  readonly key: string;
+  readonly provider: WeatherProvider;
+  readonly gazetteer: Gazetteer;
+  /** One line per rejected or failed request; never given the key. */
+  readonly log: (line: string) => void;
+  readonly now?: () => Date;
+  /** Weather answers kept per place, path and quarter hour; 0 turns the cache off. */
+  readonly cacheSize?: number;
+};
+
+export type ServiceRequest = {
+  readonly method: string;
+  /** The path without the query. */
+  readonly path: string;
+  /** Names in lower case, as Node and the Fetch API give them. */
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** Called only once the key has passed, so a rejected caller's body is never read. */
+  readonly readBody: () => Promise<BodyText>;
+};
+
+export type ServiceResponse = {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  /** JSON text, or null for an empty answer. */
+  readonly body: string | null;
+};
+
+/** The whole service as one function, so a Node server and a Web-standard app share it. */
+export type ServiceHandler = (request: ServiceRequest) => Promise<ServiceResponse>;
+
+export const maxBodyBytes = 16 * 1024;
+export const keyHeader = 'api_key';
+/** Every zone's offset is a whole number of quarter hours, so a local hour never straddles one. */
+const quarterHourMillis = 900_000;
+
+/** The key is the gate, not the origin: any page may send it. */
+const preflight: ServiceResponse = {
+  status: 204,
+  headers: {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'POST, OPTIONS',
+    'access-control-allow-headers': `${keyHeader}, Content-Type`,
+    'access-control-max-age': '600',
+  },
+  body: null,
+};
+const jsonHeaders: Readonly<Record<string, string>> = {
+  'access-control-allow-origin': '*',
+  'content-type': 'application/json',
+};
+
+export function createServiceHandler(options: ServiceOptions): ServiceHandler {
+  const { provider, gazetteer, log } = options;
+  const now = options.now ?? (() => new Date());
+  const cache = new AnswerCache(options.cacheSize ?? 2000);
+  const isKey = keyMatcher(options.key);
+
+  const json = (status: number, body: string): ServiceResponse => ({
+    status,
+    headers: jsonHeaders,
+    body,
+  });
+  const reject = (path: string, status: number, reason: string): ServiceResponse => {
+    log(`${printable(path)} rejected: ${reason}`);
+    return json(status, JSON.stringify({ message: reason }));
+  };
+  const tooLarge = (path: string) => reject(path, 413, `body larger than ${maxBodyBytes} bytes`);
+
+  const weather = async (path: string, body: BodyText, withForecast: boolean) => {
+    if (!body.ok) return tooLarge(path);
+    const parsed = parseWeatherRequest(body.text);
+    if (!parsed.ok) return reject(path, 400, parsed.reason);
+    const { lat, lon } = parsed.value.params;
+    const at = now();
+    const cacheKey = `${path}|${lat}|${lon}|${Math.floor(at.getTime() / quarterHourMillis)}`;
+    const cached = cache.capacity > 0 ? cache.get(cacheKey) : undefined;
+    if (cached !== undefined) return json(200, cached);
+    let layout;
+    try {
+      layout = layOutWeather(await provider.series({ lat, lon }, at), at);
+    } catch (error) {
+      log(`${path} failed: ${provider.name}: ${printable(describe(error))}`);
+      return json(502, JSON.stringify({ message: 'weather unavailable' }));
+    }
+    const answer = weatherAnswerJson(layout, gazetteer.nearestName(lat, lon), withForecast);
+    if (cache.capacity > 0) cache.set(cacheKey, answer);
+    return json(200, answer);
+  };
+
+  const geoDirect = (path: string, body: BodyText) => {
+    if (!body.ok) return tooLarge(path);
+    const parsed = parseGeoDirectRequest(body.text);
+    if (!parsed.ok) return reject(path, 400, parsed.reason);
+    return json(200, gazetteer.searchJson(parsed.value.params.q));
+  };
+
+  const route = (request: ServiceRequest): ServiceResponse | Promise<ServiceResponse> => {
+    const { method, path } = request;
+    if (method === 'OPTIONS') return preflight;
+    if (method !== 'POST') return reject(path, 404, 'no such path');
+    const given = request.headers[keyHeader];
+    if (typeof given !== 'string') return reject(path, 401, 'missing key');
+    if (!isKey(given)) return reject(path, 401, 'wrong key');
+    if (path === '/geodirect') return request.readBody().then((body) => geoDirect(path, body));
+    if (path === '/thermometer')
+      return request.readBody().then((body) => weather(path, body, false));
+    if (path === '/thermometerforecast') {
+      return request.readBody().then((body) => weather(path, body, true));
+    }
+    return reject(path, 404, 'no such path');
+  };
+
+  const failed = (path: string, error: unknown): ServiceResponse => {
+    log(`${printable(path)} failed: ${printable(describe(error))}`);
+    return json(500, JSON.stringify({ message: 'internal error' }));
+  };
+
+  return (request) => {
+    try {
+      const answer = route(request);
+      if ('status' in answer) return Promise.resolve(answer);
+      return answer.catch((error: unknown) => failed(request.path, error));
+    } catch (error) {
+      return Promise.resolve(failed(request.path, error));
+    }
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Keeps outside text from breaking a log line apart or flooding it. */
+function printable(text: string): string {
+  // eslint-disable-next-line no-control-regex -- these are what must not reach a log line
+  const clean = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?');
+  return clean.length > 120 ? `${clean.slice(0, 120)}…` : clean;
+}
