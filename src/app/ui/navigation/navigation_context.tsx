@@ -1,0 +1,50 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** The page stack a screen sits in. */
+export type Navigator = {
+  push(name: string, argument?: unknown): void;
+  /** Closes the top page; false when only the first page is left. */
+  pop(): boolean;
+  /** Closes every page above the nearest one with this name. */
+  popUntil(name: string): void;
+};
+
+export type DialogOptions = {
+  /** Spoken name of the dialog. */
+  readonly label: string;
+  /** Whether a tap outside the dialog closes it. */
+  readonly isDismissible?: boolean;
+  readonly backgroundColor?: string;
+};
+
+/** Dialogs shown above every page; `show` resolves when the dialog has closed. */
+export type Dialogs = {
+  show(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<void>;
+};
+
+/** The bottom message bar: one message at a time, a new one replaces the one shown. */
+export type MessageBar = {
+  show(text: string): void;
+  hide(): void;
+};
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const DialogsContext = createContext<Dialogs | null>(null);
+export const MessageBarContext = createContext<MessageBar | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name}: used outside the application frame`);
+  return value;
+}
+
+export function useNavigator(): Navigator {
+  return required(useContext(NavigatorContext), 'useNavigator');
+}
+
+export function useDialogs(): Dialogs {
+  return required(useContext(DialogsContext), 'useDialogs');
+}
+
+export function useMessageBar(): MessageBar {
+  return required(useContext(MessageBarContext), 'useMessageBar');
+}
