@@ -6,7 +6,8 @@ import { serveStatic } from './static_server';
 
 // Exports the web build with the browser-test settings, then serves it until killed.
 const env = e2eEnvironment();
-const outputDir = join(__dirname, '..', '.output', 'web');
+// Its own folder per run when asked, so parallel runs on one machine do not share a build.
+const outputDir = process.env.E2E_OUTPUT_DIR ?? join(__dirname, '..', '.output', 'web');
 
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
   stdio: 'inherit',
