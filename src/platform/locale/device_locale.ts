@@ -1,11 +1,15 @@
 import { debugLog } from '../debug_log/debug_log';
 import type { Locale } from './types';
 
-/** What the operating system reports for one preferred locale. */
+/**
+ * What the operating system reports for one preferred locale. Its `regionCode` is left out on
+ * purpose: that is the device's region setting, which may name another country than the
+ * preferred language does.
+ */
 export type DeviceLocaleFields = {
   readonly languageTag?: string | null;
   readonly languageCode?: string | null;
-  readonly regionCode?: string | null;
+  readonly languageRegionCode?: string | null;
 };
 
 const languagePattern = /^[a-z]{2,8}$/;
@@ -25,13 +29,28 @@ export function localeFromDevice(fields: DeviceLocaleFields): Locale | undefined
     debugLog(`Locale: ignored device locale without a language: ${JSON.stringify(fields)}`);
     return undefined;
   }
-  const country = (fields.regionCode ?? '').toUpperCase();
+  const country = (
+    fields.languageRegionCode ||
+    regionSubtagOf(fields.languageTag) ||
+    ''
+  ).toUpperCase();
   if (country === '') return { languageCode: language };
   if (!countryPattern.test(country)) {
     debugLog(`Locale: ignored unreadable country "${country}" of "${language}"`);
     return { languageCode: language };
   }
   return { languageCode: language, countryCode: country };
+}
+
+/** The region subtag of a BCP 47 tag ("TW" of "zh-Hant-TW", "419" of "es-419"), if it has one. */
+export function regionSubtagOf(tag: string | null | undefined): string | undefined {
+  const subtags = (tag ?? '').split(/[-_]/).slice(1);
+  // Extended language subtags (three letters) and a script (four letters) may come first.
+  let index = 0;
+  while (index < 3 && /^[a-z]{3}$/i.test(subtags[index] ?? '')) index += 1;
+  if (/^[a-z]{4}$/i.test(subtags[index] ?? '')) index += 1;
+  const region = subtags[index] ?? '';
+  return /^([a-z]{2}|\d{3})$/i.test(region) ? region : undefined;
 }
 
 export function localesFromDevice(reported: readonly DeviceLocaleFields[]): Locale[] {

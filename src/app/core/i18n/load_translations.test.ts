@@ -24,6 +24,9 @@ describe('resolveAppLocale', () => {
     [['he'], 'iw'],
     [['he_IL'], 'iw'],
     [['iw'], 'iw'],
+    [['in'], 'id'],
+    [['in_ID'], 'id'],
+    [['id_ID'], 'id'],
     [['cy'], 'af'],
     [[], 'af'],
     [['cy', 'fr_CA'], 'fr'],
@@ -48,6 +51,7 @@ describe('supported locales', () => {
   it.each([
     ['he', true, false],
     ['iw', true, false],
+    ['in', true, true],
     ['zh_TW', true, true],
     ['zh_HK', false, false],
     ['en_US', false, false],

@@ -1,11 +1,15 @@
 import type { Locale } from '../../../platform/locale/types';
 
-// Hebrew has two codes; the tables know it as "iw".
-const hebrewCodes: ReadonlySet<string> = new Set(['iw', 'he']);
+// Hebrew and Indonesian each have two codes, and older Android reports the withdrawn one; the
+// tables know Hebrew as "iw" and Indonesian as "id".
+const tableCodes: ReadonlyMap<string, string> = new Map([
+  ['he', 'iw'],
+  ['in', 'id'],
+]);
 
 /** The language code as the tables spell it. */
 export function tableLanguageCode(languageCode: string): string {
-  return hebrewCodes.has(languageCode) ? 'iw' : languageCode;
+  return tableCodes.get(languageCode) ?? languageCode;
 }
 
 export function isSameLanguage(a: Locale, b: Locale): boolean {
