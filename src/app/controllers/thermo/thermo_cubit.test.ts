@@ -83,7 +83,9 @@ type SetUpOptions = {
   showTutorial?: boolean;
   sensors?: AmbientSensorKind[];
   hasBarometer?: boolean;
-  locationBloc?: (preferences: ThermometerSharedPreferencesCubit) => LocationBloc;
+  locationBloc?: (
+    preferences: ThermometerSharedPreferencesCubit,
+  ) => Pick<LocationBloc, 'getLocation'>;
 };
 
 async function setUp(options: SetUpOptions = {}) {
@@ -439,6 +441,21 @@ describe('ThermoCubit interleavings during a fetch', () => {
       'PageChanged -20',
       'Loading',
     ]);
+  });
+
+  it('sends no request once closed while waiting for the positions', async () => {
+    let releasePositions = () => {};
+    const positions = new Promise<void>((resolve) => (releasePositions = resolve));
+    const { cubit, api, states } = await setUp({
+      slots: [auto(1), manual(20)],
+      locationBloc: () => ({ getLocation: () => positions }),
+    });
+    const fetch = cubit.fetchThermo();
+    await cubit.close();
+    releasePositions();
+    await fetch;
+    expect(api.requested).toEqual([]);
+    expect(describe_(states)).toEqual(['PageChanged -20', 'Loading']);
   });
 
   it('publishes nothing once closed while waiting', async () => {

@@ -151,6 +151,8 @@ export class ThermoCubit extends Cubit<ThermoState> {
 
       if (this.preferencesCubit.slots.some((slot) => !slot.isManual)) {
         await this._locationBloc.getLocation({ onlyLastKnownLocation: true });
+        // Closed meanwhile: no requests, so no late failure reaches the crash reports.
+        if (this.isClosed) return;
       }
       const slots = this.preferencesCubit.slots;
       const context = this._displayContext();

@@ -4,14 +4,17 @@ export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;
 
 /**
- * A controller holding one current state. Every emission reaches every
- * listener, with no equality check, so two states of the same kind in a row
- * are both delivered.
+ * Holds one current state and hands each emitted state to all listeners. States are not
+ * compared: emitting an equal state again notifies everyone again.
  */
 export class Cubit<S> {
   private _state: S;
   private readonly _listeners = new Set<Listener<S>>();
   private _isClosed = false;
+  // States emitted by a listener while another state is being handed out wait here, so every
+  // listener sees the states in the order they were emitted.
+  private readonly _undelivered: S[] = [];
+  private _isDelivering = false;
 
   constructor(initialState: S) {
     this._state = initialState;
@@ -39,6 +42,25 @@ export class Cubit<S> {
       return;
     }
     this._state = state;
+    this._undelivered.push(state);
+    if (this._isDelivering) return;
+    this._isDelivering = true;
+    try {
+      while (this._undelivered.length > 0 && !this._isClosed) {
+        this._deliver(this._undelivered.shift() as S);
+      }
+    } finally {
+      this._undelivered.length = 0;
+      this._isDelivering = false;
+    }
+  }
+
+  async close(): Promise<void> {
+    this._isClosed = true;
+    this._listeners.clear();
+  }
+
+  private _deliver(state: S): void {
     // A copy, so a listener that unsubscribes during delivery does not skip another.
     for (const listener of [...this._listeners]) {
       try {
@@ -47,10 +69,5 @@ export class Cubit<S> {
         debugLog(`${this.constructor.name}: listener failed: ${describeError(error)}`);
       }
     }
-  }
-
-  async close(): Promise<void> {
-    this._isClosed = true;
-    this._listeners.clear();
   }
 }
