@@ -20,11 +20,11 @@ export type Unsubscribe = () => void;
 /** The platform location service. */
 export type LocationService = {
   serviceEnabled(): Promise<boolean>;
-  /** Asks the user to turn the service on where the platform allows it; resolves whether it is on afterwards. */
+  /** Prompts for the location service where the OS offers such a prompt; resolves true when it is on afterwards. */
   requestService(): Promise<boolean>;
   /** The current status, without asking. */
   hasPermission(): Promise<LocationPermissionStatus>;
-  /** Shows the platform's permission request where allowed; resolves the resulting status. */
+  /** Opens the OS permission prompt if it may still be shown; resolves the status that follows. */
   requestPermission(): Promise<LocationPermissionStatus>;
   /** Applies to the position requests made after it. */
   changeSettings(settings: LocationSettings): Promise<void>;

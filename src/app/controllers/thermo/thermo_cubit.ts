@@ -196,7 +196,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     this._publish(new ThermoPageChanged(weather));
   }
 
-  /** Deletes a location page: its weather, its skin entry and its stored slot. */
+  /** Deletes a location page together with the weather shown on it, its skin choice and the stored slot. */
   removeSlot(index: number): void {
     if (!Number.isInteger(index) || index < this.firstNonPhysicalSlot) {
       // The store would drop the first stored slot in place of the sensor page.

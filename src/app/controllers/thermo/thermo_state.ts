@@ -1,6 +1,6 @@
 import type { Weather } from '../../model/weather';
 
-/** The state held from construction until the first emission; never announced. */
+/** Where a new controller starts; no listener ever receives it. */
 export class ThermoInitial {
   readonly kind = 'ThermoInitial';
 }
@@ -9,7 +9,7 @@ export class ThermoLoading {
   readonly kind = 'ThermoLoading';
 }
 
-/** The shown page changed, or its weather changed during a fetch. */
+/** The weather to draw now: the pager moved to another page, or a fetch replaced the visible one. */
 export class ThermoPageChanged {
   readonly kind = 'ThermoPageChanged';
   constructor(readonly weather: Weather) {}
@@ -19,7 +19,7 @@ export class ThermoFetched {
   readonly kind = 'ThermoFetched';
 }
 
-/** `message` is the translated missing-internet text for connection failures, absent otherwise. */
+/** A fetch failed. When the device is offline `message` says so in the display language; otherwise it is unset. */
 export class ThermoError {
   readonly kind = 'ThermoError';
   constructor(readonly message?: string) {}

@@ -99,7 +99,7 @@ export class LocationBloc extends Cubit<LocationState> {
     return locationPermissionStatus(status);
   }
 
-  /** The full check chain; ends by publishing exactly one state. */
+  /** Runs every check from the network to the position, then publishes a single outcome. */
   async initializeLocationService(): Promise<void> {
     if (await this._isOffline()) {
       this._publish(new InternetMissing());
@@ -162,7 +162,7 @@ export class LocationBloc extends Cubit<LocationState> {
     }
     const start = this._preferences.slots;
     const located: LocalizationSlot[] = [];
-    // One automatic slot after the other, each with its own candidates and time limit.
+    // Automatic slots are located in turn; every slot gets its own fix sources and deadline.
     for (const slot of start) {
       if (slot.isManual) {
         located.push(slot);

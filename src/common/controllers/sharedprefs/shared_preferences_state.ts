@@ -1,4 +1,4 @@
-/** Carries no data: listeners re-read what they show from the store. */
+/** Holds nothing; a listener reads the values it needs from the store itself. */
 export class SharedPreferencesInitial {
   readonly kind = 'SharedPreferencesInitial';
 }
