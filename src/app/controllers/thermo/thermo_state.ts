@@ -19,7 +19,7 @@ export class ThermoFetched {
   readonly kind = 'ThermoFetched';
 }
 
-/** A fetch failed. When the device is offline `message` says so in the display language; otherwise it is unset. */
+/** A fetch failed; `message` is set, in the display language, only when the service was out of reach. */
 export class ThermoError {
   readonly kind = 'ThermoError';
   constructor(readonly message?: string) {}
