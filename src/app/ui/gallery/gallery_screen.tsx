@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
 import { englishTable as commonTexts } from '../../../common/core/i18n/translation_tables';
 import { GradientButton as CommonGradientButton } from '../../../common/shared/gradient_button';
 import { MotionProvider } from '../../../common/shared/motion';
@@ -293,7 +294,7 @@ function ButtonSection() {
           onTap={noop}
           child={
             <Text style={textStyles.button({ fontSize: 15, color: white })}>
-              {appTexts.theme.toUpperCase()}
+              {toDisplayUpperCase(appTexts.theme, 'en')}
             </Text>
           }
         />
