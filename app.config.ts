@@ -1,7 +1,29 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type * as SettingsRules from './src/config/settings_rules';
+
+// Expo's own config loader compiles one TypeScript file at a time, so the shared rules come
+// through it rather than through a plain import.
+const { buildCommandOf, checkBuildSettings } = loadModuleSync(
+  join(__dirname, 'src', 'config', 'settings_rules.ts'),
+) as typeof SettingsRules;
+
+// A build with a missing or malformed required setting would start to a dead app: refuse it here,
+// naming each variable (never a value).
+const buildCommand = buildCommandOf(process.argv.slice(2));
+if (buildCommand !== undefined) {
+  const { errors, warnings } = checkBuildSettings(process.env);
+  for (const warning of warnings) console.warn(`Build settings: ${warning}`);
+  if (errors.length > 0) {
+    throw new Error(
+      `expo ${buildCommand} refused; fix these build settings:\n  ${errors.join('\n  ')}`,
+    );
+  }
+}
 
 // Firebase and push need project files that are not committed; without them the
 // app builds with those services left out.

@@ -41,10 +41,12 @@ function Root() {
 }
 
 export function startApp(): void {
-  if (settingsProblems.length > 0) {
-    const message = `Settings: ${describeSettingsProblems(settingsProblems)}`;
-    if (!settings.isDevelopment) throw new Error(message);
-    console.warn(message);
+  // Settings never stop start-up: the build refuses missing required ones, and a missing optional
+  // one only switches its feature off.
+  const settingsLines = describeSettingsProblems(settingsProblems);
+  for (const line of settingsLines) debugLog(line);
+  if (settings.isDevelopment && settingsProblems.some((problem) => problem.isRequired)) {
+    console.warn(settingsLines.join('\n'));
   }
   registerRootComponent(Root);
   main(
