@@ -261,4 +261,32 @@ export class I18n {
   get gettingLocation(): string {
     return this._getText('gettingLocation');
   }
+
+  get close(): string {
+    return this._getText('close');
+  }
+
+  get clearSearch(): string {
+    return this._getText('clearSearch');
+  }
+
+  get temperatureRising(): string {
+    return this._getText('temperatureRising');
+  }
+
+  get temperatureFalling(): string {
+    return this._getText('temperatureFalling');
+  }
+
+  get temperatureSteady(): string {
+    return this._getText('temperatureSteady');
+  }
+
+  get maximum(): string {
+    return this._getText('maximum');
+  }
+
+  get minimum(): string {
+    return this._getText('minimum');
+  }
 }
