@@ -45,6 +45,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       {
         locationWhenInUsePermission:
           'Thermometer uses your location to show the temperature where you are.',
+        // Only while the app is in use: no always-location or motion usage texts.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
         isAndroidBackgroundLocationEnabled: false,
         isIosBackgroundLocationEnabled: false,
       },
@@ -81,7 +85,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
       ],
-      blockedPermissions: ['android.permission.ACTIVITY_RECOGNITION'],
+      // The native template and libraries ask for these; the app uses none of them (the pedometer,
+      // overlays, vibration, shared storage).
+      blockedPermissions: [
+        'android.permission.ACTIVITY_RECOGNITION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       ...(hasFirebaseAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     },
     web: {
