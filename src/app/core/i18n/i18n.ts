@@ -289,4 +289,12 @@ export class I18n {
   get minimum(): string {
     return this._getText('minimum');
   }
+
+  get refresh(): string {
+    return this._getText('refresh');
+  }
+
+  get settings(): string {
+    return this._getText('settings');
+  }
 }
