@@ -1,6 +1,35 @@
+/** Where a marked control lies, in window coordinates. */
+export type TargetRect = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+export type TargetMeasurer = () => Promise<TargetRect | undefined>;
+
 /** A marker that one control on screen carries, so the overlay can find and measure it. */
 export class TutorialTargetKey {
+  private _measurer: TargetMeasurer | undefined;
+
   constructor(readonly debugLabel: string) {}
+
+  /** The control carrying the marker says how to measure it; the returned function takes the marker off. */
+  attach(measurer: TargetMeasurer): () => void {
+    this._measurer = measurer;
+    return () => {
+      if (this._measurer === measurer) this._measurer = undefined;
+    };
+  }
+
+  get isAttached(): boolean {
+    return this._measurer !== undefined;
+  }
+
+  /** The marked control's place on screen; undefined while no control carries the marker. */
+  measure(): Promise<TargetRect | undefined> {
+    return this._measurer?.() ?? Promise.resolve(undefined);
+  }
 }
 
 export type ShapeFocus = 'oval' | 'square';
