@@ -297,4 +297,28 @@ export class I18n {
   get settings(): string {
     return this._getText('settings');
   }
+
+  get privacyPolicy(): string {
+    return this._getText('privacyPolicy');
+  }
+
+  get colorBlue(): string {
+    return this._getText('colorBlue');
+  }
+
+  get colorOrange(): string {
+    return this._getText('colorOrange');
+  }
+
+  get colorRed(): string {
+    return this._getText('colorRed');
+  }
+
+  get degreesCelsius(): string {
+    return this._getText('degreesCelsius');
+  }
+
+  get degreesFahrenheit(): string {
+    return this._getText('degreesFahrenheit');
+  }
 }
