@@ -1,0 +1,74 @@
+import {
+  DeniedForeverPopupParameters,
+  RatingPopupParameters,
+  RatingVerificationWallParameters,
+} from '../rating/rating_parameters';
+import type { RoutePage } from './navigation_router';
+import { fallbackText, generateRoute } from './navigation_router';
+
+const style = { fontFamily: 'Nunito', fontSize: 14, fontWeight: '400', color: '#000' } as const;
+const popup = new RatingPopupParameters(style, style, 0xff0000ff, style, style, 'body');
+const wall = new RatingVerificationWallParameters(() => undefined, 0xff0000ff, style);
+const deniedForever = new DeniedForeverPopupParameters(style, 'body');
+
+describe('generateRoute', () => {
+  it.each<[string, unknown, RoutePage]>([
+    ['Home', undefined, { kind: 'home' }],
+    ['Settings', undefined, { kind: 'settings' }],
+    ['/skins', 2, { kind: 'skins', slotIndex: 2 }],
+    ['/skins', 0, { kind: 'skins', slotIndex: 0 }],
+    ['/skins', undefined, { kind: 'skins', slotIndex: -1 }],
+    ['/skins', '2', { kind: 'skins', slotIndex: -1 }],
+    ['/skins', 1.5, { kind: 'skins', slotIndex: -1 }],
+    ['settings', undefined, { kind: 'fallback', name: 'settings' }],
+    ['home', undefined, { kind: 'fallback', name: 'home' }],
+    ['', undefined, { kind: 'fallback', name: '' }],
+    ['rating_popup', undefined, { kind: 'fallback', name: 'rating_popup' }],
+    ['rating_popup', wall, { kind: 'fallback', name: 'rating_popup' }],
+    ['rating_verification_wall', {}, { kind: 'fallback', name: 'rating_verification_wall' }],
+    ['denied_forever_popup', 'x', { kind: 'fallback', name: 'denied_forever_popup' }],
+  ])('%j with %j shows %j', (name, argument, page) => {
+    expect(generateRoute({ name, argument }).page).toEqual(page);
+  });
+
+  it.each([
+    ['rating_popup', popup, 'ratingPopup'],
+    ['rating_verification_wall', wall, 'ratingVerificationWall'],
+    ['denied_forever_popup', deniedForever, 'deniedForeverPopup'],
+  ])('%s with its parameters is a full-screen dialog page', (name, argument, kind) => {
+    const route = generateRoute({ name, argument }, { appStoreId: '123' });
+    expect(route.page.kind).toBe(kind);
+    expect(route.isFullscreenDialog).toBe(true);
+  });
+
+  it('hands the rating pages their parameters, the store id and the 2 s wall', () => {
+    const rating = generateRoute({ name: 'rating_popup', argument: popup }, { appStoreId: '123' });
+    expect(rating.page).toEqual({ kind: 'ratingPopup', parameters: popup, appStoreId: '123' });
+    const shown = generateRoute({ name: 'rating_verification_wall', argument: wall }).page;
+    expect(shown).toEqual({
+      kind: 'ratingVerificationWall',
+      parameters: wall,
+      displayDurationMillis: 2000,
+    });
+  });
+
+  it.each(['Home', 'Settings', '/skins', 'nowhere'])(
+    '%s is a non-opaque page over the 40 %% white barrier, keeping its request',
+    (name) => {
+      const route = generateRoute({ name, argument: 7 });
+      expect(route).toMatchObject({
+        settings: { name, argument: 7 },
+        isOpaque: false,
+        barrierColor: 0x66ffffff,
+        isBarrierDismissible: false,
+        transitionDurationMillis: 300,
+        maintainState: true,
+        isFullscreenDialog: false,
+      });
+    },
+  );
+
+  it('names the requested route exactly in the fallback text', () => {
+    expect(fallbackText('settings')).toBe('No route defined for settings');
+  });
+});

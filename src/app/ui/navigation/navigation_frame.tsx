@@ -1,0 +1,162 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BackNavigation } from '../../../platform/back_navigation/types';
+import { BackHistory } from '../../core/router/back_history';
+import type { NavigationRouterOptions } from '../../core/router/navigation_router';
+import { AppTheme } from '../app_theme/app_theme';
+import type { DialogOptions, Dialogs, MessageBar } from './navigation_context';
+import { DialogsContext, MessageBarContext } from './navigation_context';
+import { NavigationFrameContext } from './navigation_frame_context';
+
+export const messageBarDurationMillis = 4000;
+const dialogBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+type DialogEntry = {
+  readonly key: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly options: DialogOptions;
+  readonly close: () => void;
+};
+
+type Message = { readonly key: number; readonly text: string };
+
+export type NavigationFrameProps = {
+  readonly backNavigation: BackNavigation;
+  readonly routerOptions: NavigationRouterOptions;
+  /** The screens; dialogs and the message bar lie above them. */
+  readonly children: ReactNode;
+};
+
+/** The back history, the dialogs above every page and the bottom message bar. */
+export function NavigationFrame(props: NavigationFrameProps) {
+  // Started at once, before any page can open an entry, so a reload begins from a clean history.
+  const [started] = useState(() => {
+    const history = new BackHistory(props.backNavigation);
+    return { history, stop: history.start() };
+  });
+  useEffect(() => started.stop, [started]);
+  const [dialogEntries, setDialogEntries] = useState<readonly DialogEntry[]>([]);
+  const [message, setMessage] = useState<Message | null>(null);
+
+  const { dialogs, messageBar } = useMemo(() => {
+    let nextKey = 0;
+    const dialogsApi: Dialogs = {
+      show(render, options) {
+        return new Promise<void>((resolve) => {
+          const key = nextKey++;
+          let isClosed = false;
+          let forget = () => undefined as void;
+          const close = () => {
+            if (isClosed) return;
+            isClosed = true;
+            forget();
+            setDialogEntries((entries) => entries.filter((entry) => entry.key !== key));
+            resolve();
+          };
+          forget = started.history.open(close);
+          setDialogEntries((entries) => [...entries, { key, render, options, close }]);
+        });
+      },
+    };
+    const messageBarApi: MessageBar = {
+      show: (text) => setMessage({ key: nextKey++, text }),
+      hide: () => setMessage(null),
+    };
+    return { dialogs: dialogsApi, messageBar: messageBarApi };
+  }, [started]);
+
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => setMessage(null), messageBarDurationMillis);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  const frame = useMemo(
+    () => ({ backHistory: started.history, routerOptions: props.routerOptions }),
+    [started, props.routerOptions],
+  );
+
+  return (
+    <NavigationFrameContext.Provider value={frame}>
+      <DialogsContext.Provider value={dialogs}>
+        <MessageBarContext.Provider value={messageBar}>
+          <View style={styles.frame}>
+            <View style={styles.frame} aria-hidden={dialogEntries.length > 0}>
+              {props.children}
+            </View>
+            {message === null ? null : <MessageBarView key={message.key} text={message.text} />}
+            {dialogEntries.map((entry) => (
+              <DialogLayer key={entry.key} entry={entry} />
+            ))}
+          </View>
+        </MessageBarContext.Provider>
+      </DialogsContext.Provider>
+    </NavigationFrameContext.Provider>
+  );
+}
+
+function DialogLayer(props: { readonly entry: DialogEntry }) {
+  const { render, options, close } = props.entry;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.backgroundColor ?? dialogBarrierColor },
+        ]}
+        onPress={options.isDismissible === true ? close : undefined}
+        accessible={false}
+        testID="dialog-barrier"
+      />
+      <View
+        style={styles.dialog}
+        pointerEvents="box-none"
+        role="dialog"
+        aria-modal
+        aria-label={options.label}
+        accessibilityViewIsModal
+      >
+        {render(close)}
+      </View>
+    </View>
+  );
+}
+
+function MessageBarView(props: { readonly text: string }) {
+  const { textStyles } = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.messageBar, { paddingBottom: 14 + insets.bottom }]}
+      role="alert"
+      accessibilityLiveRegion="polite"
+      testID="message-bar"
+    >
+      <Text style={textStyles.smallText({ fontSize: 14, color: 0xffffffff })}>{props.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  dialog: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messageBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+});

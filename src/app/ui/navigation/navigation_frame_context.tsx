@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+import type { BackHistory } from '../../core/router/back_history';
+import type { NavigationRouterOptions } from '../../core/router/navigation_router';
+
+export type NavigationFrameValue = {
+  /** The one history of open routes and dialogs, for the back button. */
+  readonly backHistory: BackHistory;
+  readonly routerOptions: NavigationRouterOptions;
+};
+
+export const NavigationFrameContext = createContext<NavigationFrameValue | null>(null);
+
+export function useNavigationFrame(): NavigationFrameValue {
+  const frame = useContext(NavigationFrameContext);
+  if (frame === null) throw new Error('useNavigationFrame: used outside the navigation frame');
+  return frame;
+}

@@ -1,0 +1,199 @@
+import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { argbToRgba } from '../../../common/shared/argb_color';
+import { useMotion } from '../../../common/shared/motion';
+import { generateRoute, routeTransitionMillis } from '../../core/router/navigation_router';
+import type { Navigator } from './navigation_context';
+import { NavigatorContext } from './navigation_context';
+import { useNavigationFrame } from './navigation_frame_context';
+import { RoutePageView } from './route_page';
+
+/** The first page of a stack: a named route, or a screen given directly. */
+export type FirstPage = {
+  readonly name: string;
+  readonly argument?: unknown;
+  readonly element?: ReactNode;
+};
+
+type StackEntry = {
+  readonly key: number;
+  readonly name: string;
+  readonly element: ReactNode;
+  readonly barrierColor: string;
+  readonly isLeaving: boolean;
+};
+
+type StackModel = {
+  entries: StackEntry[];
+  nextKey: number;
+  /** Per entry, how to tell the back history that it closed. */
+  readonly removers: Map<number, () => void>;
+};
+
+/**
+ * A page stack: every page stays mounted, and so keeps its state, while covered. A pushed
+ * page lies over a translucent barrier that fades in and out; the page itself never moves.
+ */
+export function PageStack(props: { readonly first: FirstPage; readonly testID?: string }) {
+  const { backHistory, routerOptions } = useNavigationFrame();
+  const { isStatic } = useMotion();
+  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  const modelRef = useRef<StackModel | null>(null);
+  if (modelRef.current === null) {
+    const { first } = props;
+    const route = generateRoute({ name: first.name, argument: first.argument }, routerOptions);
+    modelRef.current = {
+      entries: [
+        {
+          key: 0,
+          name: first.name,
+          element: first.element ?? <RoutePageView page={route.page} />,
+          barrierColor: 'transparent',
+          isLeaving: false,
+        },
+      ],
+      nextKey: 1,
+      removers: new Map(),
+    };
+  }
+  const model = modelRef.current;
+  const isStaticRef = useRef(isStatic);
+  isStaticRef.current = isStatic;
+
+  const { navigator, remove } = useMemo(() => {
+    const remove = (key: number) => {
+      model.entries = model.entries.filter((entry) => entry.key !== key);
+      redraw();
+    };
+    const close = (key: number) => {
+      const entry = model.entries.find((candidate) => candidate.key === key);
+      if (entry === undefined || entry.isLeaving) return;
+      model.removers.get(key)?.();
+      model.removers.delete(key);
+      if (isStaticRef.current) {
+        remove(key);
+        return;
+      }
+      model.entries = model.entries.map((candidate) =>
+        candidate.key === key ? { ...candidate, isLeaving: true } : candidate,
+      );
+      redraw();
+    };
+    const open = () => model.entries.filter((entry) => !entry.isLeaving);
+    const stackNavigator: Navigator = {
+      push(name, argument) {
+        const route = generateRoute({ name, argument }, routerOptions);
+        const key = model.nextKey++;
+        model.entries = [
+          ...model.entries,
+          {
+            key,
+            name,
+            element: <RoutePageView page={route.page} />,
+            barrierColor: argbToRgba(route.barrierColor),
+            isLeaving: false,
+          },
+        ];
+        model.removers.set(
+          key,
+          backHistory.open(() => close(key)),
+        );
+        redraw();
+      },
+      pop() {
+        const pages = open();
+        if (pages.length < 2) return false;
+        close(pages[pages.length - 1].key);
+        return true;
+      },
+      popUntil(name) {
+        const pages = open();
+        for (let i = pages.length - 1; i > 0 && pages[i].name !== name; i--) close(pages[i].key);
+      },
+    };
+    // The exiting page is removed once its barrier has faded.
+    return { navigator: stackNavigator, remove };
+  }, [backHistory, routerOptions, model]);
+
+  // A stack that goes away takes its history entries with it.
+  useEffect(
+    () => () => {
+      for (const removeEntry of [...model.removers.values()].reverse()) removeEntry();
+      model.removers.clear();
+    },
+    [model],
+  );
+
+  const openEntries = model.entries.filter((entry) => !entry.isLeaving);
+  const topKey = openEntries[openEntries.length - 1]?.key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <View style={styles.stack} testID={props.testID}>
+        {model.entries.map((entry, index) => (
+          <RouteLayer
+            key={entry.key}
+            entry={entry}
+            isFirst={index === 0}
+            isCovered={entry.key !== topKey && !entry.isLeaving}
+            onExited={remove}
+          />
+        ))}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer(props: {
+  readonly entry: StackEntry;
+  readonly isFirst: boolean;
+  readonly isCovered: boolean;
+  readonly onExited: (key: number) => void;
+}) {
+  const { entry, isFirst, isCovered, onExited } = props;
+  const { isStatic } = useMotion();
+  const opacity = useRef(new Animated.Value(isFirst || isStatic ? 1 : 0)).current;
+
+  useEffect(() => {
+    if (isFirst) return;
+    const target = entry.isLeaving ? 0 : 1;
+    if (isStatic) {
+      opacity.setValue(target);
+      if (entry.isLeaving) onExited(entry.key);
+      return;
+    }
+    const animation = Animated.timing(opacity, {
+      toValue: target,
+      duration: routeTransitionMillis,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && entry.isLeaving) onExited(entry.key);
+    });
+    return () => animation.stop();
+  }, [entry.isLeaving, entry.key, isFirst, isStatic, onExited, opacity]);
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.isLeaving ? 'none' : 'auto'}
+      aria-hidden={isCovered}
+      importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
+      testID={`route-${entry.name}`}
+    >
+      {isFirst ? null : (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity }]}
+          testID="route-barrier"
+        />
+      )}
+      <View style={styles.page}>{entry.element}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: { flex: 1 },
+});

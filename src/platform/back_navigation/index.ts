@@ -1,0 +1,48 @@
+import type { BackNavigation } from './types';
+
+const depthKey = 'thermometerDepth';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[depthKey];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+/**
+ * The browser's history: one entry per open route and dialog, so the back button closes the
+ * innermost one. Each entry records its depth; a popstate tells how many should stay open.
+ */
+export function createBackNavigation(): BackNavigation {
+  let appDepth = 0;
+  const history = (): History | undefined =>
+    typeof window !== 'undefined' && window.history !== undefined ? window.history : undefined;
+
+  return {
+    start(onBack) {
+      const target = history();
+      if (target === undefined) return () => undefined;
+      // A reload starts with nothing open, whatever entry the browser was on.
+      appDepth = 0;
+      target.replaceState({ ...(target.state as object | null), [depthKey]: 0 }, '');
+      const onPopState = (event: PopStateEvent) => {
+        const remaining = depthOf(event.state);
+        if (remaining < appDepth) {
+          appDepth = remaining;
+          onBack(remaining);
+        } else {
+          // Our own history.go, or an entry left from before a reload: nothing to close.
+          target.replaceState({ ...(event.state as object | null), [depthKey]: appDepth }, '');
+        }
+      };
+      window.addEventListener('popstate', onPopState);
+      return () => window.removeEventListener('popstate', onPopState);
+    },
+    didOpen(depth) {
+      appDepth = depth;
+      history()?.pushState({ [depthKey]: depth }, '');
+    },
+    didClose(from, to) {
+      appDepth = to;
+      if (from > to) history()?.go(to - from);
+    },
+  };
+}
