@@ -9,6 +9,8 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { PlatformInfo } from '../../../platform/platform_info/types';
 import type { PushService } from '../../../platform/push/types';
 import type { SettingsOpener } from '../../../platform/settings_opener/types';
+import type { StoreListing } from '../../../platform/store_listing/types';
+import type { UrlOpener } from '../../../platform/url_opener/types';
 import type { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import type { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../api_services/thermometer_api_services';
@@ -21,6 +23,15 @@ export type ScreenPorts = {
   readonly settingsOpener: SettingsOpener;
   readonly push: PushService;
   readonly clock: Clock;
+  readonly urlOpener: UrlOpener;
+  readonly storeListing: StoreListing;
+  readonly links: AppLinks;
+};
+
+/** Addresses from the build settings; an empty one switches its control off. */
+export type AppLinks = {
+  readonly privacyPolicyUrl: string;
+  readonly supportEmail: string;
 };
 
 export type AppRegistryOptions = {

@@ -1,0 +1,266 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import type { I18n } from '../../core/i18n/i18n';
+import { argbToCss, type PrimaryColor, primaryColors } from '../../model/primary_color';
+import { type TemperatureUnit, temperatureUnits } from '../../model/temperature_unit';
+import { AppTheme } from '../app_theme/app_theme';
+import { imageAsset } from '../app_theme/images';
+import { useTranslations } from '../i18n/translations_context';
+import { useMessageBar, useNavigator } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { RoundButton } from '../shared/round_button';
+import { useCubitState } from '../shared/use_cubit_state';
+import { pickerLook, pickerShadow, selectedUnitBorderColor } from './picker_look';
+
+const white = 0xffffffff;
+
+/** Accent colour and temperature unit, stored at once; the information button opens the privacy policy. */
+export function Settings() {
+  const registry = useRegistry();
+  const store = registry.preferencesCubit;
+  useCubitState(store);
+  const { urlOpener, analytics, platformInfo, links } = registry.ports;
+  const navigator = useNavigator();
+  const messageBar = useMessageBar();
+  const { app } = useTranslations();
+  const { textStyles } = AppTheme.of();
+  const isShown = useIsShown();
+
+  const accent = store.primaryColor;
+  const unit = store.temperatureUnit;
+  const privacyPolicyUrl = links.privacyPolicyUrl;
+
+  useEffect(() => {
+    if (privacyPolicyUrl === '')
+      debugLog('Settings: no privacy-policy address; information hidden');
+  }, [privacyPolicyUrl]);
+
+  const openPrivacyPolicy = async () => {
+    analytics.logEvent('click_info');
+    try {
+      if (platformInfo.isAndroid) {
+        await urlOpener.open(privacyPolicyUrl);
+        return;
+      }
+      if (await urlOpener.canOpen(privacyPolicyUrl)) {
+        await urlOpener.open(privacyPolicyUrl);
+      } else if (isShown.current) {
+        messageBar.hide();
+        messageBar.show(app.internet_missing);
+      }
+    } catch (error) {
+      debugLog(`Settings: privacy policy not opened: ${describeError(error)}`);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="settings">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.topRow}>
+          <RoundButton
+            accessibilityLabel={app.close}
+            backgroundColor={white}
+            shape="circle"
+            asset="assets/ic_close.png"
+            iconWidth={16}
+            iconColor={accent}
+            shadowColor={accent}
+            onTap={() => navigator.pop()}
+            testID="settings-close"
+          />
+          {privacyPolicyUrl === '' ? null : (
+            <RoundButton
+              accessibilityLabel={app.privacyPolicy}
+              backgroundColor={white}
+              shape="circle"
+              asset="assets/ic_info.png"
+              iconWidth={24}
+              iconColor={accent}
+              shadowColor={accent}
+              onTap={() => void openPrivacyPolicy()}
+              testID="settings-info"
+            />
+          )}
+        </View>
+        <Text style={[textStyles.bigText(), styles.title]} accessibilityRole="header">
+          {app.settings_color}
+        </Text>
+        <View
+          style={styles.pickers}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={app.settings_color}
+        >
+          {primaryColors.map((entry) => (
+            <ColorPicker
+              key={entry.name}
+              color={entry.color}
+              isSelected={entry.color === accent}
+              label={colorLabel(app, entry)}
+              onTap={() => void store.setPrimaryColor(entry.name)}
+              testID={`color-${entry.name}`}
+            />
+          ))}
+        </View>
+        <Text
+          style={[textStyles.bigText(), styles.title, styles.secondTitle]}
+          accessibilityRole="header"
+        >
+          {app.settings_unit}
+        </Text>
+        <View
+          style={styles.pickers}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={app.settings_unit}
+        >
+          {temperatureUnits.map((entry) => (
+            <UnitPicker
+              key={entry.symbol}
+              unit={entry.symbol}
+              isSelected={entry.symbol === unit.symbol}
+              label={unitLabel(app, entry)}
+              onTap={() =>
+                void store
+                  .setUnit(entry.symbol)
+                  .catch((error: unknown) =>
+                    debugLog(`Settings: unit not stored: ${describeError(error)}`),
+                  )
+              }
+              testID={`unit-${entry === temperatureUnits[0] ? 'celsius' : 'fahrenheit'}`}
+            />
+          ))}
+        </View>
+        <View style={styles.bottomGap} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+type PickerProps = {
+  readonly isSelected: boolean;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly testID: string;
+};
+
+/** One accent-colour swatch: larger, shadowed and checked when selected. */
+export function ColorPicker(props: PickerProps & { readonly color: number }) {
+  const { diameter, outerSpacing } = pickerLook(props.isSelected);
+  const check = props.isSelected ? imageAsset('assets/ic_check.png') : undefined;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={props.label}
+      accessibilityState={{ checked: props.isSelected }}
+      onPress={props.onTap}
+      style={{ margin: outerSpacing }}
+      testID={props.testID}
+    >
+      <View
+        style={[
+          styles.circle,
+          {
+            width: diameter,
+            height: diameter,
+            backgroundColor: argbToCss(props.color),
+            boxShadow: props.isSelected ? pickerShadow : 'none',
+          },
+        ]}
+        testID={`${props.testID}-circle`}
+      >
+        {check === undefined ? null : (
+          <Image
+            source={check}
+            style={styles.check}
+            resizeMode="contain"
+            testID={`${props.testID}-check`}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** One unit button: a white circle with the symbol, its border dark when selected. */
+export function UnitPicker(props: PickerProps & { readonly unit: string }) {
+  const { textStyles } = AppTheme.of();
+  const { diameter, outerSpacing } = pickerLook(props.isSelected);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={props.label}
+      accessibilityState={{ checked: props.isSelected }}
+      onPress={props.onTap}
+      style={{ margin: outerSpacing }}
+      testID={props.testID}
+    >
+      <View
+        style={[
+          styles.circle,
+          {
+            width: diameter,
+            height: diameter,
+            backgroundColor: '#ffffff',
+            borderWidth: 2,
+            borderColor: argbToCss(props.isSelected ? selectedUnitBorderColor : white),
+            boxShadow: pickerShadow,
+          },
+        ]}
+        testID={`${props.testID}-circle`}
+      >
+        <Text style={[textStyles.bigText(), styles.symbol]} maxFontSizeMultiplier={1.2}>
+          {props.unit}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function colorLabel(app: I18n, entry: PrimaryColor): string {
+  switch (entry.name) {
+    case 'orange':
+      return app.colorOrange;
+    case 'red':
+      return app.colorRed;
+    default:
+      return app.colorBlue;
+  }
+}
+
+function unitLabel(app: I18n, entry: TemperatureUnit): string {
+  return entry === temperatureUnits[1] ? app.degreesFahrenheit : app.degreesCelsius;
+}
+
+/** False once the screen has left, so a late answer does not report on another screen. */
+function useIsShown() {
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  return isShown;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f9fc' },
+  content: { padding: 20 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { marginTop: 20, textAlign: 'center' },
+  secondTitle: { marginTop: 45 },
+  pickers: {
+    marginTop: 15,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 28,
+  },
+  circle: { borderRadius: 9999, alignItems: 'center', justifyContent: 'center' },
+  check: { width: 22, height: 18 },
+  symbol: { transform: [{ translateY: 1 }] },
+  bottomGap: { height: 45 },
+});
