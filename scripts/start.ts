@@ -1,6 +1,7 @@
 /**
  * `npm start`: a fresh service key per run, the stand-in weather service on loopback, then the
  * web app pointed at it. The key goes only into the two child environments, never to output.
+ * No browser opens unless asked for (`npm start -- --open`).
  */
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
@@ -8,9 +9,11 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { generateServiceKey } from '../server/service_key';
+import { browserCommand, expoStartArgs, parseStartArgs, readyLines } from './start_options';
 
 const host = '127.0.0.1';
 const preferredPort = 8787;
+const preferredAppPort = 8081;
 const readyTimeoutMillis = 30_000;
 const root = join(__dirname, '..');
 
@@ -20,19 +23,20 @@ const developmentDefaults: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_STORE_ID: '0000000000',
 };
 
-function isPortFree(port: number): Promise<boolean> {
+/** `onHost` undefined probes every interface, as Metro listens on all of them. */
+function isPortFree(port: number, onHost: string | undefined = host): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
+    probe.listen(port, onHost, () => probe.close(() => resolve(true)));
   });
 }
 
-function anyFreePort(): Promise<number> {
+function anyFreePort(onHost: string | undefined = host): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
-    probe.listen(0, host, () => {
+    probe.listen(0, onHost, () => {
       const address = probe.address();
       const port = typeof address === 'object' && address !== null ? address.port : 0;
       probe.close(() => resolve(port));
@@ -55,7 +59,34 @@ async function waitUntilAnswering(url: string, service: ChildProcess): Promise<v
   throw new Error(`the weather service did not answer within ${readyTimeoutMillis / 1000} s`);
 }
 
+/** Metro answers its status page as soon as it serves; the first bundle builds on request. */
+async function waitForMetro(port: number, app: ChildProcess): Promise<boolean> {
+  while (app.exitCode === null && app.signalCode === null) {
+    try {
+      const answer = await fetch(`http://${host}:${port}/status`);
+      if ((await answer.text()).includes('packager-status:running')) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
+/** A browser that fails to open costs a line, never the running app. */
+function openBrowser(appUrl: string): void {
+  const { command, args } = browserCommand(process.platform, appUrl, process.env.BROWSER);
+  const failed = () => console.log(`No browser could be opened; open ${appUrl} yourself.`);
+  const opener = spawn(command, args, { stdio: 'ignore', detached: process.platform !== 'win32' });
+  opener.once('error', failed);
+  opener.once('exit', (code) => {
+    if (code !== 0) failed();
+  });
+  opener.unref();
+}
+
 async function main(): Promise<void> {
+  const options = parseStartArgs(process.argv.slice(2));
   const key = generateServiceKey();
   const port = (await isPortFree(preferredPort)) ? preferredPort : await anyFreePort();
   const url = `http://${host}:${port}`;
@@ -83,10 +114,19 @@ async function main(): Promise<void> {
   }
   appEnv.EXPO_PUBLIC_WEATHER_SERVICE_URL = url;
   appEnv.EXPO_PUBLIC_WEATHER_SERVICE_KEY = key;
-  const app = spawn('npx', ['expo', 'start', '--web'], {
+  const appPort = (await isPortFree(preferredAppPort, undefined))
+    ? preferredAppPort
+    : await anyFreePort(undefined);
+  const app = spawn('npx', expoStartArgs(options, appPort), {
     cwd: root,
     env: appEnv,
     stdio: 'inherit',
+  });
+  const appUrl = `http://localhost:${appPort}`;
+  void waitForMetro(appPort, app).then((isReady) => {
+    if (!isReady) return;
+    console.log(readyLines(appUrl, url).join('\n'));
+    if (options.shouldOpenBrowser) openBrowser(appUrl);
   });
 
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

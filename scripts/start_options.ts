@@ -1,0 +1,48 @@
+// What `npm start` hands to `expo start`, and what it tells the user, kept apart from the processes.
+
+export const openFlag = '--open';
+
+export type StartOptions = {
+  /** Only on request: a machine without a desktop has no browser to open. */
+  readonly shouldOpenBrowser: boolean;
+  /** Anything else goes to `expo start` unchanged (`--clear`, for instance). */
+  readonly expoArgs: readonly string[];
+};
+
+export function parseStartArgs(args: readonly string[]): StartOptions {
+  return {
+    shouldOpenBrowser: args.includes(openFlag),
+    expoArgs: args.filter((arg) => arg !== openFlag),
+  };
+}
+
+/**
+ * Metro serves the web app on its port without `--web`; that flag only adds Expo's own attempt to
+ * open a browser, which ends `expo start` when it fails (no desktop), so it is never passed.
+ */
+export function expoStartArgs(options: StartOptions, port: number): string[] {
+  return ['expo', 'start', '--port', String(port), ...options.expoArgs];
+}
+
+/** The command that opens `url` in the user's browser: `BROWSER` when set, else the desktop's opener. */
+export function browserCommand(
+  platform: NodeJS.Platform,
+  url: string,
+  browser: string | undefined,
+): { command: string; args: string[] } {
+  if (browser !== undefined && browser.trim() !== '')
+    return { command: browser.trim(), args: [url] };
+  if (platform === 'darwin') return { command: 'open', args: [url] };
+  if (platform === 'win32') return { command: 'cmd', args: ['/c', 'start', '""', url] };
+  return { command: 'xdg-open', args: [url] };
+}
+
+export function readyLines(appUrl: string, serviceUrl: string): string[] {
+  return [
+    '',
+    `Thermometer web app: ${appUrl}  (open it in a browser; \`npm start -- ${openFlag}\` opens one)`,
+    `Stand-in weather service: ${serviceUrl}`,
+    'Press Ctrl+C to stop both.',
+    '',
+  ];
+}
