@@ -321,4 +321,8 @@ export class I18n {
   get degreesFahrenheit(): string {
     return this._getText('degreesFahrenheit');
   }
+
+  get gps_permission_browser_advice(): string {
+    return this._getText('gps_permission_browser_advice');
+  }
 }
