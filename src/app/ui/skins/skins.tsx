@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { argbToCss } from '../../model/primary_color';
+import { ThermometerSkin } from '../../model/thermometer_skin';
+import { AppTheme } from '../app_theme/app_theme';
+import { skinImage } from '../app_theme/images';
+import { useTranslations } from '../i18n/translations_context';
+import { useNavigator } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { elevationShadow } from '../shared/elevation_shadow';
+import { RoundButton } from '../shared/round_button';
+import { useCubitState } from '../shared/use_cubit_state';
+
+const white = 0xffffffff;
+const cardShadow = elevationShadow(10, 'rgba(0, 0, 0, 0.2)');
+
+export type SkinsProps = {
+  /** The slot whose skin is chosen; −1 when the caller named none. */
+  readonly slotIndex: number;
+};
+
+/** The fourteen skins in a strip; the choose button stores the highlighted one for the slot. */
+export function Skins(props: SkinsProps) {
+  const { slotIndex } = props;
+  const registry = useRegistry();
+  const store = registry.preferencesCubit;
+  useCubitState(store);
+  const { analytics } = registry.ports;
+  const navigator = useNavigator();
+  const { app } = useTranslations();
+  const { textStyles } = AppTheme.of();
+  const [skin, setSkin] = useState(() => store.skin(slotIndex));
+  const isShown = useRef(true);
+  const isChoosing = useRef(false);
+  // Without a slot there is nothing to store a skin for: browsing only.
+  const hasSlot = Number.isInteger(slotIndex) && slotIndex >= 0;
+
+  useEffect(() => {
+    isShown.current = true;
+    if (!hasSlot) debugLog(`Skins: opened without a slot (${slotIndex}); choosing is off`);
+    return () => {
+      isShown.current = false;
+    };
+  }, [hasSlot, slotIndex]);
+
+  const accent = store.primaryColor;
+
+  const tapCard = (tapped: ThermometerSkin) => {
+    analytics.logEvent(`click_skin_${tapped.name}`);
+    setSkin(tapped);
+  };
+
+  const choose = async () => {
+    if (isChoosing.current) return;
+    isChoosing.current = true;
+    const chosen = skin;
+    try {
+      await store.setThermometerSkin(chosen, slotIndex);
+    } catch (error) {
+      debugLog(`Skins: skin not stored: ${describeError(error)}`);
+    }
+    analytics.logEvent(`buy_skin_${chosen.name}`);
+    if (isShown.current) navigator.pop();
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="skins">
+      <View style={styles.header}>
+        <Text style={[textStyles.text(), styles.title]} accessibilityRole="header">
+          {app.choose_theme_title}
+        </Text>
+        <View style={styles.close}>
+          <RoundButton
+            accessibilityLabel={app.close}
+            backgroundColor={white}
+            shape="circle"
+            asset="assets/ic_close.png"
+            iconWidth={12}
+            iconColor={accent}
+            shadowColor={accent}
+            onTap={() => navigator.pop()}
+            testID="skins-close"
+          />
+        </View>
+      </View>
+      <View style={styles.stripArea}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={app.choose_theme_title}
+          testID="skins-strip"
+        >
+          {ThermometerSkin.values.map((entry) => (
+            <SkinCard
+              key={entry.name}
+              skin={entry}
+              label={entry.label((key) => app._getText(key))}
+              isHighlighted={entry === skin}
+              accent={accent}
+              onTap={() => tapCard(entry)}
+            />
+          ))}
+        </ScrollView>
+        {hasSlot ? (
+          <View style={styles.choose} pointerEvents="box-none">
+            <RoundButton
+              accessibilityLabel={app.choose_theme_cta}
+              backgroundColor={accent}
+              shape="rectangle"
+              radius={100}
+              insets={{ top: 7, right: 16, bottom: 7, left: 16 }}
+              shadowColor={accent}
+              onTap={() => void choose()}
+              testID="skins-choose"
+              child={
+                <Text
+                  style={[textStyles.button({ fontSize: 18, color: white }), styles.chooseText]}
+                  numberOfLines={1}
+                >
+                  {app.choose_theme_cta}
+                </Text>
+              }
+            />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+type SkinCardProps = {
+  readonly skin: ThermometerSkin;
+  readonly label: string;
+  readonly isHighlighted: boolean;
+  /** ARGB border of the highlighted card. */
+  readonly accent: number;
+  readonly onTap: () => void;
+};
+
+/** One skin: flat with an accent border when highlighted, raised otherwise. */
+function SkinCard(props: SkinCardProps) {
+  const { textStyles } = AppTheme.of();
+  const image = skinImage(props.skin);
+  const testID = `skin-${props.skin.name}`;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={props.label}
+      accessibilityState={{ checked: props.isHighlighted }}
+      onPress={props.onTap}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          borderColor: props.isHighlighted ? argbToCss(props.accent) : 'transparent',
+          boxShadow: props.isHighlighted ? 'none' : cardShadow,
+          opacity: pressed ? 0.7 : 1,
+        },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.imageBox}>
+        {image === undefined ? null : (
+          <Image source={image} resizeMode="cover" style={styles.image} />
+        )}
+      </View>
+      <Text style={[textStyles.smallText(), styles.label]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f9fc', padding: 8 },
+  header: { justifyContent: 'center', minHeight: 60 },
+  title: { marginHorizontal: 65, marginVertical: 8, textAlign: 'center' },
+  close: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  stripArea: { flex: 1 },
+  strip: { paddingTop: 5, paddingBottom: 70, paddingHorizontal: 4, gap: 12, flexGrow: 1 },
+  card: {
+    width: 140,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  imageBox: { flex: 1, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  label: { margin: 8, textAlign: 'center' },
+  choose: { position: 'absolute', start: 0, end: 0, bottom: 8, alignItems: 'center' },
+  chooseText: { marginHorizontal: 8, textAlign: 'center' },
+});
