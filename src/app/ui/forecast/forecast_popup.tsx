@@ -1,11 +1,231 @@
-import { Text } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { ConnectionError } from '../../../platform/http/types';
+import { I18n } from '../../core/i18n/i18n';
+import { argbToCss } from '../../model/primary_color';
+import type { Temperature } from '../../model/weather';
+import { AppTheme } from '../app_theme/app_theme';
+import { imageAsset } from '../app_theme/images';
+import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { useCubitState } from '../shared/use_cubit_state';
+import { dateLocaleTag, forecastRows } from './forecast_format';
+import { WeatherDetailItem } from './weather_detail_item';
 
 /** Shows the forecast of the slot at `index`; resolves when the popup has closed. */
 export function showForecastPopup(dialogs: Dialogs, index: number): Promise<void> {
-  return dialogs.show(() => <Text testID={`forecast-popup-${index}`}>…</Text>, {
-    label: 'Forecast',
+  return dialogs.show((close) => <ForecastPopup slotIndex={index} onClose={close} />, {
+    // The table is loaded before any screen shows; every accessor reads that one table.
+    label: new I18n().forecast,
     isDismissible: true,
   });
 }
+
+type ForecastAnswer =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'list'; readonly entries: readonly Temperature[] }
+  | { readonly kind: 'failed'; readonly isOffline: boolean };
+
+/** Asks for the forecast once per opening; a failure ends the wait rather than spinning forever. */
+function useForecast(slotIndex: number): ForecastAnswer {
+  const registry = useRegistry();
+  // The language of the opening; a later change of language does not ask again.
+  const [languageTag] = useState(useTranslations().tag);
+  const [answer, setAnswer] = useState<ForecastAnswer>({ kind: 'loading' });
+  useEffect(() => {
+    let isOpen = true;
+    const slot = registry.preferencesCubit.slots[slotIndex];
+    if (slot === undefined || slot.isPhysical) {
+      debugLog(`Forecast: page ${slotIndex} is no stored location; nothing requested`);
+      setAnswer({ kind: 'failed', isOffline: false });
+      return;
+    }
+    registry.apiCubit.api.getForecast({ languageTag }, slot).then(
+      (weather) => {
+        if (isOpen) setAnswer({ kind: 'list', entries: weather.slots });
+      },
+      (error: unknown) => {
+        debugLog(`Forecast: request failed: ${describeError(error)}`);
+        if (isOpen) setAnswer({ kind: 'failed', isOffline: error instanceof ConnectionError });
+      },
+    );
+    return () => {
+      isOpen = false;
+    };
+  }, [registry, slotIndex, languageTag]);
+  return answer;
+}
+
+export type ForecastPopupProps = {
+  readonly slotIndex: number;
+  readonly onClose: () => void;
+};
+
+/** The card listing the coming hours and days of one slot. */
+export function ForecastPopup(props: ForecastPopupProps) {
+  const registry = useRegistry();
+  const translations = useTranslations();
+  const { colors, textStyles } = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const preferences = registry.preferencesCubit;
+  const thermoCubit = registry.thermoCubit;
+  // Redrawn on every store and controller state: the colour, the unit and the place name follow.
+  useCubitState(preferences);
+  useCubitState(thermoCubit);
+  const answer = useForecast(props.slotIndex);
+
+  const accent = preferences.primaryColor;
+  const unit = preferences.temperatureUnit;
+  const placeName = thermoCubit.getWeather(props.slotIndex)?.temperature.name;
+  const titleStyle = textStyles.bigText({ color: colors.textColor });
+  const texts = translations.app;
+
+  const rows = useMemo(() => {
+    if (answer.kind !== 'list') return [];
+    const tag = dateLocaleTag(translations.tag, deviceLocaleTag());
+    return forecastRows(answer.entries, registry.ports.clock.now(), {
+      tag,
+      unit,
+      texts: {
+        now: texts.now,
+        rising: texts.temperatureRising,
+        falling: texts.temperatureFalling,
+        steady: texts.temperatureSteady,
+        maximum: texts.maximum,
+        minimum: texts.minimum,
+      },
+    });
+  }, [answer, translations.tag, unit, texts, registry.ports.clock]);
+
+  const areaWidth = 220 * Math.min(Math.max(fontScale, 1), 1.5);
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          top: 30 + insets.top,
+          bottom: 30 + insets.bottom,
+          left: 30 + insets.left,
+          right: 30 + insets.right,
+        },
+      ]}
+      testID="forecast-popup"
+    >
+      <Text style={[titleStyle, styles.centred]} role="heading" maxFontSizeMultiplier={2}>
+        {texts.forecast}
+      </Text>
+      <Text style={[titleStyle, styles.centred]} maxFontSizeMultiplier={2} testID="forecast-place">
+        {placeName === undefined || placeName === '' ? '-' : placeName}
+      </Text>
+      <View style={[styles.area, { width: areaWidth }]}>
+        {answer.kind === 'loading' ? (
+          <View style={styles.centre} testID="forecast-loading">
+            <ActivityIndicator color={argbToCss(accent)} size="large" />
+            <Text
+              style={[textStyles.smallText({ fontSize: 15 }), styles.loadingText]}
+              maxFontSizeMultiplier={2}
+            >
+              {texts.loading}
+            </Text>
+          </View>
+        ) : null}
+        {answer.kind === 'failed' ? (
+          <View style={styles.centre}>
+            <Text
+              style={[textStyles.smallText({ fontSize: 15 }), styles.centred]}
+              role="alert"
+              maxFontSizeMultiplier={2}
+              testID="forecast-error"
+            >
+              {answer.isOffline ? texts.internetMissing2 : texts.unknown_error}
+            </Text>
+          </View>
+        ) : null}
+        {answer.kind === 'list' ? (
+          <FlatList
+            data={rows}
+            keyExtractor={(_row, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <WeatherDetailItem row={item} testID={`forecast-row-${index}`} />
+            )}
+            testID="forecast-list"
+          />
+        ) : null}
+      </View>
+      <CloseControl accent={accent} label={texts.close} onPress={props.onClose} />
+    </View>
+  );
+}
+
+function CloseControl(props: {
+  readonly accent: number;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const source = imageAsset('assets/ic_close.png');
+  const pressedColor = argbToCss(((0x4d << 24) | (props.accent & 0xffffff)) >>> 0);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.close, pressed ? { backgroundColor: pressedColor } : null]}
+      testID="forecast-close"
+    >
+      {source === undefined ? null : (
+        <Image
+          source={source}
+          resizeMode="contain"
+          style={[styles.closeImage, { tintColor: argbToCss(props.accent) }]}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** The runtime's own locale (the device's or the browser's), which may name a region. */
+function deviceLocaleTag(): string | undefined {
+  try {
+    return new Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    backgroundColor: '#ffffff',
+    borderRadius: 15,
+    padding: 20,
+    alignItems: 'center',
+  },
+  centred: { textAlign: 'center' },
+  area: { flex: 1, maxWidth: '100%', marginVertical: 15 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 15 },
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 7,
+  },
+  closeImage: { height: 30, width: 30 },
+});

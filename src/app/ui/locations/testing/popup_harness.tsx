@@ -1,0 +1,190 @@
+import { act } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiCubit } from '../../../../common/controllers/api/api_cubit';
+import { LocationBloc } from '../../../../common/controllers/location/location_bloc';
+import type { TutorialContext } from '../../../../common/controllers/tutorial/tutorial_repository';
+import { TutorialRepository } from '../../../../common/controllers/tutorial/tutorial_repository';
+import type { LocalizationSlot } from '../../../../common/model/localization_slot';
+import { RemoteConfigRepository } from '../../../../common/repository/remoteconfig_repository';
+import { FakeAmbientSensors } from '../../../../platform/ambient_sensors/fake';
+import { FakeAnalytics } from '../../../../platform/analytics/fake';
+import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
+import { FakeAppUserAccount } from '../../../../platform/app_user_account/fake';
+import { FakeBackNavigation } from '../../../../platform/back_navigation/fake';
+import { FakeBarometer } from '../../../../platform/barometer/fake';
+import { FakeBatteryTemperature } from '../../../../platform/battery_temperature/fake';
+import { FakeClock } from '../../../../platform/clock/fake';
+import { FakeConnectivityService } from '../../../../platform/connectivity/fake';
+import { FakeCrashReporter } from '../../../../platform/crash_reporter/fake';
+import { FakeHttpClient } from '../../../../platform/http/fake';
+import { FakeKeyValueBackend } from '../../../../platform/key_value_store/fake';
+import type { Locale } from '../../../../platform/locale/types';
+import { FakeLocationService } from '../../../../platform/location/fake';
+import { platformInfoFor } from '../../../../platform/platform_info/types';
+import { FakePushService } from '../../../../platform/push/fake';
+import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
+import { FakeSettingsOpener } from '../../../../platform/settings_opener/fake';
+import { FakeStoreListing } from '../../../../platform/store_listing/fake';
+import { FakeUrlOpener } from '../../../../platform/url_opener/fake';
+import { ThermometerSharedPreferencesCubit } from '../../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
+import { ThermoCubit } from '../../../controllers/thermo/thermo_cubit';
+import { ThermometerApiServices } from '../../../core/api_services/thermometer_api_services';
+import { loadTranslations } from '../../../core/i18n/load_translations';
+import { AppRegistry } from '../../../core/registry/app_registry';
+import { TranslationsProvider } from '../../i18n/translations_context';
+import type { Dialogs } from '../../navigation/navigation_context';
+import { useDialogs } from '../../navigation/navigation_context';
+import { NavigationFrame } from '../../navigation/navigation_frame';
+import { RegistryProvider } from '../../registry/registry_context';
+import { renderThemed } from '../../shared/testing/render_themed';
+
+export type PopupHarnessOptions = {
+  readonly slots: readonly LocalizationSlot[];
+  readonly isAndroid?: boolean;
+  /** A stored unit symbol, "°C" or "°F". */
+  readonly unit?: string;
+  readonly locale?: Locale;
+  readonly now?: Date;
+};
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The real controllers, store and service client over fake ports, in the real dialog host: what
+ * a popup sees inside the running app.
+ */
+export async function setUpPopupHarness(options: PopupHarnessOptions) {
+  const backend = new FakeKeyValueBackend();
+  backend.plant(
+    'LOCALIZATION_SLOTS',
+    'stringList',
+    options.slots.map((slot) => slot.toJsonString()),
+  );
+  if (options.unit !== undefined) backend.plant('UNIT', 'string', options.unit);
+  const isAndroid = options.isAndroid ?? false;
+  const analytics = new FakeAnalytics();
+  const remoteConfigRepository = new RemoteConfigRepository(new FakeRemoteConfig());
+  await remoteConfigRepository.init();
+  const preferencesCubit = new ThermometerSharedPreferencesCubit({
+    openStore: () => backend.open(),
+    analytics,
+    remoteConfig: remoteConfigRepository,
+    isAndroid,
+  });
+  await preferencesCubit.start();
+
+  const clock = new FakeClock(options.now);
+  const http = new FakeHttpClient();
+  const apiCubit = new ApiCubit(
+    new ThermometerApiServices({
+      http,
+      origin: 'https://weather.test',
+      serviceKey: 'k'.repeat(38),
+      appUserAccount: new FakeAppUserAccount(),
+      crashReporter: new FakeCrashReporter(),
+      floorMillis: 0,
+      clock,
+    }),
+  );
+  const location = new FakeLocationService();
+  location.permission = 'granted';
+  const connectivity = new FakeConnectivityService();
+  const locationBloc = new LocationBloc({ location, connectivity, preferences: preferencesCubit });
+  const tutorialRepository = new TutorialRepository(async () => undefined);
+  const translations = await loadTranslations(options.locale ?? { languageCode: 'en' });
+
+  const registry = new AppRegistry({
+    preferencesCubit,
+    apiCubit,
+    remoteConfigRepository,
+    tutorialRepository,
+    locationBloc,
+    ports: {
+      platformInfo: platformInfoFor(isAndroid ? 'android' : 'ios'),
+      analytics,
+      appLifecycle: new FakeAppLifecycle(),
+      settingsOpener: new FakeSettingsOpener(),
+      push: new FakePushService(),
+      clock,
+      urlOpener: new FakeUrlOpener(),
+      storeListing: new FakeStoreListing(),
+      links: { privacyPolicyUrl: '', supportEmail: '' },
+    },
+    createThermoCubit: (built) =>
+      new ThermoCubit({
+        apiCubit: built.apiCubit,
+        preferencesCubit: built.preferencesCubit,
+        tutorialRepository: built.tutorialRepository,
+        remoteConfigRepository: built.remoteConfigRepository,
+        locationBloc: built.locationBloc,
+        sensors: {
+          ambient: new FakeAmbientSensors(),
+          barometer: new FakeBarometer(),
+          batteryTemperature: new FakeBatteryTemperature(),
+        },
+        clock,
+        isAndroid,
+        texts: (key) => translations.app._getText(key),
+        displayContext: () => ({ languageTag: translations.tag }),
+      }),
+  });
+
+  const opener: TutorialContext & { readonly poppedTo: string[] } = {
+    poppedTo: [],
+    popUntil(name: string) {
+      this.poppedTo.push(name);
+    },
+  };
+
+  /** Renders the frame; resolves with its dialog host once it is mounted. */
+  function render() {
+    let dialogs: Dialogs | undefined;
+    const backNavigation = new FakeBackNavigation();
+    const view = renderThemed(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RegistryProvider registry={registry}>
+          <TranslationsProvider value={translations}>
+            <NavigationFrame backNavigation={backNavigation} routerOptions={{ appStoreId: '' }}>
+              <DialogsProbe onDialogs={(value) => (dialogs = value)} />
+            </NavigationFrame>
+          </TranslationsProvider>
+        </RegistryProvider>
+      </SafeAreaProvider>,
+    );
+    if (dialogs === undefined) throw new Error('the frame gave no dialog host');
+    const host = dialogs;
+    /** Opens a popup the way a screen does; the promise settles when it closes. */
+    const open = (show: (dialogs: Dialogs) => Promise<void>) => {
+      const state = { isClosed: false };
+      act(() => {
+        void show(host).then(() => {
+          state.isClosed = true;
+        });
+      });
+      return state;
+    };
+    return { ...view, dialogs: host, backNavigation, open };
+  }
+
+  return {
+    registry,
+    http,
+    backend,
+    preferencesCubit,
+    location,
+    clock,
+    translations,
+    opener,
+    render,
+  };
+}
+
+function DialogsProbe(props: { readonly onDialogs: (dialogs: Dialogs) => void }) {
+  const dialogs = useDialogs();
+  props.onDialogs(dialogs);
+  return null;
+}
