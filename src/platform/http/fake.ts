@@ -1,4 +1,5 @@
 import type { HttpClient, HttpPostRequest, HttpResponse } from './types';
+import { ConnectionError } from './types';
 
 /** What the fake answers to one request: a response, or a transport failure. */
 export type FakeHttpAnswer =
@@ -7,7 +8,8 @@ export type FakeHttpAnswer =
 
 /**
  * Answers POSTs from a script kept per URL path and records every request. Delays use
- * `setTimeout`, so jest fake timers drive them.
+ * `setTimeout`, so jest fake timers drive them; an aborted request fails at once with
+ * `ConnectionError`, as the real adapter does.
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpPostRequest[] = [];
@@ -43,11 +45,24 @@ export class FakeHttpClient implements HttpClient {
     const answer = this.queued.get(path)?.shift() ?? this.standing.get(path);
     if (answer === undefined) throw new Error(`FakeHttpClient: no answer for ${path}`);
     if (answer.delayMillis !== undefined && answer.delayMillis > 0) {
-      await new Promise<void>((resolve) => setTimeout(resolve, answer.delayMillis));
+      await abortableDelay(answer.delayMillis, request.signal);
     }
+    if (request.signal?.aborted === true) throw new ConnectionError('request aborted');
     if ('error' in answer) throw answer.error;
     return { status: answer.status ?? 200, body: answer.body };
   }
+}
+
+function abortableDelay(millis: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, millis);
+    signal?.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+  });
 }
 
 function pathOf(url: string): string {

@@ -27,6 +27,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
           method: 'POST',
           headers: { ...request.headers },
           body: request.body,
+          signal: request.signal,
         });
       } catch {
         throw failure();
@@ -34,7 +35,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       try {
         return { status: response.status, body: await response.text() };
       } catch {
-        // The connection broke while the answer was arriving.
+        // The connection broke, or the request was given up, while the answer was arriving.
         throw failure();
       }
     },

@@ -10,6 +10,8 @@ export type HttpPostRequest = {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** Aborting gives the request up: the connection is dropped and `post` fails with `ConnectionError`. */
+  readonly signal?: AbortSignal;
 };
 
 export type HttpResponse = {

@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
@@ -48,7 +53,7 @@ function startService(): Promise<Running & { log: string[] }> {
   });
 }
 
-function makeClient(origin: string, key = serviceKey) {
+function makeClient(origin: string, key = serviceKey, requestTimeoutMillis?: number) {
   const crashReporter = new FakeCrashReporter();
   const client = new ThermometerApiServices({
     http: createHttpClient({ allowPlainHttpForLoopback: true }),
@@ -58,6 +63,7 @@ function makeClient(origin: string, key = serviceKey) {
     crashReporter,
     // The floor is covered by the unit tests; here it would only slow the run down.
     floorMillis: 0,
+    requestTimeoutMillis,
   });
   return { client, crashReporter };
 }
@@ -180,3 +186,52 @@ describe('client transport', () => {
     expect(await client.getGeoDirect('par')).toEqual([]);
   });
 });
+
+describe('client against a service that stalls', () => {
+  let server: Server | undefined;
+  // Here rather than in the test, so the server goes even when a test times out.
+  afterEach(async () => {
+    const stalled = server;
+    server = undefined;
+    if (stalled === undefined) return;
+    // The transport may also hold a spare idle connection open.
+    stalled.closeAllConnections();
+    await new Promise((done) => stalled.close(done));
+  });
+
+  it.each([
+    ['never answers', () => undefined],
+    [
+      'sends the head of its answer and then nothing',
+      (response: ServerResponse) =>
+        response.writeHead(200, { 'content-type': 'application/json' }).write('{"temp":'),
+    ],
+  ])(
+    'gives up a service that %s as a connection failure, and drops the connection',
+    async (_, stall) => {
+      const dropped: Promise<void>[] = [];
+      server = createServer((request, response) => {
+        dropped.push(new Promise((resolve) => request.socket.on('close', () => resolve())));
+        request.resume();
+        stall(response);
+      });
+      const { client, crashReporter } = makeClient(await listen(server), serviceKey, 200);
+
+      await expect(client.getWeather(en, paris)).rejects.toBeInstanceOf(ConnectionError);
+      expect(await client.getGeoDirect('par')).toEqual([]);
+
+      // Both requests were aborted: the client closed the connection each one came on.
+      expect(dropped).toHaveLength(2);
+      await Promise.all(dropped);
+      expect(crashReporter.reports).toEqual([]);
+    },
+  );
+});
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+}

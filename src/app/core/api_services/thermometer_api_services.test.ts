@@ -1,3 +1,4 @@
+import { defaultRequestTimeoutMillis } from '../../../common/core/api_services/api_services';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { FakeAppUserAccount } from '../../../platform/app_user_account/fake';
 import { FakeClock } from '../../../platform/clock/fake';
@@ -17,7 +18,7 @@ const newYork = new LocalizationSlot({
 const en = { languageTag: 'en' };
 const clock = new FakeClock(new Date('2026-07-14T12:00:00'));
 
-function makeClient(floorMillis?: number) {
+function makeClient(floorMillis?: number, requestTimeoutMillis?: number) {
   const http = new FakeHttpClient();
   const appUserAccount = new FakeAppUserAccount('user-1');
   const crashReporter = new FakeCrashReporter();
@@ -28,6 +29,7 @@ function makeClient(floorMillis?: number) {
     appUserAccount,
     crashReporter,
     floorMillis,
+    requestTimeoutMillis,
     clock,
   });
   return { http, appUserAccount, crashReporter, client };
@@ -72,7 +74,12 @@ describe('ThermometerApiServices request', () => {
       await client[operation](context, at);
 
       expect(http.requests).toEqual([
-        { url: `https://weather.example${path}`, headers: { api_key: serviceKey }, body },
+        {
+          url: `https://weather.example${path}`,
+          headers: { api_key: serviceKey },
+          body,
+          signal: expect.any(AbortSignal),
+        },
       ]);
     },
   );
@@ -284,6 +291,25 @@ describe('ThermometerApiServices floor', () => {
     expect(outcome.settled).toBe(true);
     expect(outcome.error).toBeInstanceOf(Error);
   });
+
+  it.each([
+    ['the default time-out', undefined, defaultRequestTimeoutMillis],
+    ['a time-out shorter than the floor', 500, 2000],
+  ])(
+    'gives up an unanswered request at %s as a connection failure, and aborts it',
+    async (_, requestTimeoutMillis, doneMillis) => {
+      const { http, client } = makeClient(undefined, requestTimeoutMillis);
+      http.answer('/thermometer', { body: '{"temp":1}', delayMillis: 3_600_000 });
+
+      const outcome = track(client.getWeather(en, newYork));
+      await jest.advanceTimersByTimeAsync(doneMillis - 1);
+      expect(outcome.settled).toBe(false);
+      expect(http.requests[0].signal?.aborted).toBe(requestTimeoutMillis !== undefined);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome.error).toBeInstanceOf(ConnectionError);
+      expect(http.requests[0].signal?.aborted).toBe(true);
+    },
+  );
 
   it('fails at once, sending nothing, when the user cannot be had', async () => {
     const { http, appUserAccount, client } = makeClient();

@@ -5,7 +5,7 @@ import type { FakeHttpAnswer } from '../../../platform/http/fake';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { ConnectionError } from '../../../platform/http/types';
 import { GeoDirect } from '../../model/geodirect';
-import { ApiServices } from './api_services';
+import { ApiServices, defaultRequestTimeoutMillis } from './api_services';
 
 const serviceKey = 'K3y!abcdefghijklmnopqrstuvwxyz01234567';
 
@@ -42,6 +42,7 @@ describe('ApiServices.getGeoDirect', () => {
         url: 'https://weather.example/geodirect',
         headers: { api_key: serviceKey },
         body: '{"version":"1.0.0","params":{"user":"user-1","q":" Saint-Étienne \\"42\\" "}}',
+        signal: expect.any(AbortSignal),
       },
     ]);
   });
@@ -87,6 +88,24 @@ describe('ApiServices.getGeoDirect', () => {
       http.answerJson('/geodirect', [good]);
       // Resolves with no timer advanced: there is no minimum duration.
       expect(await client.getGeoDirect('Lyon')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up a search that is never answered, with an empty list', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http, client } = makeClient();
+      http.answerJson('/geodirect', [good], 3_600_000);
+      let result: GeoDirect[] | undefined;
+      void client.getGeoDirect('Lyon').then((places) => (result = places));
+
+      await jest.advanceTimersByTimeAsync(defaultRequestTimeoutMillis - 1);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual([]);
+      expect(http.requests[0].signal?.aborted).toBe(true);
     } finally {
       jest.useRealTimers();
     }

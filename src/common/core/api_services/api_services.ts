@@ -3,6 +3,7 @@ import type { Clock } from '../../../platform/clock/types';
 import type { CrashReporter } from '../../../platform/crash_reporter/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { HttpClient, HttpResponse } from '../../../platform/http/types';
+import { ConnectionError } from '../../../platform/http/types';
 import { GeoDirect } from '../../model/geodirect';
 import { decodeJson, envelopeBody, ServiceFormatError, serviceKeyHeader } from './service_envelope';
 
@@ -19,19 +20,24 @@ export type ApiServicesOptions = {
   readonly crashReporter: CrashReporter;
   /** The shortest time a weather call takes, so a refresh never flickers. */
   readonly floorMillis?: number;
+  /** How long a request may go unanswered before it is given up as a connection failure. */
+  readonly requestTimeoutMillis?: number;
   readonly clock?: Clock;
 };
 
 const defaultFloorMillis = 2000;
+/** Long enough for a slow mobile network, short enough that a refresh does not spin for good. */
+export const defaultRequestTimeoutMillis = 20_000;
 const systemTime: Clock = { now: () => new Date() };
 
-/** The client of the maker's weather service. Holds only its configuration between calls. */
+/** The client of this project's production weather service. Holds only its configuration between calls. */
 export class ApiServices {
   protected readonly http: HttpClient;
   protected readonly origin: string;
   protected readonly appUserAccount: AppUserAccount;
   protected readonly crashReporter: CrashReporter;
   protected readonly floorMillis: number;
+  protected readonly requestTimeoutMillis: number;
   protected readonly clock: Clock;
   readonly #serviceKey: string;
 
@@ -42,6 +48,7 @@ export class ApiServices {
     this.appUserAccount = options.appUserAccount;
     this.crashReporter = options.crashReporter;
     this.floorMillis = options.floorMillis ?? defaultFloorMillis;
+    this.requestTimeoutMillis = options.requestTimeoutMillis ?? defaultRequestTimeoutMillis;
     this.clock = options.clock ?? systemTime;
   }
 
@@ -59,13 +66,36 @@ export class ApiServices {
     }
   }
 
-  /** One POST of the envelope to `path` with the key header and nothing else; always async. */
+  /**
+   * One POST of the envelope to `path` with the key header and nothing else; always async.
+   * A service that takes the connection but never answers would otherwise keep the caller
+   * waiting for good: past the time-out the request is aborted and fails as a connection error.
+   */
   protected async post(path: string, body: string): Promise<HttpResponse> {
-    return this.http.post({
-      url: `${this.origin}${path}`,
-      headers: { [serviceKeyHeader]: this.#serviceKey },
-      body,
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(
+          new ConnectionError(`no answer within ${this.requestTimeoutMillis} ms: POST ${path}`),
+        );
+        abort.abort();
+      }, this.requestTimeoutMillis);
     });
+    try {
+      // The race ends the wait even where the transport does not honour the abort.
+      return await Promise.race([
+        this.http.post({
+          url: `${this.origin}${path}`,
+          headers: { [serviceKeyHeader]: this.#serviceKey },
+          body,
+          signal: abort.signal,
+        }),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Removes the service key from a text that is about to leave the client. */
