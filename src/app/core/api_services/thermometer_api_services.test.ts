@@ -193,6 +193,19 @@ describe('ThermometerApiServices answers', () => {
     expect(weather.slots.map((s) => s.variation)).toEqual(marks);
   });
 
+  it('reads slot dates written in basic notation or to the hour', async () => {
+    const dates = ['20260714T130000', '20260714T130000Z', '2026-07-14T14'];
+    const { client } = answering({ temp: 1, slots: dates.map((date) => slot(1, { date })) });
+
+    const weather = await client.getWeather(en, newYork);
+
+    expect(weather.slots.map((s) => s.date.getTime())).toEqual([
+      new Date(2026, 6, 14, 13).getTime(),
+      Date.UTC(2026, 6, 14, 13),
+      new Date(2026, 6, 14, 14).getTime(),
+    ]);
+  });
+
   it.each<[string, string]>([
     ['a body that is not JSON', '<html>Bad gateway</html>'],
     ['an empty body', ''],
