@@ -1,6 +1,198 @@
-import { View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-/** The home screen: the pager of slot pages under the top controls. */
-export function Home() {
-  return <View style={{ flex: 1 }} testID="home" />;
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import type { PlatformInfo } from '../../../platform/platform_info/types';
+import { ThermoError, ThermoFetched, ThermoLoading } from '../../controllers/thermo/thermo_state';
+import { AnalyticsEvents } from '../../core/analytics/analytics_events';
+import { englishTable } from '../../core/i18n/translation_tables';
+import {
+  createRatingPopupParameters,
+  type FeedbackPlatform,
+  ratingRouteNames,
+} from '../../core/rating/rating_parameters';
+import { shouldDisplayRatingPopup } from '../../core/rating/rating_popup_rule';
+import { AppTheme } from '../app_theme/app_theme';
+import { useTranslations } from '../i18n/translations_context';
+import { useMessageBar, useNavigator } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { ThermoBackground } from '../slots/thermo';
+import { ThermometerSlotView } from '../slots/thermometer_slot_view';
+import { useCubitSelector } from '../slots/use_cubit_selector';
+import { HomeControls } from './home_controls';
+import { HomePager, type PagerHandle } from './home_pager';
+import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
+import { PageIndicator } from './page_indicator';
+
+export const settingsRouteName = 'Settings';
+export const skinsRouteName = '/skins';
+
+function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
+  if (platform.isAndroid) return 'Android';
+  return platform.isIos ? 'iOS' : 'Web';
 }
+
+const renderPage = (index: number, width: number, height: number) => (
+  <ThermometerSlotView index={index} width={width} height={height} />
+);
+
+/** The pager of slot pages under the refresh, theme and settings controls. */
+export function Home() {
+  const { thermoCubit, preferencesCubit, ports } = useRegistry();
+  const navigator = useNavigator();
+  const messageBar = useMessageBar();
+  const translations = useTranslations();
+  const texts = translations.app;
+  const { textStyles } = AppTheme.of();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
+  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  const count = pageCount(slotCount);
+  const [isLoading, setLoading] = useState(() => thermoCubit.state instanceof ThermoLoading);
+  const [currentPage, setCurrentPage] = useState(() => clampPage(thermoCubit.currentPage, count));
+  const lastReloadTime = useRef<Date | null>(null);
+  lastReloadTime.current ??= ports.clock.now();
+  const isRatingPopupScheduled = useRef(false);
+  const pagerRef = useRef<PagerHandle | null>(null);
+  const rootRef = useRef<View | null>(null);
+
+  const reloadTemperature = useCallback(() => void thermoCubit.fetchThermo(), [thermoCubit]);
+
+  // Subscribed before the first fetch below, so its loading state is seen.
+  useEffect(
+    () =>
+      thermoCubit.subscribe((state) => {
+        if (state instanceof ThermoLoading) {
+          setLoading(true);
+          // On Android the controller starts the tutorial itself, after page changes.
+          if (ports.platformInfo.isIos) thermoCubit.showTutorial(navigator);
+        } else if (state instanceof ThermoFetched) {
+          setLoading(false);
+        } else if (state instanceof ThermoError) {
+          setLoading(false);
+          messageBar.hide();
+          messageBar.show(state.message ?? texts.unknown_error);
+        }
+      }),
+    [thermoCubit, ports, navigator, messageBar, texts],
+  );
+
+  useEffect(() => {
+    if (preferencesCubit.openings > 1) {
+      ports.push
+        .requestPermission()
+        .catch((error: unknown) =>
+          debugLog(`Home: notification permission request failed: ${describeError(error)}`),
+        );
+    }
+  }, [preferencesCubit, ports]);
+
+  useEffect(() => {
+    reloadTemperature();
+  }, [reloadTemperature]);
+
+  useEffect(
+    () =>
+      ports.appLifecycle.subscribe((state) => {
+        if (state !== 'resumed') return;
+        const now = ports.clock.now();
+        const last = lastReloadTime.current ?? now;
+        if (!isResumeReloadDue(last, now)) return;
+        lastReloadTime.current = now;
+        reloadTemperature();
+      }),
+    [ports, reloadTemperature],
+  );
+
+  // A deleted slot takes its page away: the indicator and the waves follow the page now shown.
+  const previousCount = useRef(count);
+  useEffect(() => {
+    const before = previousCount.current;
+    previousCount.current = count;
+    if (count === before) return;
+    const page = clampPage(thermoCubit.currentPage, count);
+    setCurrentPage(page);
+    if (count < before) thermoCubit.pageChanged(page, navigator);
+  }, [count, thermoCubit, navigator]);
+
+  // Asked after every drawing until it says yes, then never again in this screen's life.
+  useEffect(() => {
+    if (isRatingPopupScheduled.current || !shouldDisplayRatingPopup(preferencesCubit)) return;
+    isRatingPopupScheduled.current = true;
+    navigator.push(
+      ratingRouteNames.popup,
+      createRatingPopupParameters({
+        textStyles,
+        accentColor: preferencesCubit.primaryColor,
+        now: ports.clock.now(),
+        platform: feedbackPlatform(ports.platformInfo),
+        appName: englishTable.app_name,
+      }),
+    );
+  });
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      thermoCubit.pageChanged(page, navigator);
+      setCurrentPage(page);
+    },
+    [thermoCubit, navigator],
+  );
+
+  const onRefresh = () => {
+    ports.analytics.logEvent(AnalyticsEvents.clickRefresh);
+    // A press while the refresh control turns only counts as a click.
+    if (!isLoading) reloadTemperature();
+  };
+  const onTheme = () => {
+    ports.analytics.logEvent(AnalyticsEvents.clickSkins);
+    navigator.push(skinsRouteName, thermoCubit.currentPage);
+  };
+  const onSettings = () => {
+    ports.analytics.logEvent(AnalyticsEvents.clickSettings);
+    navigator.push(settingsRouteName);
+  };
+  const isWeb = ports.platformInfo.isWeb;
+
+  return (
+    <View style={styles.fill} ref={rootRef} testID="home">
+      <ThermoBackground>
+        <View style={[styles.fill, { paddingTop: topInset }]}>
+          <HomeControls
+            accentColor={accentColor}
+            isLoading={isLoading}
+            onRefresh={onRefresh}
+            onTheme={onTheme}
+            onSettings={onSettings}
+          />
+          <HomePager
+            count={count}
+            controller={thermoCubit.pageController}
+            renderPage={renderPage}
+            onPageChanged={onPageChanged}
+            handleRef={pagerRef}
+            hasPointerPaging={isWeb}
+            keyScopeRef={rootRef}
+            isRightToLeft={translations.textDirection === 'rtl'}
+            testID="home-pager"
+          />
+          <View style={styles.indicator}>
+            <PageIndicator
+              count={count}
+              current={clampPage(currentPage, count)}
+              accentColor={accentColor}
+              onSelect={isWeb ? (page) => pagerRef.current?.goToPage(page) : undefined}
+            />
+          </View>
+        </View>
+      </ThermoBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: { paddingVertical: 8 },
+});

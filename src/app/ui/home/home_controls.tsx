@@ -1,0 +1,105 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
+import { AppTheme } from '../app_theme/app_theme';
+import { useTranslations } from '../i18n/translations_context';
+import { RoundButton } from '../shared/round_button';
+import { StandardIcon } from '../slots/standard_icons';
+import { useRefreshRotation } from './refresh_rotation';
+
+const white = 0xffffffff;
+
+export type HomeControlsProps = {
+  /** ARGB accent colour. */
+  readonly accentColor: number;
+  readonly isLoading: boolean;
+  readonly onRefresh: () => void;
+  readonly onTheme: () => void;
+  readonly onSettings: () => void;
+};
+
+/** Refresh, theme and settings, left to right. */
+export function HomeControls(props: HomeControlsProps) {
+  const translations = useTranslations();
+  const texts = translations.app;
+  const { textStyles } = AppTheme.of();
+  const { accentColor } = props;
+  return (
+    <View style={styles.row}>
+      <RefreshControl
+        accentColor={accentColor}
+        isLoading={props.isLoading}
+        label={texts.refresh}
+        onPress={props.onRefresh}
+      />
+      <RoundButton
+        accessibilityLabel={texts.theme}
+        backgroundColor={accentColor}
+        shadowColor={accentColor}
+        shape="rectangle"
+        radius={100}
+        pulse
+        onTap={props.onTheme}
+        testID="theme-control"
+        child={
+          <View style={styles.themeContent}>
+            <StandardIcon name="picture" size={26} color={white} />
+            <Text
+              style={[textStyles.button({ fontSize: 15, color: white }), styles.themeText]}
+              maxFontSizeMultiplier={2}
+            >
+              {toDisplayUpperCase(texts.theme, translations.tag)}
+            </Text>
+          </View>
+        }
+      />
+      <RoundButton
+        accessibilityLabel={texts.settings}
+        backgroundColor={white}
+        iconColor={accentColor}
+        shadowColor={accentColor}
+        asset="assets/ic_settings.png"
+        iconWidth={22.5}
+        shape="circle"
+        onTap={props.onSettings}
+        testID="settings-control"
+      />
+    </View>
+  );
+}
+
+function RefreshControl(props: {
+  readonly accentColor: number;
+  readonly isLoading: boolean;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const turns = useRefreshRotation(props.isLoading);
+  return (
+    <View style={{ transform: [{ rotate: `${turns * 360}deg` }] }} testID="refresh-rotation">
+      <RoundButton
+        accessibilityLabel={props.label}
+        backgroundColor={props.accentColor}
+        iconColor={white}
+        shadowColor={props.accentColor}
+        asset="assets/ic_refresh.png"
+        iconWidth={22.5}
+        shape="circle"
+        onTap={props.onPress}
+        testID="refresh-control"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  themeContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  themeText: { marginStart: 10 },
+});

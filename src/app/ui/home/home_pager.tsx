@@ -1,0 +1,154 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { PageController, PagerView } from '../pager/page_controller';
+import { clampPage } from './home_rules';
+import { useWebPagerInput } from './use_web_pager_input';
+
+export type PagerHandle = {
+  /** Scrolls to `page` with the platform's scroll animation. */
+  goToPage(page: number): void;
+};
+
+export type HomePagerProps = {
+  readonly count: number;
+  readonly controller: PageController;
+  readonly renderPage: (index: number, width: number, height: number) => ReactNode;
+  /** The page nearest to the scroll position became `page`. */
+  readonly onPageChanged: (page: number) => void;
+  readonly handleRef: RefObject<PagerHandle | null>;
+  /** Mouse drag and arrow keys, for the web. */
+  readonly hasPointerPaging: boolean;
+  /** Arrow keys count only while focus is inside this view or nowhere. */
+  readonly keyScopeRef: RefObject<View | null>;
+  readonly isRightToLeft: boolean;
+  readonly testID?: string;
+};
+
+type Size = { readonly width: number; readonly height: number };
+
+/** Horizontal pages filling the width, whose position lives in the controller so rebuilds keep it. */
+export function HomePager(props: HomePagerProps) {
+  const { controller, count, onPageChanged } = props;
+  const scrollRef = useRef<ScrollView>(null);
+  const [size, setSize] = useState<Size | null>(null);
+  const widthRef = useRef(0);
+  const reportedPage = useRef(controller.keptPage);
+  // Browsers count right-to-left scroll offsets down from zero.
+  const offsetSign = props.hasPointerPaging && props.isRightToLeft ? -1 : 1;
+
+  const view = useMemo<PagerView>(
+    () => ({
+      scrollToPage(page, animated) {
+        scrollRef.current?.scrollTo({ x: offsetSign * page * widthRef.current, y: 0, animated });
+      },
+    }),
+    [offsetSign],
+  );
+  useEffect(() => {
+    controller.attach(view);
+    return () => controller.detach(view);
+  }, [controller, view]);
+
+  // A new width (first layout, rotation, window resize) puts the kept page back in view.
+  const width = size?.width ?? 0;
+  useEffect(() => {
+    if (width <= 0) return;
+    const page = clampPage(controller.keptPage, count);
+    view.scrollToPage(page, false);
+    controller.updatePosition(page);
+    // Only a new width moves the pager; page count changes keep the offset.
+  }, [width, view, controller]);
+
+  useImperativeHandle(
+    props.handleRef,
+    () => ({
+      goToPage(page) {
+        view.scrollToPage(clampPage(page, count), true);
+      },
+    }),
+    [view, count],
+  );
+
+  useWebPagerInput({
+    isEnabled: props.hasPointerPaging,
+    isReady: size !== null,
+    scrollRef,
+    keyScopeRef: props.keyScopeRef,
+    count,
+    currentPage: () => clampPage(controller.keptPage, count),
+    goToPage: (page) => view.scrollToPage(clampPage(page, count), true),
+    isRightToLeft: props.isRightToLeft,
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const layout = event.nativeEvent.layout;
+    widthRef.current = layout.width;
+    if (size === null || size.width !== layout.width || size.height !== layout.height) {
+      setSize({ width: layout.width, height: layout.height });
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = widthRef.current;
+    if (pageWidth <= 0) return;
+    const position = Math.abs(event.nativeEvent.contentOffset.x) / pageWidth;
+    controller.updatePosition(position);
+    const page = clampPage(position, count);
+    if (page !== reportedPage.current) {
+      reportedPage.current = page;
+      onPageChanged(page);
+    }
+  };
+
+  const pages: ReactNode[] = [];
+  if (size !== null) {
+    for (let index = 0; index < count; index += 1) {
+      pages.push(
+        <View key={index} style={{ width: size.width, height: size.height }}>
+          {props.renderPage(index, size.width, size.height)}
+        </View>,
+      );
+    }
+  }
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
+      {size === null ? null : (
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentOffset={{
+            x: offsetSign * clampPage(controller.keptPage, count) * size.width,
+            y: 0,
+          }}
+          style={styles.fill}
+        >
+          {pages}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

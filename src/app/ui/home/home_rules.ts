@@ -1,0 +1,23 @@
+/** The most entries the slot list may hold; with that many there is no add-slot page. */
+export const maxSlotEntries = 6;
+
+/** Whole minutes in the background after which a return to the foreground reloads. */
+export const resumeReloadMinutes = 10;
+
+/** Pages of the pager for a slot list of `slotCount` entries: one per slot, plus the add-slot page while there is room. */
+export function pageCount(slotCount: number): number {
+  // A list longer than the limit (an old or edited store) still gets no add-slot page.
+  return slotCount >= maxSlotEntries ? slotCount : slotCount + 1;
+}
+
+/** Whether a return to the foreground at `now` reloads, the last automatic reload being at `lastReload`. */
+export function isResumeReloadDue(lastReload: Date, now: Date): boolean {
+  const minutes = Math.trunc((now.getTime() - lastReload.getTime()) / 60_000);
+  return minutes > resumeReloadMinutes;
+}
+
+/** The page index kept inside a pager of `count` pages. */
+export function clampPage(page: number, count: number): number {
+  if (!Number.isFinite(page) || count <= 0) return 0;
+  return Math.min(Math.max(0, Math.round(page)), count - 1);
+}

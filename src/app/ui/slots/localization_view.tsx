@@ -1,0 +1,91 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TargetRect } from '../../../common/controllers/tutorial/tutorial_item';
+import { AppTheme } from '../app_theme/app_theme';
+import { useTranslations } from '../i18n/translations_context';
+import { showLocalizationPopup } from '../locations/localization_popup';
+import { useDialogs, useNavigator } from '../navigation/navigation_context';
+import { ShrinkingText } from '../pager/shrinking_text';
+import { useRegistry } from '../registry/registry_context';
+import { StandardIcon } from './standard_icons';
+import { useCubitSelector } from './use_cubit_selector';
+
+const linkBlue = '#1A66D6';
+
+export type LocalizationViewProps = {
+  readonly index: number;
+  /** The place of the slot's current reading; absent without a reading. */
+  readonly placeName: string | undefined;
+};
+
+/** The place of a location page; a tap opens the city search that points this slot elsewhere. */
+export function LocalizationView(props: LocalizationViewProps) {
+  const { index } = props;
+  const { preferencesCubit, thermoCubit, tutorialRepository } = useRegistry();
+  const texts = useTranslations().app;
+  const { colors, textStyles } = AppTheme.of();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  const rowRef = useRef<View>(null);
+  const slotKind = useCubitSelector([preferencesCubit], () => {
+    const slot = preferencesCubit.slots[index];
+    if (slot === undefined || slot.isPhysical) return 'none';
+    return slot.isManual ? 'manual' : 'automatic';
+  });
+
+  // The first location row is what the first-run tutorial points at, until it has run.
+  const isTutorialTarget =
+    slotKind !== 'none' &&
+    index === thermoCubit.firstNonPhysicalSlot &&
+    !tutorialRepository.tutorialDone;
+  useEffect(() => {
+    if (!isTutorialTarget) return undefined;
+    return tutorialRepository.localizationKey.attach(
+      () =>
+        new Promise<TargetRect | undefined>((resolve) => {
+          const row = rowRef.current;
+          if (row === null) {
+            resolve(undefined);
+            return;
+          }
+          row.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+        }),
+    );
+  }, [isTutorialTarget, tutorialRepository]);
+
+  if (slotKind === 'none') return null;
+  const place = props.placeName ?? '-';
+  const onPress = () => {
+    void showLocalizationPopup(dialogs, { index, isAdding: false, opener: navigator });
+  };
+  return (
+    <Pressable
+      ref={rowRef}
+      accessibilityRole="button"
+      accessibilityLabel={`${place}, ${texts.change}`}
+      onPress={onPress}
+      style={styles.row}
+      testID={`localization-${index}`}
+    >
+      {slotKind === 'automatic' ? (
+        <View style={styles.gps} testID="gps-fixed">
+          <StandardIcon name="gpsFixed" size={20} color={colors.textColor} />
+        </View>
+      ) : null}
+      <View style={styles.place}>
+        <ShrinkingText text={place} style={textStyles.text({ fontSize: 20 })} testID="place-name" />
+      </View>
+      <Text style={[textStyles.text({ fontSize: 12 }), styles.link]} maxFontSizeMultiplier={2}>
+        {texts.change}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  gps: { marginEnd: 5 },
+  place: { flex: 1, marginVertical: 15 },
+  link: { marginStart: 5, color: linkBlue, textDecorationLine: 'underline' },
+});

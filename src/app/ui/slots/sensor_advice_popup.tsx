@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../app_theme/app_theme';
+import { useTranslations } from '../i18n/translations_context';
+import type { Dialogs } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { RoundButton } from '../shared/round_button';
+import { useCubitSelector } from './use_cubit_selector';
+
+const white = 0xffffffff;
+
+/** How to get a truer reading from the phone's own thermometer; closes on its button or a tap outside. */
+export function showSensorAdvicePopup(dialogs: Dialogs, title: string): Promise<void> {
+  return dialogs.show((close) => <SensorAdvice onClose={close} />, {
+    label: title,
+    isDismissible: true,
+  });
+}
+
+function SensorAdvice(props: { readonly onClose: () => void }) {
+  const texts = useTranslations().app;
+  const { textStyles } = AppTheme.of();
+  const { preferencesCubit } = useRegistry();
+  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  return (
+    <View style={styles.card} testID="sensor-advice-popup">
+      <Text
+        style={[textStyles.text({ fontSize: 20, fontWeight: '700' }), styles.centred]}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={2}
+      >
+        {texts.physicalSensorsPopupTitle}
+      </Text>
+      <View style={styles.space} />
+      <Text style={textStyles.smallText()} maxFontSizeMultiplier={2}>
+        {texts.physicalSensorsPopupDescription}
+      </Text>
+      <View style={styles.space} />
+      <RoundButton
+        accessibilityLabel={texts.physicalSensorsPopupCTA}
+        backgroundColor={accentColor}
+        shadowColor={accentColor}
+        shape="rectangle"
+        radius={100}
+        onTap={props.onClose}
+        child={
+          <Text
+            style={[textStyles.button({ fontSize: 15, color: white }), styles.centred]}
+            maxFontSizeMultiplier={2}
+          >
+            {texts.physicalSensorsPopupCTA}
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FAFDFF',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 32,
+    alignSelf: 'center',
+  },
+  centred: { textAlign: 'center' },
+  space: { height: 20 },
+});

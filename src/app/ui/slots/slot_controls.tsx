@@ -1,0 +1,154 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
+import { AnalyticsEvents } from '../../core/analytics/analytics_events';
+import { argbToCss } from '../../model/primary_color';
+import { AppTheme } from '../app_theme/app_theme';
+import { imageAsset } from '../app_theme/images';
+import { showForecastPopup } from '../forecast/forecast_popup';
+import { useTranslations } from '../i18n/translations_context';
+import { showAddLocationPopup } from '../locations/localization_popup';
+import { useDialogs, useNavigator } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { RoundButton } from '../shared/round_button';
+import { StandardIcon } from './standard_icons';
+import { useCubitSelector } from './use_cubit_selector';
+
+const white = 0xffffffff;
+const deleteRed = 0xfff44336;
+
+function useAccentColor(): number {
+  const { preferencesCubit } = useRegistry();
+  return useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+}
+
+/** The add-slot page's control: opens the city search that appends a slot. */
+export function AddSlotControl() {
+  const { ports } = useRegistry();
+  const texts = useTranslations().app;
+  const { textStyles } = AppTheme.of();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  const accentColor = useAccentColor();
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const onTap = () => {
+    ports.analytics.logEvent(AnalyticsEvents.clickAddSlot);
+    // The page may have gone while the event was logged (a slot added elsewhere).
+    if (!isMounted.current) return;
+    void showAddLocationPopup(dialogs, navigator);
+  };
+  return (
+    <RoundButton
+      accessibilityLabel={texts.addSlot}
+      backgroundColor={white}
+      shadowColor={accentColor}
+      shape="rectangle"
+      radius={20}
+      onTap={onTap}
+      testID="add-slot"
+      child={
+        <View style={styles.addColumn}>
+          <Text
+            style={[textStyles.button({ fontSize: 20, color: accentColor }), styles.centred]}
+            maxFontSizeMultiplier={2}
+          >
+            {texts.addSlot}
+          </Text>
+          <StandardIcon name="plus" size={50} color={accentColor} />
+        </View>
+      }
+    />
+  );
+}
+
+/** Removes the slot of this page, with its weather and its skin. */
+export function DeleteControl(props: { readonly index: number; readonly placeName: string }) {
+  const { thermoCubit } = useRegistry();
+  const texts = useTranslations().app;
+  const { textStyles } = AppTheme.of();
+  const accentColor = useAccentColor();
+  return (
+    <View style={styles.deleteBox}>
+      <RoundButton
+        accessibilityLabel={`${texts.delete}, ${props.placeName}`}
+        backgroundColor={deleteRed}
+        shadowColor={accentColor}
+        shape="rectangle"
+        radius={100}
+        insets={{}}
+        onTap={() => thermoCubit.removeSlot(props.index)}
+        testID={`delete-${props.index}`}
+        child={
+          <View style={styles.row}>
+            <StandardIcon name="delete" size={14} color={white} />
+            <Text
+              style={[textStyles.smallText({ fontSize: 12, color: white }), styles.deleteText]}
+              maxFontSizeMultiplier={2}
+            >
+              {texts.delete}
+            </Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+/** Opens the forecast of this page's slot. */
+export function ForecastControl(props: { readonly index: number }) {
+  const { ports } = useRegistry();
+  const translations = useTranslations();
+  const texts = translations.app;
+  const { textStyles } = AppTheme.of();
+  const dialogs = useDialogs();
+  const accentColor = useAccentColor();
+  const icon = imageAsset('assets/ic_forecast.png');
+  const onTap = () => {
+    ports.analytics.logEvent(AnalyticsEvents.clickForecast);
+    void showForecastPopup(dialogs, props.index);
+  };
+  return (
+    <RoundButton
+      accessibilityLabel={texts.forecast}
+      backgroundColor={white}
+      shadowColor={accentColor}
+      shape="rectangle"
+      radius={100}
+      onTap={onTap}
+      testID={`forecast-${props.index}`}
+      child={
+        <View style={styles.row}>
+          {icon === undefined ? null : (
+            <Image
+              source={icon}
+              resizeMode="contain"
+              style={{ width: 20, height: 20, tintColor: argbToCss(accentColor) }}
+            />
+          )}
+          <Text
+            style={[textStyles.button({ fontSize: 15, color: accentColor }), styles.forecastText]}
+            maxFontSizeMultiplier={2}
+          >
+            {toDisplayUpperCase(texts.forecast, translations.tag)}
+          </Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  addColumn: { alignItems: 'center', paddingTop: 10 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  deleteBox: { alignSelf: 'center', marginBottom: 8 },
+  deleteText: { marginStart: 4 },
+  forecastText: { marginStart: 8 },
+});

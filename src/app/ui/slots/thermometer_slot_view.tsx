@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRegistry } from '../registry/registry_context';
+import { LocalizationView } from './localization_view';
+import { AddSlotControl, DeleteControl, ForecastControl } from './slot_controls';
+import { isDeletable, slotPageKind } from './slot_page_kind';
+import { Thermo } from './thermo';
+import { PhysicalThermometerValues, ThermometerValues } from './thermometer_values';
+import { useCubitSelector } from './use_cubit_selector';
+
+export type ThermometerSlotViewProps = {
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+/** One pager page: the gauge in the left half, the slot's details or the add-slot control in the right. */
+export const ThermometerSlotView = memo(function ThermometerSlotView(
+  props: ThermometerSlotViewProps,
+) {
+  const { preferencesCubit } = useRegistry();
+  const { index, width, height } = props;
+  const kind = useCubitSelector([preferencesCubit], () =>
+    slotPageKind(index, preferencesCubit.slots),
+  );
+  return (
+    <View style={{ width, height }} testID={`slot-page-${index}`}>
+      <View style={[StyleSheet.absoluteFill, { transform: [{ translateX: -width / 4 }] }]}>
+        <Thermo index={index} />
+      </View>
+      <View style={[styles.half, { width: width / 2 }]}>
+        {kind === 'add' ? (
+          <View style={styles.centre}>
+            <AddSlotControl />
+          </View>
+        ) : (
+          <ThermometerSlotDetails index={index} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** The place, the values and the slot's controls. */
+export function ThermometerSlotDetails(props: { readonly index: number }) {
+  const { thermoCubit, preferencesCubit } = useRegistry();
+  const { index } = props;
+  const weather = useCubitSelector([thermoCubit, preferencesCubit], () =>
+    thermoCubit.getWeather(index),
+  );
+  const kind = useCubitSelector([preferencesCubit], () =>
+    slotPageKind(index, preferencesCubit.slots),
+  );
+  const current = weather?.temperature;
+  const placeName = current?.name;
+  return (
+    <View style={styles.details}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+        <LocalizationView index={index} placeName={placeName} />
+        <View style={styles.values}>
+          {kind === 'sensor' ? (
+            <PhysicalThermometerValues temperature={current} />
+          ) : (
+            <ThermometerValues temperature={current} />
+          )}
+        </View>
+        {isDeletable(index, thermoCubit.firstNonPhysicalSlot) ? (
+          <DeleteControl index={index} placeName={placeName ?? '-'} />
+        ) : null}
+      </ScrollView>
+      {kind === 'location' ? <ForecastControl index={index} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  details: { flex: 1, marginTop: 30, marginBottom: 20, marginRight: 10 },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  values: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
+});
