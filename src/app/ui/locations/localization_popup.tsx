@@ -1,21 +1,50 @@
-import { Text } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TutorialContext } from '../../../common/controllers/tutorial/tutorial_repository';
+import type { GeoDirect } from '../../../common/model/geodirect';
+import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { I18n } from '../../core/i18n/i18n';
+import type { AppRegistry } from '../../core/registry/app_registry';
+import { argbToCss } from '../../model/primary_color';
+import { AppTheme } from '../app_theme/app_theme';
+import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { RoundButton } from '../shared/round_button';
+import { useCubitState } from '../shared/use_cubit_state';
+import { regionText } from './city_search';
+import { MyPositionIcon } from './location_icons';
+import { SearchField } from './search_field';
 
 export type LocalizationPopupParams = {
+  /** The page index of the slot to replace, counted as the store's slots; -1 when adding. */
   readonly index: number;
   readonly isAdding: boolean;
+  /** The screen that opened the popup. */
   readonly opener: TutorialContext;
 };
+
+const cardColor = 0xfffafdff;
+const regionColor = 0xff2196f3;
+const maxCardWidth = 560;
 
 /** Shows the city search for the slot at `index`; resolves when the popup has closed. */
 export function showLocalizationPopup(
   dialogs: Dialogs,
-  _params: LocalizationPopupParams,
+  params: LocalizationPopupParams,
 ): Promise<void> {
-  return dialogs.show(() => <Text testID="localization-popup">…</Text>, {
-    label: 'City search',
+  return dialogs.show((close) => <LocalizationPopup params={params} onClose={close} />, {
+    // The table is loaded before any screen shows; every accessor reads that one table.
+    label: new I18n().geolocation,
     isDismissible: true,
   });
 }
@@ -24,3 +53,173 @@ export function showLocalizationPopup(
 export function showAddLocationPopup(dialogs: Dialogs, opener: TutorialContext): Promise<void> {
   return showLocalizationPopup(dialogs, { index: -1, isAdding: true, opener });
 }
+
+/** The slot a replacement may write to; undefined, with a log line, for any other index. */
+function replaceableIndex(registry: AppRegistry, index: number): number | undefined {
+  const slots = registry.preferencesCubit.slots;
+  if (Number.isInteger(index) && index >= 0 && index < slots.length && !slots[index].isPhysical) {
+    return index;
+  }
+  debugLog(`City search: page ${index} is no stored location; nothing changed`);
+  return undefined;
+}
+
+function chooseCity(registry: AppRegistry, params: LocalizationPopupParams, place: GeoDirect) {
+  const slot = new LocalizationSlot({ isManual: true, latitude: place.lat, longitude: place.lon });
+  if (params.isAdding) {
+    registry.preferencesCubit.addSlot(slot);
+  } else {
+    const index = replaceableIndex(registry, params.index);
+    if (index === undefined) return;
+    registry.preferencesCubit.replaceSlot(index, slot);
+  }
+  registry.thermoCubit
+    .fetchThermo()
+    .catch((error: unknown) => debugLog(`City search: fetch failed: ${describeError(error)}`));
+}
+
+function chooseDevicePosition(registry: AppRegistry, params: LocalizationPopupParams) {
+  if (params.isAdding) {
+    registry.preferencesCubit.addSlotWithAutomaticLocation();
+  } else {
+    const index = replaceableIndex(registry, params.index);
+    if (index === undefined) return;
+    registry.preferencesCubit.replaceSlotWithAutomaticLocation(index);
+  }
+  // The gate shows its waiting screen, then a fresh home screen that fetches every slot.
+  registry.locationBloc
+    .getLocation()
+    .catch((error: unknown) => debugLog(`City search: position failed: ${describeError(error)}`));
+}
+
+export type LocalizationPopupProps = {
+  readonly params: LocalizationPopupParams;
+  readonly onClose: () => void;
+};
+
+/** Points a slot at the device position or at a city found by name. */
+export function LocalizationPopup(props: LocalizationPopupProps) {
+  const registry = useRegistry();
+  const { app: texts } = useTranslations();
+  const { textStyles } = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  useCubitState(registry.preferencesCubit);
+  const accent = registry.preferencesCubit.primaryColor;
+  const { params, onClose } = props;
+
+  const onCity = (place: GeoDirect) => {
+    chooseCity(registry, params, place);
+    onClose();
+  };
+  const onDevicePosition = () => {
+    chooseDevicePosition(registry, params);
+    onClose();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={StyleSheet.absoluteFill}
+      behavior={registry.ports.platformInfo.isIos ? 'padding' : undefined}
+      pointerEvents="box-none"
+    >
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: argbToCss(cardColor),
+            marginTop: 24 + insets.top,
+            marginBottom: 24 + insets.bottom,
+            width: Math.min(window.width - 80 - insets.left - insets.right, maxCardWidth),
+          },
+        ]}
+        testID="localization-popup"
+      >
+        <Text style={[textStyles.bigText(), styles.title]} role="heading" maxFontSizeMultiplier={2}>
+          {texts.geolocation}
+        </Text>
+        <View style={styles.automaticRow}>
+          <Text
+            style={[textStyles.smallText(), styles.automaticText]}
+            maxFontSizeMultiplier={2}
+            accessible={false}
+            importantForAccessibility="no"
+          >
+            {texts.automaticLocation}
+          </Text>
+          <RoundButton
+            backgroundColor={0xffffffff}
+            shadowColor={accent}
+            shape="circle"
+            onTap={onDevicePosition}
+            accessibilityLabel={texts.automaticLocation}
+            child={<MyPositionIcon size={22.5} color={argbToCss(accent)} />}
+            testID="my-position"
+          />
+        </View>
+        <Text style={[textStyles.smallText(), styles.manualText]} maxFontSizeMultiplier={2}>
+          {texts.manualLocation}
+        </Text>
+        <SearchField
+          search={(query) => registry.thermoCubit.getGeoDirect(query)}
+          accentColor={accent}
+          label={texts.manualLocation}
+          clearLabel={texts.clearSearch}
+          emptyText={texts.emptyListCity}
+          renderResult={(place, index) => (
+            <PlaceRow place={place} onPress={() => onCity(place)} testID={`place-${index}`} />
+          )}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function PlaceRow(props: {
+  readonly place: GeoDirect;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  const { textStyles } = AppTheme.of();
+  const region = regionText(props.place);
+  const regionStyle = textStyles.smallText({ fontSize: 12, color: regionColor });
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={region === '' ? props.place.name : `${props.place.name}, ${region}`}
+      style={({ pressed }) => [styles.place, pressed ? styles.placePressed : null]}
+      testID={props.testID}
+    >
+      <Text style={[textStyles.smallText(), styles.placeName]} maxFontSizeMultiplier={2}>
+        {props.place.name}
+      </Text>
+      <Text style={[regionStyle, styles.region]} maxFontSizeMultiplier={2}>
+        {region}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignSelf: 'center',
+    borderRadius: 16,
+    padding: 16,
+  },
+  title: { textAlign: 'center' },
+  automaticRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  automaticText: { flex: 1, textAlign: 'right', marginRight: 10 },
+  manualText: { marginTop: 25, marginBottom: 8 },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    borderRadius: 10,
+    minHeight: 44,
+  },
+  placePressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  placeName: { flex: 2 },
+  region: { flex: 1, marginLeft: 5, textAlign: 'right', textDecorationLine: 'underline' },
+});

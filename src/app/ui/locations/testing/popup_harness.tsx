@@ -79,12 +79,13 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
 
   const clock = new FakeClock(options.now);
   const http = new FakeHttpClient();
+  const appUserAccount = new FakeAppUserAccount();
   const apiCubit = new ApiCubit(
     new ThermometerApiServices({
       http,
       origin: 'https://weather.test',
       serviceKey: 'k'.repeat(38),
-      appUserAccount: new FakeAppUserAccount(),
+      appUserAccount,
       crashReporter: new FakeCrashReporter(),
       floorMillis: 0,
       clock,
@@ -173,6 +174,7 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
   return {
     registry,
     http,
+    appUserAccount,
     backend,
     preferencesCubit,
     location,

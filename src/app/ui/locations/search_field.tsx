@@ -1,0 +1,172 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { GeoDirect } from '../../../common/model/geodirect';
+import { argbToCss } from '../../model/primary_color';
+import type { AppTextStyles } from '../app_theme/app_text_styles';
+import { AppTheme } from '../app_theme/app_theme';
+import type { CitySearchState } from './city_search';
+import { CitySearch } from './city_search';
+import { ClearIcon, SearchIcon } from './location_icons';
+
+export type SearchFieldProps = {
+  readonly search: (query: string) => Promise<readonly GeoDirect[]>;
+  /** ARGB accent of the cursor, the active icon and the spinner. */
+  readonly accentColor: number;
+  /** Spoken name of the text field. */
+  readonly label: string;
+  /** Spoken name of the control that clears the text and the results. */
+  readonly clearLabel: string;
+  /** Shown when a search finds nothing. */
+  readonly emptyText: string;
+  readonly renderResult: (place: GeoDirect, index: number) => ReactNode;
+  readonly testID?: string;
+};
+
+const fieldColor = 0x268e8e93;
+const idleIconColor = 0xff8e8e93;
+// The field's own text for a failed search.
+const errorText = 'error';
+
+/** A text field that searches as the user types, with its loading, empty, error and result views. */
+export function SearchField(props: SearchFieldProps) {
+  const { textStyles } = AppTheme.of();
+  const searchRef = useRef(props.search);
+  searchRef.current = props.search;
+  const [text, setText] = useState('');
+  const [state, setState] = useState<CitySearchState>({ kind: 'idle' });
+  const [isFocused, setIsFocused] = useState(false);
+  const [citySearch] = useState(
+    () => new CitySearch({ search: (query) => searchRef.current(query), onChange: setState }),
+  );
+  useEffect(() => () => citySearch.dispose(), [citySearch]);
+
+  const accent = argbToCss(props.accentColor);
+  const onChangeText = (next: string) => {
+    setText(next);
+    citySearch.setText(next);
+  };
+  const clear = () => {
+    setText('');
+    citySearch.clear();
+  };
+
+  return (
+    <View style={styles.column} testID={props.testID}>
+      <View style={[styles.field, { backgroundColor: argbToCss(fieldColor) }]}>
+        <View style={styles.icon}>
+          <SearchIcon size={20} color={isFocused ? accent : argbToCss(idleIconColor)} />
+        </View>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          placeholder=""
+          accessibilityLabel={props.label}
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="search"
+          cursorColor={accent}
+          selectionColor={accent}
+          maxFontSizeMultiplier={2}
+          style={[textStyles.smallText(), styles.input]}
+          testID="search-input"
+        />
+        {text === '' ? null : (
+          <Pressable
+            onPress={clear}
+            accessibilityRole="button"
+            accessibilityLabel={props.clearLabel}
+            style={styles.clear}
+            testID="search-clear"
+          >
+            <ClearIcon size={18} color={argbToCss(idleIconColor)} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.outcome}>{renderOutcome(state, props, accent, textStyles)}</View>
+    </View>
+  );
+}
+
+function renderOutcome(
+  state: CitySearchState,
+  props: SearchFieldProps,
+  accent: string,
+  textStyles: AppTextStyles,
+): ReactNode {
+  switch (state.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return (
+        <View style={styles.loading} testID="search-loading">
+          <ActivityIndicator color={accent} size="large" />
+        </View>
+      );
+    case 'error':
+      return (
+        <Text
+          style={[textStyles.smallText(), styles.message]}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          maxFontSizeMultiplier={2}
+        >
+          {errorText}
+        </Text>
+      );
+    case 'results':
+      if (state.places.length === 0) {
+        return (
+          <Text
+            style={[textStyles.smallText(), styles.message]}
+            accessibilityLiveRegion="polite"
+            role="alert"
+            maxFontSizeMultiplier={2}
+          >
+            {props.emptyText}
+          </Text>
+        );
+      }
+      return (
+        <FlatList
+          data={state.places}
+          keyExtractor={(place, index) => `${index} ${place.lat} ${place.lon}`}
+          renderItem={({ item, index }) => <>{props.renderResult(item, index)}</>}
+          ItemSeparatorComponent={Separator}
+          keyboardShouldPersistTaps="handled"
+          testID="search-results"
+        />
+      );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    minHeight: 44,
+  },
+  icon: { paddingHorizontal: 10 },
+  input: { flex: 1, padding: 0, margin: 0, minHeight: 44 },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  outcome: { flex: 1, marginTop: 8 },
+  loading: { width: 220, alignSelf: 'center', alignItems: 'center', paddingVertical: 16 },
+  message: { margin: 8, textAlign: 'center' },
+  separator: { height: 10 },
+});
