@@ -11,13 +11,14 @@ import { ThermometerApiServices } from '../src/app/core/api_services/thermometer
 import { LocalizationSlot } from '../src/common/model/localization_slot';
 import type { CrashReport } from '../src/platform/crash_reporter/types';
 import { createHttpClient } from '../src/platform/http';
+import type { FigureSink } from './figures';
 
 const calls = 1000;
 const floorMillis = 2000;
 const p99Target = 1.1;
 
 /** 1000 weather calls at once through the real client, its floor and fetch, on loopback. */
-export default async function clientBench(): Promise<void> {
+export default async function clientBench(report: FigureSink): Promise<void> {
   const key = generateServiceKey();
   const service = await startServiceProcess(key);
 
@@ -58,19 +59,31 @@ export default async function clientBench(): Promise<void> {
     durations.sort((a, b) => a - b);
     const at = (q: number) =>
       durations[Math.min(durations.length - 1, Math.ceil(q * durations.length) - 1)];
-    const line = (name: string, millis: number) =>
-      console.log(
-        `${name}: ${millis.toFixed(1)} ms (ratio ${(millis / floorMillis).toFixed(3)} of the ${floorMillis} ms floor)`,
-      );
-    line('client weather x1000 p50', at(0.5));
-    line('client weather x1000 p99', at(0.99));
-    line('client weather x1000 max', durations[durations.length - 1]);
-    console.log(
-      `client weather x1000 errors: ${errors + reports.length} (ratio ${((errors + reports.length) / calls).toFixed(3)} of ${calls} calls)`,
-    );
-    if (errors > 0 || at(0.99) > p99Target * floorMillis) {
-      console.log(`client weather x1000: target missed (0 errors, p99 ≤ ${p99Target} × floor)`);
-    }
+    const spread = (name: string, millis: number) =>
+      report.figure({
+        name: `client weather x1000 ${name}`,
+        value: millis,
+        unit: ' ms',
+        digits: 1,
+        detail: `${(millis / floorMillis).toFixed(3)} × the ${floorMillis} ms floor`,
+      });
+    spread('p50', at(0.5));
+    report.figure({
+      name: 'client weather x1000 p99',
+      value: at(0.99) / floorMillis,
+      unit: ' × the floor',
+      digits: 3,
+      target: { bound: 'most', limit: p99Target },
+      detail: `${at(0.99).toFixed(1)} ms against the ${floorMillis} ms floor`,
+    });
+    spread('max', durations[durations.length - 1]);
+    report.figure({
+      name: 'client weather x1000 errors',
+      value: errors + reports.length,
+      unit: '',
+      target: { bound: 'most', limit: 0 },
+      detail: `failed calls and crash reports out of ${calls} calls`,
+    });
   } finally {
     service.stop();
   }

@@ -13,6 +13,7 @@ import {
   webBuildEnv,
 } from '../e2e/support/environment';
 import { serveStatic } from '../e2e/support/static_server';
+import type { FigureSink } from './figures';
 
 const targetFps = 55;
 const longFrameLimitPercent = 2;
@@ -47,7 +48,7 @@ async function measure(page: Page): Promise<FrameStats> {
   };
 }
 
-export default async function galleryFps(): Promise<void> {
+export default async function galleryFps(report: FigureSink): Promise<void> {
   const env = e2eEnvironment();
   const outputDir = mkdtempSync(join(tmpdir(), 'gallery-bench-'));
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -70,16 +71,22 @@ export default async function galleryFps(): Promise<void> {
     await page.evaluate('document.fonts.ready.then(() => true)');
     const gallery = await measure(page);
 
-    const ratio = (value: number, anchor: number) => (value / anchor).toFixed(2);
-    console.log(
-      `gallery_fps: ${gallery.fps.toFixed(1)} fps (ratio ${ratio(gallery.fps, targetFps)} of the ${targetFps} fps target; ` +
-        `${ratio(gallery.fps, blank.fps)} of a blank page at ${blank.fps.toFixed(1)} fps)`,
-    );
-    console.log(
-      `gallery_long_frames: ${gallery.longFramePercent.toFixed(2)} % over ${longFrameMs} ms ` +
-        `(ratio ${ratio(gallery.longFramePercent, longFrameLimitPercent)} of the ${longFrameLimitPercent} % limit; ` +
-        `blank page ${blank.longFramePercent.toFixed(2)} %)`,
-    );
+    report.figure({
+      name: 'gallery_fps',
+      value: gallery.fps,
+      unit: ' fps',
+      digits: 1,
+      target: { bound: 'least', limit: targetFps },
+      detail: `at ${throttleRate}× CPU throttle; a blank page ${blank.fps.toFixed(1)} fps`,
+    });
+    report.figure({
+      name: 'gallery_long_frames',
+      value: gallery.longFramePercent,
+      unit: ' %',
+      digits: 2,
+      target: { bound: 'most', limit: longFrameLimitPercent },
+      detail: `frames over ${longFrameMs} ms; a blank page ${blank.longFramePercent.toFixed(2)} %`,
+    });
   } finally {
     await browser.close();
     server.close();

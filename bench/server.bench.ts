@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
 
 import { generateServiceKey } from '../server/service_key';
+import type { FigureSink } from './figures';
 
 const connections = 50;
 const seconds = 5;
@@ -34,7 +35,7 @@ server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:'
 type Started = { child: ChildProcess; origin: string; startMillis: number };
 
 /** Stand-in service and echo server each in their own process, measured from spawn to answer. */
-export default async function serverBench(): Promise<void> {
+export default async function serverBench(report: FigureSink): Promise<void> {
   const key = generateServiceKey();
   const echo = await start(process.execPath, ['-e', echoServer], {});
   const service = await start(
@@ -104,38 +105,65 @@ export default async function serverBench(): Promise<void> {
     const afterLoadRss = rssMegabytes(service.child);
 
     const rate = (run: autocannon.Result) => run.requests.average;
-    const ratio = (value: number, anchor: number) => (anchor > 0 ? value / anchor : NaN).toFixed(2);
     const throughput = (name: string, run: autocannon.Result) =>
-      console.log(
-        `${name} throughput: ${rate(run).toFixed(0)} req/s (ratio ${ratio(rate(run), rate(echoRun))} × echo server ${rate(echoRun).toFixed(0)} req/s; target ≥ ${throughputTarget})${faults(run)}`,
-      );
+      report.figure({
+        name: `${name} throughput`,
+        value: rate(run) / rate(echoRun),
+        unit: ' × the echo server',
+        digits: 2,
+        target: { bound: 'least', limit: throughputTarget },
+        detail: `${rate(run).toFixed(0)} req/s`,
+      });
     const latency = (name: string, run: autocannon.Result, targetMillis?: number) =>
-      console.log(
-        `${name} p99 latency: ${run.latency.p99} ms (ratio ${ratio(run.latency.p99, echoRun.latency.p99)} × echo server ${echoRun.latency.p99} ms` +
-          (targetMillis === undefined ? ')' : `; target ≤ ${targetMillis} ms`) +
-          (targetMillis === undefined
-            ? ''
-            : `, ratio ${ratio(run.latency.p99, targetMillis)} of it)`),
-      );
+      report.figure({
+        name: `${name} p99 latency`,
+        value: run.latency.p99,
+        unit: ' ms',
+        target: targetMillis === undefined ? undefined : { bound: 'most', limit: targetMillis },
+        detail: `echo server ${echoRun.latency.p99} ms`,
+      });
 
-    console.log(
-      `echo server throughput: ${rate(echoRun).toFixed(0)} req/s (ratio 1.00, anchor; ${connections} connections, ${seconds} s)${faults(echoRun)}`,
-    );
+    report.figure({
+      name: 'echo server throughput',
+      value: rate(echoRun),
+      unit: ' req/s',
+      detail: `the anchor of the throughput figures; ${connections} connections, ${seconds} s`,
+    });
     throughput('city search', searchRun);
     latency('city search', searchRun, searchP99TargetMillis);
     throughput('weather, repeated places (answer cache)', weatherRun);
     latency('weather, repeated places (answer cache)', weatherRun);
     throughput('weather, a new place per call', freshWeatherRun);
     latency('weather, a new place per call', freshWeatherRun);
-    console.log(
-      `service rss with gazetteer: ${loadedRss.toFixed(0)} MB (ratio ${ratio(loadedRss, rssBudgetMegabytes)} of the ${rssBudgetMegabytes} MB budget; echo server ${echoRss.toFixed(0)} MB)`,
-    );
-    console.log(
-      `service rss after load: ${afterLoadRss.toFixed(0)} MB (ratio ${ratio(afterLoadRss, rssBudgetMegabytes)} of the ${rssBudgetMegabytes} MB budget)`,
-    );
-    console.log(
-      `service start-up: ${service.startMillis.toFixed(0)} ms to first answer (ratio ${ratio(service.startMillis, echo.startMillis)} × echo server ${echo.startMillis.toFixed(0)} ms)`,
-    );
+    report.figure({
+      name: 'failed requests',
+      value: [echoRun, searchRun, weatherRun, freshWeatherRun].reduce(
+        (sum, run) => sum + run.errors + run.timeouts + run.non2xx,
+        0,
+      ),
+      unit: '',
+      target: { bound: 'most', limit: 0 },
+      detail: 'errors, timeouts and non-2xx answers over every run',
+    });
+    report.figure({
+      name: 'service rss with gazetteer',
+      value: loadedRss,
+      unit: ' MB',
+      target: { bound: 'most', limit: rssBudgetMegabytes },
+      detail: `echo server ${echoRss.toFixed(0)} MB`,
+    });
+    report.figure({
+      name: 'service rss after load',
+      value: afterLoadRss,
+      unit: ' MB',
+      target: { bound: 'most', limit: rssBudgetMegabytes },
+    });
+    report.figure({
+      name: 'service start-up',
+      value: service.startMillis,
+      unit: ' ms',
+      detail: `to first answer; echo server ${echo.startMillis.toFixed(0)} ms`,
+    });
   } finally {
     service.child.kill();
     echo.child.kill();
@@ -147,11 +175,6 @@ async function load(origin: string, requests: autocannon.Request[]): Promise<aut
   const options = { url: origin, connections, requests };
   await autocannon({ ...options, duration: warmUpSeconds });
   return autocannon({ ...options, duration: seconds });
-}
-
-function faults(run: autocannon.Result): string {
-  const bad = run.errors + run.timeouts + run.non2xx;
-  return bad === 0 ? '' : ` [${bad} failed requests]`;
 }
 
 /** Spawns a server that prints its address, then polls until it answers. */

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { webBuildEnv } from '../e2e/support/environment';
+import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
 const targetRatio = 2;
@@ -50,7 +51,7 @@ function blankExpoApp(dir: string): void {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
 }
 
-export default async function webBundleBench(): Promise<void> {
+export default async function webBundleBench(report: FigureSink): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'thermo-bundle-'));
   try {
     const blankDir = join(work, 'blank');
@@ -63,10 +64,21 @@ export default async function webBundleBench(): Promise<void> {
     const blank = entryGzipBytes(join(work, 'blank-out'));
     const app = entryGzipBytes(join(work, 'app-out'));
     const chunks = readdirSync(join(work, 'app-out', '_expo', 'static', 'js', 'web')).length;
-    console.log(`blank expo app entry: ${(blank / 1024).toFixed(1)} KB gzip (ratio 1.00, anchor)`);
-    console.log(
-      `web entry bundle: ${(app / 1024).toFixed(1)} KB gzip (ratio ${(app / blank).toFixed(2)} × blank; target ≤ ${targetRatio}; ${chunks} script files in all)`,
-    );
+    report.figure({
+      name: 'blank expo app entry',
+      value: blank / 1024,
+      unit: ' KB gzip',
+      digits: 1,
+      detail: 'the anchor, exported in this run',
+    });
+    report.figure({
+      name: 'web entry bundle',
+      value: app / blank,
+      unit: ' × the blank app',
+      digits: 2,
+      target: { bound: 'most', limit: targetRatio },
+      detail: `${(app / 1024).toFixed(1)} KB gzip; ${chunks} script files in all`,
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
