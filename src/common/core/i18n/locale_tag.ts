@@ -1,10 +1,16 @@
 import type { Locale } from '../../../platform/locale/types';
 
 // Hebrew and Indonesian each have two codes, and older Android reports the withdrawn one; the
-// tables know Hebrew as "iw" and Indonesian as "id".
+// tables know Hebrew as "iw" and Indonesian as "id". Phones report Norwegian as Bokmål or
+// Nynorsk ("nb", "nn"), Filipino sometimes as Tagalog ("tl") and Romanian in Moldova as "mo";
+// the tables hold one of each under "no", "fil" and "ro".
 const tableCodes: ReadonlyMap<string, string> = new Map([
   ['he', 'iw'],
   ['in', 'id'],
+  ['nb', 'no'],
+  ['nn', 'no'],
+  ['tl', 'fil'],
+  ['mo', 'ro'],
 ]);
 
 /** The language code as the tables spell it. */
