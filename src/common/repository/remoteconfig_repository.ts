@@ -20,7 +20,7 @@ export const remoteConfigDefaults = {
 export const remoteConfigFetchTimeoutMillis = 5000;
 export const remoteConfigMinimumFetchIntervalMillis = 60_000;
 
-/** The behaviour switches the maker can change without a release; every read has a fallback. */
+/** Behaviour switches that can change without a release; every read has a fallback. */
 export class RemoteConfigRepository {
   constructor(private readonly _service: RemoteConfigService) {}
 
