@@ -1,29 +1,104 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
+import { I18n } from './app/core/i18n/i18n';
+import type { Translations } from './app/core/i18n/load_translations';
+import { AppRegistry } from './app/core/registry/app_registry';
 import type { AppSingletons } from './app/main';
 import { main } from './app/main';
 import { MyApp } from './app/ui/my_app';
+import { TutorialRepository } from './common/controllers/tutorial/tutorial_repository';
+import { applyDeviceIdentity } from './common/core/device_info/device_id';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
 import * as galleryEntry from './gallery_entry';
+import { createAmbientSensors } from './platform/ambient_sensors';
 import { createAnalytics } from './platform/analytics';
+import { createAppLifecycle } from './platform/app_lifecycle';
 import { createAppUserAccount } from './platform/app_user_account';
+import { createBackNavigation } from './platform/back_navigation';
+import { createBarometer } from './platform/barometer';
+import { createBatteryTemperature } from './platform/battery_temperature';
+import { systemClock } from './platform/clock';
 import { createConnectivityService } from './platform/connectivity';
 import { createCrashReporter } from './platform/crash_reporter';
 import { debugLog, describeError } from './platform/debug_log/debug_log';
+import { createDeviceInfo } from './platform/device_info';
 import { initializeFirebase } from './platform/firebase';
 import { createHttpClient } from './platform/http';
 import { openKeyValueStore } from './platform/key_value_store';
+import { setLayoutDirection } from './platform/layout_direction';
+import { deviceLocaleSource } from './platform/locale';
 import { createLocationService } from './platform/location';
 import { platformInfo } from './platform/platform_info';
 import { createPushService } from './platform/push';
 import { createRemoteConfig } from './platform/remote_config';
+import { createSettingsOpener } from './platform/settings_opener';
 import { applyDarkStatusBarContent } from './platform/status_bar';
+import { createStoreListing } from './platform/store_listing';
+import { createUrlOpener } from './platform/url_opener';
 
 // The composition root: the one place that wires platform adapters into start-up.
 let started: AppSingletons | undefined;
 const listeners = new Set<() => void>();
+const analytics = createAnalytics();
+const crashReporter = createCrashReporter();
+const push = createPushService();
+const backNavigation = createBackNavigation();
+const routerOptions = { appStoreId: settings.storeId };
+// The weather requests speak the language the screens show.
+let displayLanguageTag = 'en';
+const appTexts = new I18n();
+
+function onTranslations(translations: Translations): void {
+  displayLanguageTag = translations.tag;
+}
+
+function identifyDevice(): Promise<void> {
+  return applyDeviceIdentity(createDeviceInfo(), analytics, crashReporter);
+}
+
+function createRegistry(singletons: AppSingletons): AppRegistry {
+  // The tutorial overlay comes later; until then it is over as soon as it starts.
+  const tutorialRepository = new TutorialRepository(async () => undefined);
+  return new AppRegistry({
+    preferencesCubit: singletons.preferencesCubit,
+    apiCubit: singletons.apiCubit,
+    remoteConfigRepository: singletons.remoteConfigRepository,
+    tutorialRepository,
+    locationBloc: singletons.locationBloc,
+    ports: {
+      platformInfo,
+      analytics,
+      appLifecycle: createAppLifecycle(),
+      settingsOpener: createSettingsOpener(),
+      push,
+      clock: systemClock,
+      urlOpener: createUrlOpener(),
+      storeListing: createStoreListing(settings.storeId),
+      links: { privacyPolicyUrl: settings.privacyPolicyUrl, supportEmail: settings.supportEmail },
+    },
+    createThermoCubit: (registry) =>
+      new ThermoCubit({
+        apiCubit: registry.apiCubit,
+        preferencesCubit: registry.preferencesCubit,
+        tutorialRepository: registry.tutorialRepository,
+        remoteConfigRepository: registry.remoteConfigRepository,
+        locationBloc: registry.locationBloc,
+        sensors: {
+          ambient: createAmbientSensors(),
+          barometer: createBarometer(),
+          batteryTemperature: createBatteryTemperature(),
+        },
+        clock: systemClock,
+        isAndroid: platformInfo.isAndroid,
+        texts: (key) => appTexts[key],
+        displayContext: () => ({ languageTag: displayLanguageTag }),
+      }),
+  });
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -37,7 +112,18 @@ function Root() {
   if (gallery !== null) return gallery;
   // Until start-up hands over, a blank screen like the first frame of the app.
   if (singletons === undefined) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return <MyApp singletons={singletons} />;
+  return (
+    <MyApp
+      createRegistry={() => createRegistry(singletons)}
+      localeSource={deviceLocaleSource}
+      applyDeviceIdentity={identifyDevice}
+      backNavigation={backNavigation}
+      setLayoutDirection={setLayoutDirection}
+      routerOptions={routerOptions}
+      onTranslations={onTranslations}
+      initialSafeArea={initialWindowMetrics}
+    />
+  );
 }
 
 export function startApp(): void {
@@ -57,12 +143,12 @@ export function startApp(): void {
       initializeFirebase,
       remoteConfig: createRemoteConfig(),
       openKeyValueStore,
-      analytics: createAnalytics(),
-      crashReporter: createCrashReporter(),
+      analytics,
+      crashReporter,
       http: createHttpClient({ allowPlainHttpForLoopback: settings.isLoopbackHttpAllowed }),
       location: createLocationService(),
       connectivity: createConnectivityService(),
-      push: createPushService(),
+      push,
       createAppUserAccount,
       applyIosStatusBarStyle: applyDarkStatusBarContent,
     },

@@ -1,10 +1,118 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppSingletons } from '../main';
+import { localeTag } from '../../common/core/i18n/locale_tag';
+import type { BackNavigation } from '../../platform/back_navigation/types';
+import { debugLog, describeError } from '../../platform/debug_log/debug_log';
+import type { LayoutDirectionSetter } from '../../platform/layout_direction/types';
+import type { LocaleSource } from '../../platform/locale/types';
+import type { Translations } from '../core/i18n/load_translations';
+import { loadTranslations, resolveAppLocale } from '../core/i18n/load_translations';
+import type { AppRegistry } from '../core/registry/app_registry';
+import type { NavigationRouterOptions } from '../core/router/navigation_router';
+import { App } from './app';
+import { AppFontsGate } from './app_theme/app_fonts_gate';
+import { AppTheme, createAppThemeData } from './app_theme/app_theme';
+import { TranslationsProvider } from './i18n/translations_context';
+import { RegistryProvider } from './registry/registry_context';
 
-export type MyAppProps = { readonly singletons: AppSingletons };
+export type MyAppProps = {
+  /** Called once; the frame closes what it built when it goes away. */
+  readonly createRegistry: () => AppRegistry;
+  readonly localeSource: LocaleSource;
+  /** Sets the analytics and crash-reporting user; nothing waits for it. */
+  readonly applyDeviceIdentity: () => Promise<void>;
+  readonly backNavigation: BackNavigation;
+  readonly setLayoutDirection: LayoutDirectionSetter;
+  readonly routerOptions: NavigationRouterOptions;
+  /** Told each language as it is loaded, before the screens show it. */
+  readonly onTranslations?: (translations: Translations) => void;
+  /** The safe area known before the first layout, where the platform has it. */
+  readonly initialSafeArea?: Metrics | null;
+};
 
-/** The application frame; its screens arrive with the screen work. */
-export function MyApp(_props: MyAppProps) {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-root" />;
+/** The root: the registry, the theme, the texts of the device language, then the frame. */
+export function MyApp(props: MyAppProps) {
+  const [registry] = useState(props.createRegistry);
+  const [theme] = useState(createAppThemeData);
+  const { applyDeviceIdentity, setLayoutDirection } = props;
+  const translations = useDeviceTranslations(props.localeSource, props.onTranslations);
+
+  useEffect(() => () => void registry.close(), [registry]);
+  useEffect(() => {
+    applyDeviceIdentity().catch((error: unknown) =>
+      debugLog(`MyApp: device identity failed: ${describeError(error)}`),
+    );
+  }, [applyDeviceIdentity]);
+  const direction = translations?.textDirection;
+  useEffect(() => {
+    if (direction !== undefined) setLayoutDirection(direction);
+  }, [direction, setLayoutDirection]);
+
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={props.initialSafeArea}>
+      <RegistryProvider registry={registry}>
+        <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
+          <AppFontsGate>
+            {translations === null ? (
+              <View style={styles.blank} />
+            ) : (
+              <TranslationsProvider value={translations}>
+                <View style={styles.root} testID="app-root">
+                  <App backNavigation={props.backNavigation} routerOptions={props.routerOptions} />
+                </View>
+              </TranslationsProvider>
+            )}
+          </AppFontsGate>
+        </AppTheme>
+      </RegistryProvider>
+    </SafeAreaProvider>
+  );
 }
+
+const english = { languageCode: 'en' };
+
+/** Both layers' texts for the device language, loaded again when that language changes. */
+function useDeviceTranslations(
+  source: LocaleSource,
+  onTranslations: ((translations: Translations) => void) | undefined,
+): Translations | null {
+  const [translations, setTranslations] = useState<Translations | null>(null);
+  useEffect(() => {
+    let isActive = true;
+    let requestedTag: string | undefined;
+    let latest = 0;
+    const load = () => {
+      const locale = resolveAppLocale(source.preferredLocales());
+      const tag = localeTag(locale);
+      if (tag === requestedTag) return;
+      requestedTag = tag;
+      const ticket = ++latest;
+      loadTranslations(locale)
+        .catch((error: unknown) => {
+          debugLog(`MyApp: texts for ${tag} failed, English shown: ${describeError(error)}`);
+          return loadTranslations(english);
+        })
+        .then((loaded) => {
+          // A later language change wins over an earlier load still under way.
+          if (!isActive || ticket !== latest) return;
+          onTranslations?.(loaded);
+          setTranslations(loaded);
+        })
+        .catch((error: unknown) => debugLog(`MyApp: no texts: ${describeError(error)}`));
+    };
+    load();
+    const stop = source.subscribe(load);
+    return () => {
+      isActive = false;
+      stop();
+    };
+  }, [source, onTranslations]);
+  return translations;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,6 +1,7 @@
 import type { RoutePage } from '../../core/router/navigation_router';
 import { Home } from '../home/home';
 import { useTranslations } from '../i18n/translations_context';
+import { Settings } from '../settings/settings';
 import { FallbackPage } from './fallback_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -12,7 +13,7 @@ export function RoutePageView(props: { readonly page: RoutePage }) {
     case 'home':
       return <Home />;
     case 'settings':
-      return <PlaceholderPage title={`${app.settings_color} · ${app.settings_unit}`} />;
+      return <Settings />;
     case 'skins':
       return <PlaceholderPage title={app.choose_theme_title} />;
     case 'ratingPopup':

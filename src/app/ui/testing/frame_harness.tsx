@@ -1,0 +1,140 @@
+import { ApiCubit } from '../../../common/controllers/api/api_cubit';
+import { LocationBloc } from '../../../common/controllers/location/location_bloc';
+import { TutorialRepository } from '../../../common/controllers/tutorial/tutorial_repository';
+import { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
+import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
+import { FakeBackNavigation } from '../../../platform/back_navigation/fake';
+import { FakeBarometer } from '../../../platform/barometer/fake';
+import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
+import { FakeClock } from '../../../platform/clock/fake';
+import { FakeConnectivityService } from '../../../platform/connectivity/fake';
+import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
+import type { LayoutDirection } from '../../../platform/layout_direction/types';
+import { FakeLocaleSource } from '../../../platform/locale/fake';
+import type { Locale } from '../../../platform/locale/types';
+import { FakeLocationService } from '../../../platform/location/fake';
+import { platformInfoFor, type PlatformOs } from '../../../platform/platform_info/types';
+import { FakePushService } from '../../../platform/push/fake';
+import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
+import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
+import { FakeStoreListing } from '../../../platform/store_listing/fake';
+import { FakeUrlOpener } from '../../../platform/url_opener/fake';
+import { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
+import { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
+import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
+import { AppRegistry } from '../../core/registry/app_registry';
+import type { MyAppProps } from '../my_app';
+
+export type FrameHarnessOptions = {
+  readonly os?: PlatformOs;
+  readonly locales?: Locale[];
+};
+
+/**
+ * Everything `MyApp` takes, over fakes that behave like the platform: a real preference
+ * store, location controller and registry. Weather requests never answer.
+ */
+export async function createFrameHarness(options: FrameHarnessOptions = {}) {
+  const platformInfo = platformInfoFor(options.os ?? 'ios');
+  const backend = new FakeKeyValueBackend();
+  const analytics = new FakeAnalytics();
+  const remoteConfigRepository = new RemoteConfigRepository(new FakeRemoteConfig());
+  await remoteConfigRepository.init();
+  const preferencesCubit = new ThermometerSharedPreferencesCubit({
+    openStore: () => backend.open(),
+    analytics,
+    remoteConfig: remoteConfigRepository,
+    isAndroid: platformInfo.isAndroid,
+  });
+  await preferencesCubit.start();
+  await preferencesCubit.init();
+  const location = new FakeLocationService();
+  const connectivity = new FakeConnectivityService();
+  const locationBloc = new LocationBloc({ location, connectivity, preferences: preferencesCubit });
+  const silentWeather = {
+    getWeather: () => new Promise<never>(() => undefined),
+    getGeoDirect: () => new Promise<never>(() => undefined),
+  } as unknown as ThermometerApiServices;
+  const apiCubit = new ApiCubit(silentWeather);
+  const appLifecycle = new FakeAppLifecycle();
+  const settingsOpener = new FakeSettingsOpener();
+  const backNavigation = new FakeBackNavigation();
+  const localeSource = new FakeLocaleSource(options.locales);
+  const directions: LayoutDirection[] = [];
+  const identity = { requests: 0 };
+  const registries: AppRegistry[] = [];
+  const clock = new FakeClock();
+
+  const createRegistry = () => {
+    const registry = new AppRegistry({
+      preferencesCubit,
+      apiCubit,
+      remoteConfigRepository,
+      tutorialRepository: new TutorialRepository(async () => undefined),
+      locationBloc,
+      ports: {
+        platformInfo,
+        analytics,
+        appLifecycle,
+        settingsOpener,
+        push: new FakePushService(),
+        clock,
+        urlOpener: new FakeUrlOpener(),
+        storeListing: new FakeStoreListing(),
+        links: { privacyPolicyUrl: '', supportEmail: '' },
+      },
+      createThermoCubit: (built) =>
+        new ThermoCubit({
+          apiCubit: built.apiCubit,
+          preferencesCubit: built.preferencesCubit,
+          tutorialRepository: built.tutorialRepository,
+          remoteConfigRepository: built.remoteConfigRepository,
+          locationBloc: built.locationBloc,
+          sensors: {
+            ambient: new FakeAmbientSensors(),
+            barometer: new FakeBarometer(),
+            batteryTemperature: new FakeBatteryTemperature(),
+          },
+          clock,
+          isAndroid: platformInfo.isAndroid,
+          texts: (key) => key,
+          displayContext: () => ({ languageTag: 'en' }),
+        }),
+    });
+    registries.push(registry);
+    return registry;
+  };
+
+  const props: MyAppProps = {
+    createRegistry,
+    localeSource,
+    applyDeviceIdentity: async () => {
+      identity.requests += 1;
+    },
+    backNavigation,
+    setLayoutDirection: (direction) => directions.push(direction),
+    routerOptions: { appStoreId: '0' },
+    initialSafeArea: {
+      frame: { x: 0, y: 0, width: 400, height: 800 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    },
+  };
+
+  return {
+    props,
+    platformInfo,
+    preferencesCubit,
+    location,
+    connectivity,
+    locationBloc,
+    appLifecycle,
+    settingsOpener,
+    backNavigation,
+    localeSource,
+    directions,
+    identity,
+    registries,
+  };
+}
