@@ -11,6 +11,14 @@ import { showSensorAdvicePopup } from './sensor_advice_popup';
 import { StandardIcon } from './standard_icons';
 import { useCubitSelector } from './use_cubit_selector';
 
+/**
+ * A temperature as the rows settle on it, to one decimal. The bottom of the Fahrenheit scale
+ * converts to -0.004, which would otherwise settle as "-0.0".
+ */
+export function toTenths(value: number): number {
+  return Math.round(value * 10) / 10 || 0;
+}
+
 /** What a screen reader says for one value: its title, the settled number and the unit. */
 export function spokenValue(row: Omit<UnitsProps, 'accentColor'>): string {
   if (row.noValue === true) return `${row.title} -`;
@@ -51,7 +59,7 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
     <View style={styles.block} testID="thermometer-values">
       <ValueRow
         title={texts.temperature}
-        value={current === undefined ? bottom : unit.fromCelsius(current.temperature)}
+        value={toTenths(current === undefined ? bottom : unit.fromCelsius(current.temperature))}
         unit={unit.symbol}
         withDecimal
         fontSize={50}
@@ -61,7 +69,7 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
       />
       <ValueRow
         title={texts.apparentTemperature}
-        value={current === undefined ? bottom : unit.fromCelsius(current.feelsLike)}
+        value={toTenths(current === undefined ? bottom : unit.fromCelsius(current.feelsLike))}
         unit={unit.symbol}
         withDecimal
         fontSize={33}
@@ -132,7 +140,7 @@ export function PhysicalThermometerValues(props: {
       <View style={{ height: 20 }} />
       <ValueRow
         title={texts.physicalTemperature}
-        value={temperature}
+        value={toTenths(temperature)}
         unit={unit.symbol}
         withDecimal
         fontSize={50}

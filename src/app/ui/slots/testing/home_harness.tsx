@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiCubit } from '../../../../common/controllers/api/api_cubit';
 import { LocationBloc } from '../../../../common/controllers/location/location_bloc';
@@ -83,6 +84,11 @@ export class FakeWeatherClient implements ThermoWeatherClient {
 
   async getGeoDirect(): Promise<GeoDirect[]> {
     return [];
+  }
+
+  /** Never answers: the forecast popup stays in its loading state. */
+  getForecast(): Promise<Weather> {
+    return new Promise(() => undefined);
   }
 
   answerAll(): void {
@@ -175,6 +181,11 @@ function DialogOutlet(props: { readonly dialogs: FakeDialogs }) {
     </>
   );
 }
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export type HarnessOptions = {
   readonly os?: PlatformOs;
@@ -274,18 +285,20 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
   const dialogs = new FakeDialogs();
 
   const wrap = (element: ReactElement) => (
-    <RegistryProvider registry={registry}>
-      <TranslationsProvider value={translations}>
-        <NavigatorContext.Provider value={navigator}>
-          <DialogsContext.Provider value={dialogs}>
-            <MessageBarContext.Provider value={messageBar}>
-              {element}
-              <DialogOutlet dialogs={dialogs} />
-            </MessageBarContext.Provider>
-          </DialogsContext.Provider>
-        </NavigatorContext.Provider>
-      </TranslationsProvider>
-    </RegistryProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <RegistryProvider registry={registry}>
+        <TranslationsProvider value={translations}>
+          <NavigatorContext.Provider value={navigator}>
+            <DialogsContext.Provider value={dialogs}>
+              <MessageBarContext.Provider value={messageBar}>
+                {element}
+                <DialogOutlet dialogs={dialogs} />
+              </MessageBarContext.Provider>
+            </DialogsContext.Provider>
+          </NavigatorContext.Provider>
+        </TranslationsProvider>
+      </RegistryProvider>
+    </SafeAreaProvider>
   );
 
   return {
