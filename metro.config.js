@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web animation player's engine ships as a file of the app, never fetched from a CDN.
+config.resolver.assetExts.push('wasm');
+
 // Browser-test exports come and go under e2e/.output; the watcher must not follow them.
 config.resolver.blockList = [/e2e\/\.output\/.*/, /test-results\/.*/];
 

@@ -1,9 +1,9 @@
 import type { StoreListing } from './types';
 
 export class FakeStoreListing implements StoreListing {
-  openings = 0;
+  readonly opened: string[] = [];
 
-  async openStorePage(): Promise<void> {
-    this.openings += 1;
+  async openStorePage(storeId: string): Promise<void> {
+    this.opened.push(storeId);
   }
 }

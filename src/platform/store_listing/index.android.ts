@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import type { StoreListing } from './types';
 
 /** The installed application's own page; the web page when no store app takes the link. */
-export function createStoreListing(_storeId: string): StoreListing {
+export function createStoreListing(): StoreListing {
   return {
     async openStorePage() {
       if (applicationId === null) throw new Error('no application id to open the store page of');

@@ -4,9 +4,9 @@ import { debugLog } from '../debug_log/debug_log';
 import type { StoreListing } from './types';
 import { appStorePageUrl } from './types';
 
-export function createStoreListing(storeId: string): StoreListing {
+export function createStoreListing(): StoreListing {
   return {
-    async openStorePage() {
+    async openStorePage(storeId) {
       if (storeId === '') {
         debugLog('Store: no store identifier configured; store page not opened');
         return;

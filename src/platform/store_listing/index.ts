@@ -4,9 +4,9 @@ import type { StoreListing } from './types';
 import { appStorePageUrl } from './types';
 
 /** A browser has no store of its own: a plain link to the store page, in a new tab. */
-export function createStoreListing(storeId: string): StoreListing {
+export function createStoreListing(): StoreListing {
   return {
-    async openStorePage() {
+    async openStorePage(storeId) {
       if (storeId === '') {
         debugLog('Store: no store identifier configured; store page not opened');
         return;

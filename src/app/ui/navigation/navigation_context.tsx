@@ -31,6 +31,8 @@ export type MessageBar = {
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const DialogsContext = createContext<Dialogs | null>(null);
 export const MessageBarContext = createContext<MessageBar | null>(null);
+/** True once the page's route has been closed and only its barrier is still fading out. */
+export const RouteLeavingContext = createContext(false);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name}: used outside the application frame`);
@@ -47,4 +49,9 @@ export function useDialogs(): Dialogs {
 
 export function useMessageBar(): MessageBar {
   return required(useContext(MessageBarContext), 'useMessageBar');
+}
+
+/** Whether the page's own route is closing, whoever closed it (the page, or the user's back). */
+export function useIsRouteLeaving(): boolean {
+  return useContext(RouteLeavingContext);
 }

@@ -5,7 +5,7 @@ import { argbToRgba } from '../../../common/shared/argb_color';
 import { useMotion } from '../../../common/shared/motion';
 import { generateRoute, routeTransitionMillis } from '../../core/router/navigation_router';
 import type { Navigator } from './navigation_context';
-import { NavigatorContext } from './navigation_context';
+import { NavigatorContext, RouteLeavingContext } from './navigation_context';
 import { useNavigationFrame } from './navigation_frame_context';
 import { RoutePageView } from './route_page';
 
@@ -188,7 +188,11 @@ function RouteLayer(props: {
           testID="route-barrier"
         />
       )}
-      <View style={styles.page}>{entry.element}</View>
+      <View style={styles.page}>
+        <RouteLeavingContext.Provider value={entry.isLeaving}>
+          {entry.element}
+        </RouteLeavingContext.Provider>
+      </View>
     </View>
   );
 }
