@@ -77,7 +77,7 @@ function createRegistry(singletons: AppSingletons): AppRegistry {
       push,
       clock: systemClock,
       urlOpener: createUrlOpener(),
-      storeListing: createStoreListing(settings.storeId),
+      storeListing: createStoreListing(),
       links: { privacyPolicyUrl: settings.privacyPolicyUrl, supportEmail: settings.supportEmail },
     },
     createThermoCubit: (registry) =>
