@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MotionProvider } from '../../../common/shared/motion';
+import { FakeBackNavigation } from '../../../platform/back_navigation/fake';
+import { loadTranslations } from '../../core/i18n/load_translations';
+import { AppTheme, createAppThemeData } from '../app_theme/app_theme';
+import { TranslationsProvider } from '../i18n/translations_context';
+import type { Dialogs, MessageBar, Navigator } from './navigation_context';
+import { useDialogs, useMessageBar, useNavigator } from './navigation_context';
+import { messageBarDurationMillis, NavigationFrame } from './navigation_frame';
+import { PageStack } from './page_stack';
+
+type Handles = { navigator?: Navigator; dialogs?: Dialogs; messageBar?: MessageBar };
+
+/** A first page with its own state, to see that it survives being covered. */
+function CounterPage(props: { readonly handles: Handles }) {
+  props.handles.navigator = useNavigator();
+  props.handles.dialogs = useDialogs();
+  props.handles.messageBar = useMessageBar();
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+      <Text>{`taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+async function renderFrame(options: { isStatic?: boolean } = {}) {
+  const handles: Handles = {};
+  const backNavigation = new FakeBackNavigation();
+  const translations = await loadTranslations({ languageCode: 'en' });
+  const theme = createAppThemeData();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <MotionProvider isStatic={options.isStatic ?? true}>
+        <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
+          <TranslationsProvider value={translations}>
+            <NavigationFrame backNavigation={backNavigation} routerOptions={{ appStoreId: '1' }}>
+              <PageStack first={{ name: 'Home', element: <CounterPage handles={handles} /> }} />
+            </NavigationFrame>
+          </TranslationsProvider>
+        </AppTheme>
+      </MotionProvider>
+    </SafeAreaProvider>,
+  );
+  const navigator = handles.navigator as Navigator;
+  const dialogs = handles.dialogs as Dialogs;
+  const messageBar = handles.messageBar as MessageBar;
+  return { navigator, dialogs, messageBar, backNavigation };
+}
+
+describe('the navigation frame', () => {
+  it('shows an unknown route as the fallback page over the page below, which keeps its state', async () => {
+    const { navigator } = await renderFrame();
+    fireEvent.press(screen.getByRole('button', { name: 'taps 0' }));
+    act(() => navigator.push('settings'));
+    expect(screen.getByText('No route defined for settings')).toBeTruthy();
+    // Still drawn under the 40 % white barrier, and still counting.
+    expect(screen.getByText('taps 1', { includeHiddenElements: true })).toBeTruthy();
+    const barrier = screen.getByTestId('route-barrier', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(barrier.props.style)).toMatchObject({
+      backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    });
+    act(() => void navigator.pop());
+    expect(screen.queryByText('No route defined for settings')).toBeNull();
+    expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+
+  it('pops back to a route by name, never below the first page', async () => {
+    const { navigator } = await renderFrame();
+    act(() => {
+      navigator.push('one');
+      navigator.push('two');
+      navigator.push('three');
+    });
+    act(() => navigator.popUntil('one'));
+    expect(screen.getByText('No route defined for one')).toBeTruthy();
+    expect(screen.queryByText('No route defined for two')).toBeNull();
+    act(() => navigator.popUntil('Home'));
+    expect(screen.queryByText('No route defined for one')).toBeNull();
+    expect(navigator.pop()).toBe(false);
+    expect(screen.getByText('taps 0')).toBeTruthy();
+  });
+
+  it('lets the back button close the innermost dialog or route, then leaves it to the platform', async () => {
+    const { navigator, dialogs, backNavigation } = await renderFrame();
+    act(() => navigator.push('elsewhere'));
+    let isClosed = false;
+    act(() => {
+      void dialogs
+        .show(() => <Text>dialog body</Text>, { label: 'A dialog' })
+        .then(() => (isClosed = true));
+    });
+    expect(screen.getByText('dialog body')).toBeTruthy();
+    await act(async () => void backNavigation.pressBack());
+    expect(screen.queryByText('dialog body')).toBeNull();
+    expect(isClosed).toBe(true);
+    expect(screen.getByText('No route defined for elsewhere')).toBeTruthy();
+    act(() => void backNavigation.pressBack());
+    expect(screen.queryByText('No route defined for elsewhere')).toBeNull();
+    expect(backNavigation.pressBack()).toBe(false);
+    // Closed by the user's back: nothing to undo in the platform's history.
+    expect(backNavigation.reports).toEqual(['open 1', 'open 2']);
+  });
+
+  it('closes a dialog on a tap outside only when it asks for it', async () => {
+    const { dialogs, backNavigation } = await renderFrame();
+    act(() => void dialogs.show(() => <Text>fixed</Text>, { label: 'Fixed' }));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.getByText('fixed')).toBeTruthy();
+    act(() => {
+      void dialogs.show((close) => <Text onPress={close}>loose</Text>, {
+        label: 'Loose',
+        isDismissible: true,
+      });
+    });
+    fireEvent.press(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true })[1]);
+    expect(screen.queryByText('loose')).toBeNull();
+    expect(screen.getByText('fixed')).toBeTruthy();
+    expect(backNavigation.reports).toEqual(['open 1', 'open 2', 'close 2→1']);
+  });
+
+  it('shows one message at a time, the newest, and hides it after a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const { messageBar } = await renderFrame();
+      act(() => messageBar.show('first'));
+      act(() => jest.advanceTimersByTime(messageBarDurationMillis - 1000));
+      act(() => messageBar.show('second'));
+      expect(screen.queryByText('first')).toBeNull();
+      act(() => jest.advanceTimersByTime(messageBarDurationMillis - 1000));
+      expect(screen.getByText('second')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps a closing page until its barrier has faded, then removes it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigator } = await renderFrame({ isStatic: false });
+      act(() => navigator.push('gone'));
+      act(() => jest.runOnlyPendingTimers());
+      act(() => void navigator.pop());
+      expect(screen.getByText('No route defined for gone')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('No route defined for gone')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
