@@ -1,13 +1,14 @@
 import type { RoutePage } from '../../core/router/navigation_router';
 import { Home } from '../home/home';
-import { useTranslations } from '../i18n/translations_context';
+import { DeniedForeverPopup } from '../rating/denied_forever_popup';
+import { RatingPopup } from '../rating/rating_popup';
+import { RatingVerificationWall } from '../rating/rating_verification_wall';
 import { Settings } from '../settings/settings';
+import { Skins } from '../skins/skins';
 import { FallbackPage } from './fallback_page';
-import { PlaceholderPage } from './placeholder_page';
 
 /** The screen of one route of the table. */
 export function RoutePageView(props: { readonly page: RoutePage }) {
-  const { app, common } = useTranslations();
   const { page } = props;
   switch (page.kind) {
     case 'home':
@@ -15,13 +16,18 @@ export function RoutePageView(props: { readonly page: RoutePage }) {
     case 'settings':
       return <Settings />;
     case 'skins':
-      return <PlaceholderPage title={app.choose_theme_title} />;
+      return <Skins slotIndex={page.slotIndex} />;
     case 'ratingPopup':
-      return <PlaceholderPage title={common.rating_title} />;
+      return <RatingPopup parameters={page.parameters} appStoreId={page.appStoreId} />;
     case 'ratingVerificationWall':
-      return <PlaceholderPage title={common.checking} />;
+      return (
+        <RatingVerificationWall
+          parameters={page.parameters}
+          displayDurationMillis={page.displayDurationMillis}
+        />
+      );
     case 'deniedForeverPopup':
-      return <PlaceholderPage title={common.denied_forever_description} />;
+      return <DeniedForeverPopup parameters={page.parameters} />;
     case 'fallback':
       return <FallbackPage name={page.name} />;
   }
