@@ -52,6 +52,15 @@ const routerOptions = { appStoreId: settings.storeId };
 let displayLanguageTag = 'en';
 const appTexts = new I18n();
 
+// Builds made for looking at and testing the screens open a named route over home from
+// "?route=", to reach pages that the application itself opens only later or never.
+function launchRouteFromAddress(): { name: string } | undefined {
+  if (!settings.isGalleryEnabled || typeof window === 'undefined') return undefined;
+  const name = new URLSearchParams(window.location?.search ?? '').get('route');
+  return name === null ? undefined : { name };
+}
+const launchRoute = launchRouteFromAddress();
+
 function onTranslations(translations: Translations): void {
   displayLanguageTag = translations.tag;
 }
@@ -120,6 +129,7 @@ function Root() {
       backNavigation={backNavigation}
       setLayoutDirection={setLayoutDirection}
       routerOptions={routerOptions}
+      launchRoute={launchRoute}
       onTranslations={onTranslations}
       initialSafeArea={initialWindowMetrics}
     />

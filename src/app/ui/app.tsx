@@ -1,5 +1,5 @@
 import type { BackNavigation } from '../../platform/back_navigation/types';
-import type { NavigationRouterOptions } from '../core/router/navigation_router';
+import type { NavigationRouterOptions, RouteSettings } from '../core/router/navigation_router';
 import { Locations } from './locations/locations';
 import { NavigationFrame } from './navigation/navigation_frame';
 import { PageStack } from './navigation/page_stack';
@@ -8,6 +8,7 @@ import { useRegistry } from './registry/registry_context';
 export type AppProps = {
   readonly backNavigation: BackNavigation;
   readonly routerOptions: NavigationRouterOptions;
+  readonly launchRoute?: RouteSettings;
 };
 
 const gateRouteName = '/';
@@ -17,7 +18,11 @@ export function App(props: AppProps) {
   // The first request starts the location checks; the registry makes sure it happens once.
   void useRegistry().locationBloc;
   return (
-    <NavigationFrame backNavigation={props.backNavigation} routerOptions={props.routerOptions}>
+    <NavigationFrame
+      backNavigation={props.backNavigation}
+      routerOptions={props.routerOptions}
+      launchRoute={props.launchRoute}
+    >
       <PageStack first={{ name: gateRouteName, element: <Locations /> }} />
     </NavigationFrame>
   );

@@ -61,6 +61,18 @@ describe('MyApp and the location gate', () => {
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
 
+  it('opens the launch route over the first home only', async () => {
+    const harness = await createFrameHarness();
+    harness.location.permission = 'granted';
+    harness.location.lastKnownFix = paris;
+    render(<MyApp {...harness.props} launchRoute={{ name: 'nowhere' }} />);
+    expect(await screen.findByText('No route defined for nowhere')).toBeTruthy();
+    expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => void harness.locationBloc.getLocation());
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(screen.queryByText('No route defined for nowhere')).toBeNull();
+  });
+
   it.each(['ios', 'android'] as const)(
     'on %s a refused permission is explained and asked for again',
     async (os) => {

@@ -10,7 +10,7 @@ import type { LocaleSource } from '../../platform/locale/types';
 import type { Translations } from '../core/i18n/load_translations';
 import { loadTranslations, resolveAppLocale } from '../core/i18n/load_translations';
 import type { AppRegistry } from '../core/registry/app_registry';
-import type { NavigationRouterOptions } from '../core/router/navigation_router';
+import type { NavigationRouterOptions, RouteSettings } from '../core/router/navigation_router';
 import { App } from './app';
 import { AppFontsGate } from './app_theme/app_fonts_gate';
 import { AppTheme, createAppThemeData } from './app_theme/app_theme';
@@ -26,6 +26,8 @@ export type MyAppProps = {
   readonly backNavigation: BackNavigation;
   readonly setLayoutDirection: LayoutDirectionSetter;
   readonly routerOptions: NavigationRouterOptions;
+  /** A route opened over home once it first shows. */
+  readonly launchRoute?: RouteSettings;
   /** Told each language as it is loaded, before the screens show it. */
   readonly onTranslations?: (translations: Translations) => void;
   /** The safe area known before the first layout, where the platform has it. */
@@ -60,7 +62,11 @@ export function MyApp(props: MyAppProps) {
             ) : (
               <TranslationsProvider value={translations}>
                 <View style={styles.root} testID="app-root">
-                  <App backNavigation={props.backNavigation} routerOptions={props.routerOptions} />
+                  <App
+                    backNavigation={props.backNavigation}
+                    routerOptions={props.routerOptions}
+                    launchRoute={props.launchRoute}
+                  />
                 </View>
               </TranslationsProvider>
             )}

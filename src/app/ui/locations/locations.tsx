@@ -47,7 +47,8 @@ export function Locations() {
     return () => lifecycle.unregister();
   }, [ports.appLifecycle, checkAgain]);
 
-  if (screen === 'app') return <PageStack first={{ name: homeRouteName }} testID="app-stack" />;
+  if (screen === 'app')
+    return <PageStack first={{ name: homeRouteName }} opensLaunchRoute testID="app-stack" />;
 
   const { platformInfo, settingsOpener } = ports;
   const open = (page: 'location' | 'app') => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BackNavigation } from '../../../platform/back_navigation/types';
 import { BackHistory } from '../../core/router/back_history';
-import type { NavigationRouterOptions } from '../../core/router/navigation_router';
+import type { NavigationRouterOptions, RouteSettings } from '../../core/router/navigation_router';
 import { AppTheme } from '../app_theme/app_theme';
 import type { DialogOptions, Dialogs, MessageBar } from './navigation_context';
 import { DialogsContext, MessageBarContext } from './navigation_context';
@@ -25,6 +25,8 @@ type Message = { readonly key: number; readonly text: string };
 export type NavigationFrameProps = {
   readonly backNavigation: BackNavigation;
   readonly routerOptions: NavigationRouterOptions;
+  /** A route to open over the application's first page once it shows. */
+  readonly launchRoute?: RouteSettings;
   /** The screens; dialogs and the message bar lie above them. */
   readonly children: ReactNode;
 };
@@ -73,9 +75,18 @@ export function NavigationFrame(props: NavigationFrameProps) {
     return () => clearTimeout(timer);
   }, [message]);
 
+  const [launch] = useState(() => ({ route: props.launchRoute }));
   const frame = useMemo(
-    () => ({ backHistory: started.history, routerOptions: props.routerOptions }),
-    [started, props.routerOptions],
+    () => ({
+      backHistory: started.history,
+      routerOptions: props.routerOptions,
+      takeLaunchRoute: () => {
+        const route = launch.route;
+        launch.route = undefined;
+        return route;
+      },
+    }),
+    [started, launch, props.routerOptions],
   );
 
   return (

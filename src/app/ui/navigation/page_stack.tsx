@@ -35,8 +35,13 @@ type StackModel = {
  * A page stack: every page stays mounted, and so keeps its state, while covered. A pushed
  * page lies over a translucent barrier that fades in and out; the page itself never moves.
  */
-export function PageStack(props: { readonly first: FirstPage; readonly testID?: string }) {
-  const { backHistory, routerOptions } = useNavigationFrame();
+export function PageStack(props: {
+  readonly first: FirstPage;
+  /** Whether this stack opens the launch route, if there is one left, over its first page. */
+  readonly opensLaunchRoute?: boolean;
+  readonly testID?: string;
+}) {
+  const { backHistory, routerOptions, takeLaunchRoute } = useNavigationFrame();
   const { isStatic } = useMotion();
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const modelRef = useRef<StackModel | null>(null);
@@ -115,6 +120,13 @@ export function PageStack(props: { readonly first: FirstPage; readonly testID?: 
     // The exiting page is removed once its barrier has faded.
     return { navigator: stackNavigator, remove };
   }, [backHistory, routerOptions, model]);
+
+  const { opensLaunchRoute } = props;
+  useEffect(() => {
+    if (opensLaunchRoute !== true) return;
+    const launch = takeLaunchRoute();
+    if (launch !== undefined) navigator.push(launch.name, launch.argument);
+  }, [opensLaunchRoute, takeLaunchRoute, navigator]);
 
   // A stack that goes away takes its history entries with it.
   useEffect(
