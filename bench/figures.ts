@@ -69,8 +69,9 @@ export class BenchReport implements FigureSink {
   }
 
   summary(): string {
+    const figures = this.withTarget === 1 ? 'figure' : 'figures';
     const parts = [
-      `${this.withTarget} figures with a target: ${this.withTarget - this.missed.length} met, ${this.missed.length} missed`,
+      `${this.withTarget} ${figures} with a target: ${this.withTarget - this.missed.length} met, ${this.missed.length} missed`,
     ];
     if (this.missed.length > 0) parts.push(`missed: ${this.missed.join(', ')}`);
     if (this.failedBenches.length > 0) {
