@@ -10,6 +10,8 @@ import { AppRegistry } from './app/core/registry/app_registry';
 import type { AppSingletons } from './app/main';
 import { main } from './app/main';
 import { MyApp } from './app/ui/my_app';
+import { TutorialOverlay } from './app/ui/tutorial/tutorial_overlay';
+import { TutorialOverlayHost } from './app/ui/tutorial/tutorial_overlay_host';
 import { TutorialRepository } from './common/controllers/tutorial/tutorial_repository';
 import { applyDeviceIdentity } from './common/core/device_info/device_id';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
@@ -60,6 +62,7 @@ function launchRouteFromAddress(): { name: string } | undefined {
   return name === null ? undefined : { name };
 }
 const launchRoute = launchRouteFromAddress();
+const tutorialOverlay = new TutorialOverlayHost();
 
 function onTranslations(translations: Translations): void {
   displayLanguageTag = translations.tag;
@@ -70,8 +73,7 @@ function identifyDevice(): Promise<void> {
 }
 
 function createRegistry(singletons: AppSingletons): AppRegistry {
-  // The tutorial overlay comes later; until then it is over as soon as it starts.
-  const tutorialRepository = new TutorialRepository(async () => undefined);
+  const tutorialRepository = new TutorialRepository(tutorialOverlay.present);
   return new AppRegistry({
     preferencesCubit: singletons.preferencesCubit,
     apiCubit: singletons.apiCubit,
@@ -130,6 +132,7 @@ function Root() {
       setLayoutDirection={setLayoutDirection}
       routerOptions={routerOptions}
       launchRoute={launchRoute}
+      overlay={<TutorialOverlay host={tutorialOverlay} />}
       onTranslations={onTranslations}
       initialSafeArea={initialWindowMetrics}
     />
@@ -151,7 +154,9 @@ export function startApp(): void {
       settings,
       initializeUiBinding: () => undefined,
       initializeFirebase,
-      remoteConfig: createRemoteConfig(),
+      remoteConfig: createRemoteConfig({
+        isTestOverrideAllowed: settings.isTestRemoteConfigEnabled,
+      }),
       openKeyValueStore,
       analytics,
       crashReporter,

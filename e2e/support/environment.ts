@@ -51,5 +51,7 @@ export function webBuildEnv(env = e2eEnvironment()): Record<string, string> {
     EXPO_PUBLIC_STORE_ID: '0000000000',
     EXPO_PUBLIC_GALLERY: '1',
     EXPO_PUBLIC_LOOPBACK_HTTP: '1',
+    // Lets a test turn remote switches on from the page's storage (the tutorial is off otherwise).
+    EXPO_PUBLIC_TEST_REMOTE_CONFIG: '1',
   };
 }

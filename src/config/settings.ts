@@ -15,6 +15,7 @@ const parsed = parseSettings({
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   storeId: process.env.EXPO_PUBLIC_STORE_ID,
   gallery: process.env.EXPO_PUBLIC_GALLERY,
+  testRemoteConfig: process.env.EXPO_PUBLIC_TEST_REMOTE_CONFIG,
   loopbackHttp: process.env.EXPO_PUBLIC_LOOPBACK_HTTP,
   nodeEnv: process.env.NODE_ENV,
 });

@@ -24,6 +24,8 @@ export type Settings = {
   /** Plain http to a loopback host (or the emulator's host): development and local test builds only. */
   readonly isLoopbackHttpAllowed: boolean;
   readonly isGalleryEnabled: boolean;
+  /** Test builds only: the page may set remote switches (the browser tests turn the tutorial on). */
+  readonly isTestRemoteConfigEnabled: boolean;
 };
 
 export type SettingName =
@@ -38,6 +40,7 @@ export type RawSettings = { readonly [K in SettingName]?: string } & {
   readonly nodeEnv?: string;
   readonly gallery?: string;
   readonly loopbackHttp?: string;
+  readonly testRemoteConfig?: string;
 };
 
 export type SettingsProblem = {
@@ -141,6 +144,7 @@ export function parseSettings(raw: RawSettings): {
       isDevelopment,
       isLoopbackHttpAllowed: isDevelopment || raw.loopbackHttp === '1',
       isGalleryEnabled: raw.gallery === '1',
+      isTestRemoteConfigEnabled: raw.testRemoteConfig === '1',
     },
     problems,
   };

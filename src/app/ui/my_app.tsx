@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,8 @@ export type MyAppProps = {
   readonly onTranslations?: (translations: Translations) => void;
   /** The safe area known before the first layout, where the platform has it. */
   readonly initialSafeArea?: Metrics | null;
+  /** The overlay layer (the tutorial), above every route and dialog. */
+  readonly overlay?: ReactNode;
 };
 
 /** The root: the registry, the theme, the texts of the device language, then the frame. */
@@ -67,6 +69,7 @@ export function MyApp(props: MyAppProps) {
                     routerOptions={props.routerOptions}
                     launchRoute={props.launchRoute}
                   />
+                  {props.overlay}
                 </View>
               </TranslationsProvider>
             )}

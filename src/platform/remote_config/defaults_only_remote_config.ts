@@ -4,8 +4,11 @@ import type { RemoteConfigService, RemoteConfigSettings, RemoteConfigValue } fro
 export class DefaultsOnlyRemoteConfig implements RemoteConfigService {
   protected values: Record<string, RemoteConfigValue> = {};
 
+  /** `overrides` win over the defaults: values a test build was told to serve. */
+  constructor(private readonly _overrides: Readonly<Record<string, RemoteConfigValue>> = {}) {}
+
   async setDefaults(defaults: Readonly<Record<string, RemoteConfigValue>>): Promise<void> {
-    this.values = { ...defaults };
+    this.values = { ...defaults, ...this._overrides };
   }
 
   async setSettings(_settings: RemoteConfigSettings): Promise<void> {}

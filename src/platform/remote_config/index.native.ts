@@ -5,9 +5,10 @@ import {
   getRemoteConfig,
 } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfigService } from './types';
+import type { RemoteConfigOptions, RemoteConfigService } from './types';
 
-export function createRemoteConfig(): RemoteConfigService {
+/** The real service decides; test values are a browser-build affair. */
+export function createRemoteConfig(_options: RemoteConfigOptions = {}): RemoteConfigService {
   return {
     async setDefaults(defaults) {
       getRemoteConfig().defaultConfig = { ...defaults };

@@ -14,3 +14,8 @@ export type RemoteConfigService = {
   getBoolean(key: string): boolean;
   getNumber(key: string): number;
 };
+
+export type RemoteConfigOptions = {
+  /** Test builds only: the page may set switches that win over the defaults. */
+  readonly isTestOverrideAllowed?: boolean;
+};

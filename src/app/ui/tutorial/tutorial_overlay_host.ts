@@ -1,0 +1,86 @@
+import type { TargetRect, TutorialItem } from '../../../common/controllers/tutorial/tutorial_item';
+import type { TutorialPresenter } from '../../../common/controllers/tutorial/tutorial_repository';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+
+/** One item with the place of its control, measured once when the tutorial starts. */
+export type MeasuredTutorialItem = {
+  readonly item: TutorialItem;
+  readonly target: TargetRect;
+};
+
+type Presentation = {
+  readonly items: readonly MeasuredTutorialItem[];
+  readonly step: number;
+  readonly onEnd: () => void;
+};
+
+/**
+ * The overlay layer's state: the item on show, if any. A list that is empty, or whose
+ * control is not on screen, shows nothing and leaves the screen below as it is.
+ */
+export class TutorialOverlayHost {
+  private _presentation: Presentation | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  get current(): MeasuredTutorialItem | null {
+    const presentation = this._presentation;
+    return presentation === null ? null : presentation.items[presentation.step];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly present: TutorialPresenter = async (_context, items, onEnd) => {
+    if (this._presentation !== null) {
+      debugLog('Tutorial: one is already on show; not started');
+      return;
+    }
+    if (items.length === 0) {
+      debugLog('Tutorial: no items; nothing shown');
+      return;
+    }
+    const measured: MeasuredTutorialItem[] = [];
+    for (const item of items) {
+      const target = await measure(item);
+      if (target === undefined) {
+        debugLog(`Tutorial: "${item.targetKey.debugLabel}" is not on screen; nothing shown`);
+        return;
+      }
+      measured.push({ item, target });
+    }
+    this._presentation = { items: measured, step: 0, onEnd };
+    this._notify();
+  };
+
+  /** Past the item on show; after the last one the tutorial ends. */
+  advance(): void {
+    const presentation = this._presentation;
+    if (presentation === null) return;
+    const step = presentation.step + 1;
+    if (step < presentation.items.length) {
+      this._presentation = { ...presentation, step };
+      this._notify();
+      return;
+    }
+    this._presentation = null;
+    this._notify();
+    presentation.onEnd();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+async function measure(item: TutorialItem): Promise<TargetRect | undefined> {
+  try {
+    const target = await item.targetKey.measure();
+    if (target === undefined || !(target.width > 0 && target.height > 0)) return undefined;
+    return target;
+  } catch (error) {
+    debugLog(`Tutorial: measuring failed: ${describeError(error)}`);
+    return undefined;
+  }
+}
