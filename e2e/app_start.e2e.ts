@@ -1,6 +1,16 @@
 import { expect, test } from './support/fixtures';
+import { watchForTexts } from './support/seen_texts';
 
-test('the app loads without page errors, console errors or failed requests', async ({ page }) => {
+const waitingText = 'We are retrieving your location, please wait.';
+
+test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
+
+test('a fresh start with the position allowed waits for it, then shows home, without page errors, console errors or failed requests', async ({
+  page,
+}) => {
+  const seenTexts = await watchForTexts(page, [waitingText]);
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect(await seenTexts()).toEqual([waitingText]);
+  await expect(page.getByText(waitingText)).toHaveCount(0);
 });

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+const forgottenDescription = /You have categorically denied us to get your location/;
+const browserAdvice = /Allow it in the site settings next to the address bar/;
+
+test.describe('with the location not granted to the site', () => {
+  test('explains it, and "Open settings" tells where the browser keeps the permission', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Authorize your location' })).toBeVisible();
+    await expect(page.getByText(forgottenDescription)).toBeVisible();
+    await expect(page.getByText(browserAdvice)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open settings' }).click();
+    await expect(page.getByText(browserAdvice)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Authorize your location' })).toBeVisible();
+    await expect(page.getByTestId('home')).toHaveCount(0);
+  });
+
+  test('"Manual geolocation" lets the user in without a position', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Manual geolocation' }).click();
+    await expect(page.getByTestId('home')).toBeVisible();
+    // A reload goes straight in: every slot is manual now.
+    await page.reload();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByText(forgottenDescription)).toHaveCount(0);
+  });
+});
+
+/** Goes offline once the page has loaded its scripts but before the app has checked anything. */
+async function openOffline(page: Page) {
+  let goOffline: () => void = () => undefined;
+  const isOffline = new Promise<void>((resolve) => (goOffline = resolve));
+  // The app's first check waits for its fonts; hold them until the browser is offline.
+  await page.route('**/*.ttf', async (route) => {
+    goOffline();
+    await isOffline;
+    await route.fulfill({ response: await route.fetch() });
+  });
+  const opening = page.goto('/');
+  await isOffline;
+  await page.context().setOffline(true);
+  return opening;
+}
+
+test.describe('with the location granted', () => {
+  test.use({ geolocation: paris, permissions: ['geolocation'] });
+
+  test('offline at start explains it; back online, its button lets the user in', async ({
+    page,
+  }) => {
+    await openOffline(page);
+    await expect(page.getByRole('heading', { name: 'Internet missing' })).toBeVisible();
+    await expect(
+      page.getByText('The application needs an Internet connection to work correctly'),
+    ).toBeVisible();
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Internet is activated' }).click();
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+});
