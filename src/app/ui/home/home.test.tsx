@@ -118,6 +118,15 @@ describe('Home', () => {
   });
 
   it.each([
+    ['ios', [1]],
+    ['android', []],
+  ] as const)('on %s starts the due tutorial when loading begins: %p', async (os, presented) => {
+    const { harness } = await renderHome({ os, tutorialSeen: false, showTutorial: true });
+    await harness.settle();
+    expect(harness.presentedTutorials).toEqual(presented);
+  });
+
+  it.each([
     [1, 0],
     [2, 1],
   ])('at opening %p asks %p times for notification permission', async (openings, requests) => {

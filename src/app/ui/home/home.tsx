@@ -67,7 +67,7 @@ export function Home() {
         if (state instanceof ThermoLoading) {
           setLoading(true);
           // On Android the controller starts the tutorial itself, after page changes.
-          if (ports.platformInfo.isIos) thermoCubit.showTutorial(navigator);
+          if (!ports.platformInfo.isAndroid) thermoCubit.showTutorial(navigator);
         } else if (state instanceof ThermoFetched) {
           setLoading(false);
         } else if (state instanceof ThermoError) {

@@ -75,6 +75,7 @@ function DotButton(props: {
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: props.isCurrent }}
+      aria-selected={props.isCurrent}
       onPress={() => props.onSelect(props.index)}
       style={styles.slot}
       testID={`page-dot-${props.index}`}

@@ -25,8 +25,12 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
     slotPageKind(index, preferencesCubit.slots),
   );
   return (
-    <View style={{ width, height }} testID={`slot-page-${index}`}>
-      <View style={[StyleSheet.absoluteFill, { transform: [{ translateX: -width / 4 }] }]}>
+    <View style={[styles.page, { width, height }]} testID={`slot-page-${index}`}>
+      {/* Drawn only: taps and drags go to the pager and the controls. */}
+      <View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX: -width / 4 }] }]}
+        pointerEvents="none"
+      >
         <Thermo index={index} />
       </View>
       <View style={[styles.half, { width: width / 2 }]}>
@@ -75,6 +79,8 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
 }
 
 const styles = StyleSheet.create({
+  // The shifted gauge stays inside its own page rather than covering the previous one.
+  page: { overflow: 'hidden' },
   half: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, marginTop: 30, marginBottom: 20, marginRight: 10 },

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+type WeatherAnswer = {
+  readonly temp: number;
+  readonly feels_like: number;
+  readonly humidity: number | null;
+  readonly pressure: number | null;
+  readonly name: string | null;
+};
+
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
+const internetMissing = 'No internet connection. The weather data will not be displayed.';
+const unknownError = 'Something wrong happened. Please retry later';
+
+test.use({ geolocation: paris, permissions: ['geolocation'] });
+
+/** Stored slots as the app keeps them, put in place before the app starts. */
+async function storeSlots(page: Page, slots: readonly object[]) {
+  const entry = JSON.stringify({ t: 'stringList', v: slots.map((slot) => JSON.stringify(slot)) });
+  await page.addInitScript(
+    ([value]) => window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', value),
+    [entry],
+  );
+}
+
+function isWeatherRequest(url: string): boolean {
+  return new URL(url).pathname === '/thermometer';
+}
+
+/** Every weather answer the service gives, in the order of the requests. */
+function collectAnswers(page: Page): Promise<WeatherAnswer>[] {
+  const answers: Promise<WeatherAnswer>[] = [];
+  page.on('response', (response) => {
+    if (isWeatherRequest(response.url()) && response.request().method() === 'POST') {
+      answers.push(response.json() as Promise<WeatherAnswer>);
+    }
+  });
+  return answers;
+}
+
+/** What a settled value shows: whole numbers without a decimal, others with one. */
+function shown(value: number): string {
+  const tenths = Math.round(value * 10) / 10 || 0;
+  return Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1);
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+}
+
+const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
+const currentDot = (page: Page) =>
+  page.getByTestId('page-indicator').getByRole('tab', { selected: true });
+
+test('home shows the place and values the service answers, on the gauge and in the rows', async ({
+  page,
+}) => {
+  const answers = collectAnswers(page);
+  await openHome(page);
+  await expect.poll(() => answers.length).toBe(1);
+  const answer = await answers[0];
+  const page0 = page.getByTestId('slot-page-0');
+  await expect(page0.getByRole('button', { name: `${answer.name}, Modify` })).toBeVisible();
+  await expect(page0.getByLabel(`Outside temperature ${shown(answer.temp)} °C`)).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(
+    page0.getByLabel(`Apparent temperature ${shown(answer.feels_like)} °C`),
+  ).toBeVisible();
+  await expect(page0.getByLabel(`Humidity ${Math.trunc(answer.humidity ?? 0)} %`)).toBeVisible();
+  await expect(page0.getByLabel(`Pressure ${Math.trunc(answer.pressure ?? 0)} hPa`)).toBeVisible();
+  const degrees = shown(Math.abs(answer.temp));
+  await expect(
+    page0.getByRole('img', { name: `${answer.temp < 0 ? '− ' : ''}${degrees} °C` }),
+  ).toBeVisible();
+});
+
+test('swiping, the arrow keys and the dots move between pages and the indicator follows', async ({
+  page,
+}) => {
+  await storeSlots(page, [{ isManual: false, ...paris }, lyon]);
+  await openHome(page);
+  const tabs = page.getByTestId('page-indicator').getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect(currentDot(page)).toHaveAttribute('aria-label', /Paris|-/);
+
+  const pager = await page.getByTestId('home-pager').boundingBox();
+  if (pager === null) throw new Error('no pager on screen');
+  const y = pager.y + pager.height * 0.3;
+  await page.mouse.move(pager.x + pager.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('slot-page-1').getByText('Lyon')).toBeInViewport();
+
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Add a slot' })).toBeInViewport();
+
+  await tabs.nth(0).click();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('deleting a slot removes its page and brings the indicator down by one', async ({ page }) => {
+  await storeSlots(page, [{ isManual: false, ...paris }, lyon]);
+  await openHome(page);
+  const tabs = page.getByTestId('page-indicator').getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await page.keyboard.press('ArrowRight');
+  const remove = page.getByRole('button', { name: /^Delete, / });
+  await expect(remove).toBeInViewport();
+  await remove.click();
+  await expect(tabs).toHaveCount(2);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Add a slot' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: /^Delete, / })).toHaveCount(0);
+});
+
+test('refresh while loading starts no second fetch; refresh after it does', async ({ page }) => {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (isWeatherRequest(request.url()) && request.method() === 'POST') requests += 1;
+  });
+  const answers = collectAnswers(page);
+  await openHome(page);
+  await expect.poll(() => requests).toBe(1);
+  // Every weather call takes at least two seconds, so these presses fall inside the first;
+  // forced, since a turning control never holds still for the click to wait on it.
+  await refresh(page).click({ force: true });
+  await refresh(page).click({ force: true });
+  await expect.poll(() => answers.length).toBe(1);
+  const first = await answers[0];
+  await expect(page.getByLabel(`Outside temperature ${shown(first.temp)} °C`)).toBeVisible();
+  expect(requests).toBe(1);
+  await expect(refresh(page)).toBeEnabled();
+  await refresh(page).click();
+  await expect.poll(() => requests).toBe(2);
+});
+
+test('an error answer from the service shows the retry message', async ({ page }) => {
+  await page.route(
+    (url) => isWeatherRequest(url.href),
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'The service is resting' }),
+          })
+        : route.continue(),
+  );
+  await openHome(page);
+  await expect(page.getByText(unknownError)).toBeVisible({ timeout: 10_000 });
+});
+
+test('an unreachable service shows the missing-connection message', async ({
+  page,
+  pageProblems,
+}) => {
+  await page.route(
+    (url) => isWeatherRequest(url.href),
+    (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openHome(page);
+  await expect(page.getByText(internetMissing)).toBeVisible({ timeout: 10_000 });
+  // The aborted weather requests, and the browser's line about each, are this test's doing.
+  const others = pageProblems.filter(
+    (problem) =>
+      !(problem.startsWith('failed request') && problem.includes('/thermometer')) &&
+      !problem.includes('net::ERR_INTERNET_DISCONNECTED'),
+  );
+  pageProblems.splice(0, pageProblems.length, ...others);
+});
