@@ -41,4 +41,13 @@ test('the browser back closes a dialog, and a reload never shows it half open', 
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Closed by its own button, its entry goes too: the next back closes the next dialog.
+  await openForecast();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openForecast();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
 });

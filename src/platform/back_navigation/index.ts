@@ -13,6 +13,8 @@ function depthOf(state: unknown): number {
  */
 export function createBackNavigation(): BackNavigation {
   let appDepth = 0;
+  // Our own history.go calls whose popstate has not arrived yet.
+  let pendingTraversals = 0;
   const history = (): History | undefined =>
     typeof window !== 'undefined' && window.history !== undefined ? window.history : undefined;
 
@@ -25,11 +27,20 @@ export function createBackNavigation(): BackNavigation {
       target.replaceState({ ...(target.state as object | null), [depthKey]: 0 }, '');
       const onPopState = (event: PopStateEvent) => {
         const remaining = depthOf(event.state);
+        if (pendingTraversals > 0) {
+          pendingTraversals -= 1;
+          // An entry opened while our traversal was on its way: give it its history entry back.
+          for (let depth = remaining + 1; depth <= appDepth; depth++) {
+            target.pushState({ [depthKey]: depth }, '');
+          }
+          if (remaining > appDepth) target.replaceState({ [depthKey]: appDepth }, '');
+          return;
+        }
         if (remaining < appDepth) {
           appDepth = remaining;
           onBack(remaining);
         } else {
-          // Our own history.go, or an entry left from before a reload: nothing to close.
+          // An entry left from before a reload, or the forward button: nothing to close.
           target.replaceState({ ...(event.state as object | null), [depthKey]: appDepth }, '');
         }
       };
@@ -42,7 +53,11 @@ export function createBackNavigation(): BackNavigation {
     },
     didClose(from, to) {
       appDepth = to;
-      if (from > to) history()?.go(to - from);
+      const target = history();
+      if (from > to && target !== undefined) {
+        pendingTraversals += 1;
+        target.go(to - from);
+      }
     },
   };
 }
