@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -157,14 +157,12 @@ export function ForecastPopup(props: ForecastPopupProps) {
           </View>
         ) : null}
         {answer.kind === 'list' ? (
-          <FlatList
-            data={rows}
-            keyExtractor={(_row, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <WeatherDetailItem row={item} testID={`forecast-row-${index}`} />
-            )}
-            testID="forecast-list"
-          />
+          // A few days of hours: few enough to lay out at once, so every row is there to read.
+          <ScrollView testID="forecast-list">
+            {rows.map((row, index) => (
+              <WeatherDetailItem key={index} row={row} testID={`forecast-row-${index}`} />
+            ))}
+          </ScrollView>
         ) : null}
       </View>
       <CloseControl accent={accent} label={texts.close} onPress={props.onClose} />

@@ -61,7 +61,15 @@ export function SearchField(props: SearchFieldProps) {
 
   return (
     <View style={styles.column} testID={props.testID}>
-      <View style={[styles.field, { backgroundColor: argbToCss(fieldColor) }]}>
+      <View
+        style={[
+          styles.field,
+          {
+            backgroundColor: argbToCss(fieldColor),
+            borderColor: isFocused ? accent : 'transparent',
+          },
+        ]}
+      >
         <View style={styles.icon}>
           <SearchIcon size={20} color={isFocused ? accent : argbToCss(idleIconColor)} />
         </View>
@@ -160,10 +168,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
+    borderWidth: 2,
     minHeight: 44,
   },
   icon: { paddingHorizontal: 10 },
-  input: { flex: 1, padding: 0, margin: 0, minHeight: 44 },
+  // The whole field shows the focus in the accent colour, in place of the browser's ring.
+  input: { flex: 1, padding: 0, margin: 0, minHeight: 40, outlineWidth: 0 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   outcome: { flex: 1, marginTop: 8 },
   loading: { width: 220, alignSelf: 'center', alignItems: 'center', paddingVertical: 16 },
