@@ -14,16 +14,17 @@ type Player = ComponentType<DotLottieReactProps>;
 let loading: Promise<Player> | undefined;
 
 /**
- * The player and its engine load on first use, from the app's own files: the engine is fetched
- * first so that a failure shows the still stars instead of the player reaching for a CDN.
+ * The player and its engine load on first use, from the app's own files. The engine is fetched
+ * here and handed over in memory, so the player never reaches for a CDN, and a failure shows
+ * the still stars instead.
  */
 function loadPlayer(): Promise<Player> {
   loading ??= (async () => {
-    const engineUrl = Asset.fromModule(playerEngine).uri;
-    const answer = await fetch(engineUrl);
+    const answer = await fetch(Asset.fromModule(playerEngine).uri);
     if (!answer.ok) throw new Error(`engine answered ${answer.status}`);
+    const engine = new Blob([await answer.arrayBuffer()], { type: 'application/wasm' });
     const module = await import('@lottiefiles/dotlottie-react');
-    module.setWasmUrl(new URL(engineUrl, window.location.href).toString());
+    module.setWasmUrl(URL.createObjectURL(engine));
     return module.DotLottieReact;
   })();
   loading.catch(() => {

@@ -13,7 +13,7 @@ function radio(name: string) {
 }
 
 function isChecked(name: string): boolean {
-  return radio(name).props.accessibilityState?.checked === true;
+  return screen.queryByRole('radio', { name, checked: true }) !== null;
 }
 
 type CircleStyle = { width: number; boxShadow: string; borderColor?: string };

@@ -153,7 +153,7 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.isSelected }}
+      aria-checked={props.isSelected}
       onPress={props.onTap}
       style={{ margin: outerSpacing }}
       testID={props.testID}
@@ -191,7 +191,7 @@ export function UnitPicker(props: PickerProps & { readonly unit: string }) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.isSelected }}
+      aria-checked={props.isSelected}
       onPress={props.onTap}
       style={{ margin: outerSpacing }}
       testID={props.testID}

@@ -10,7 +10,7 @@ import { Skins } from './skins';
 function highlighted(): string[] {
   return screen
     .getAllByRole('radio')
-    .filter((card) => card.props.accessibilityState?.checked === true)
+    .filter((card) => screen.queryAllByRole('radio', { checked: true }).includes(card))
     .map((card) => card.props.accessibilityLabel as string);
 }
 

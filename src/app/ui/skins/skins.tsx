@@ -151,7 +151,7 @@ function SkinCard(props: SkinCardProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.isHighlighted }}
+      aria-checked={props.isHighlighted}
       onPress={props.onTap}
       style={({ pressed }) => [
         styles.card,

@@ -42,10 +42,11 @@ function locationItem(targetKey: TutorialTargetKey): TutorialItem {
   };
 }
 
-const flush = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
+// Past the few retries of a control that is not laid out yet.
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 
 function setUp() {
-  const host = new TutorialOverlayHost();
+  const host = new TutorialOverlayHost({ waitForTargetMillis: 30, retryMillis: 10 });
   const repository = new TutorialRepository(host.present);
   const popped: string[] = [];
   const context = { popUntil: (name: string) => popped.push(name) };
@@ -84,6 +85,17 @@ describe('TutorialOverlay', () => {
     expect(screen.queryByTestId('tutorial-overlay')).toBeNull();
   });
 
+  it('waits for a control that is laid out a moment after the tutorial is asked for', async () => {
+    const { host, repository, context } = setUp();
+    const key = repository.localizationKey;
+    repository.showTutorial(context, [locationItem(key)], () => undefined);
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    key.attach(async () => ({ x: 5, y: 6, width: 7, height: 8 }));
+    await flush();
+    expect(host.current?.target).toEqual({ x: 5, y: 6, width: 7, height: 8 });
+    expect(screen.getByTestId('tutorial-overlay')).toBeTruthy();
+  });
+
   it('steps through several items before ending', async () => {
     const { host, repository, context } = setUp();
     const first = new TutorialTargetKey('first');
@@ -106,7 +118,7 @@ describe('TutorialOverlay', () => {
     [
       'a control not on screen',
       () => [locationItem(new TutorialTargetKey('nowhere'))],
-      'Tutorial: "nowhere" is not on screen; nothing shown',
+      'Tutorial: "nowhere" did not come on screen; nothing shown',
     ],
     [
       'a control not laid out yet',
@@ -115,7 +127,7 @@ describe('TutorialOverlay', () => {
         key.attach(async () => ({ x: 0, y: 0, width: 0, height: 0 }));
         return [locationItem(key)];
       },
-      'Tutorial: "flat" is not on screen; nothing shown',
+      'Tutorial: "flat" did not come on screen; nothing shown',
     ],
   ])('leaves the screen untouched for %s', async (_name, items, line) => {
     const lines: string[] = [];

@@ -14,13 +14,27 @@ type Presentation = {
   readonly onEnd: () => void;
 };
 
+export type TutorialOverlayOptions = {
+  /** How long to wait for a marked control that is not laid out yet. */
+  readonly waitForTargetMillis?: number;
+  readonly retryMillis?: number;
+};
+
 /**
  * The overlay layer's state: the item on show, if any. A list that is empty, or whose
- * control is not on screen, shows nothing and leaves the screen below as it is.
+ * control does not come on screen in time, shows nothing and leaves the screen below as it is.
  */
 export class TutorialOverlayHost {
   private _presentation: Presentation | null = null;
   private readonly _listeners = new Set<() => void>();
+  private readonly _waitForTargetMillis: number;
+  private readonly _retryMillis: number;
+
+  constructor(options: TutorialOverlayOptions = {}) {
+    // The tutorial is asked for as the first load starts, a moment before the pages are laid out.
+    this._waitForTargetMillis = options.waitForTargetMillis ?? 3000;
+    this._retryMillis = options.retryMillis ?? 100;
+  }
 
   get current(): MeasuredTutorialItem | null {
     const presentation = this._presentation;
@@ -43,9 +57,9 @@ export class TutorialOverlayHost {
     }
     const measured: MeasuredTutorialItem[] = [];
     for (const item of items) {
-      const target = await measure(item);
+      const target = await this._measureWhenShown(item);
       if (target === undefined) {
-        debugLog(`Tutorial: "${item.targetKey.debugLabel}" is not on screen; nothing shown`);
+        debugLog(`Tutorial: "${item.targetKey.debugLabel}" did not come on screen; nothing shown`);
         return;
       }
       measured.push({ item, target });
@@ -67,6 +81,16 @@ export class TutorialOverlayHost {
     this._presentation = null;
     this._notify();
     presentation.onEnd();
+  }
+
+  private async _measureWhenShown(item: TutorialItem): Promise<TargetRect | undefined> {
+    let waited = 0;
+    for (;;) {
+      const target = await measure(item);
+      if (target !== undefined || waited >= this._waitForTargetMillis) return target;
+      await new Promise<void>((resolve) => setTimeout(resolve, this._retryMillis));
+      waited += this._retryMillis;
+    }
   }
 
   private _notify(): void {
