@@ -86,6 +86,7 @@ export function LocalizationView(props: LocalizationViewProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   gps: { marginEnd: 5 },
-  place: { flex: 1, marginVertical: 15 },
+  // Sized to the name, so a name in another script than the page's still sits at the start.
+  place: { flex: 1, marginVertical: 15, alignItems: 'flex-start' },
   link: { marginStart: 5, color: linkBlue, textDecorationLine: 'underline' },
 });
