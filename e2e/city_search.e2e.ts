@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { ServicePlace } from './support/weather_service';
+import { regionOf, weatherService } from './support/weather_service';
+
+// The device stands in London; the searches below look for other cities.
+const device = { latitude: 51.5072, longitude: -0.1276 };
+
+test.use({
+  geolocation: device,
+  permissions: ['geolocation'],
+  locale: 'en-US',
+  timezoneId: 'Europe/London',
+});
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
+  // The first fetch is over once the place row names the service's place.
+  const here = await weatherService.weather(device.latitude, device.longitude);
+  await expect(page.getByTestId('localization-0')).toContainText(here.name ?? '-', {
+    timeout: 15_000,
+  });
+}
+
+/** What a searched place's page shows: its name and its temperature, as either side of an hour. */
+async function expectPlacePage(page: Page, index: number, place: ServicePlace) {
+  const before = await weatherService.weather(place.lat, place.lon);
+  const pageView = page.getByTestId(`slot-page-${index}`);
+  await expect(pageView.getByTestId(`localization-${index}`)).toContainText(before.name ?? '-', {
+    timeout: 15_000,
+  });
+  const after = await weatherService.weather(place.lat, place.lon);
+  const labels = [before, after].map((weather) => `Outside temperature ${tenths(weather.temp)} °C`);
+  await expect(pageView.getByRole('group', { name: /^Outside temperature / })).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^(${labels.map(escape).join('|')})$`),
+    { timeout: 10_000 },
+  );
+}
+
+/** A value as the rows settle on it: one decimal, none for a whole number. */
+function tenths(value: number): string {
+  const rounded = Math.round(value * 10) / 10 || 0;
+  return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The location row's change link opens the city search for that slot. */
+async function openSlotSearch(page: Page, index: number) {
+  await page.getByTestId(`localization-${index}`).getByText('Modify').click();
+  await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
+}
+
+/** Types into the popup's search field and waits for the rows the service gives for the text. */
+async function searchFor(page: Page, text: string): Promise<ServicePlace[]> {
+  const expected = await weatherService.geoDirect(text);
+  await page.getByLabel('Or enter a city name').fill(text);
+  await expectRows(page, expected);
+  return expected;
+}
+
+/** One row per place, in the service's order, each read as its name and region. */
+async function expectRows(page: Page, places: readonly ServicePlace[]) {
+  const rows = page.getByTestId(/^place-\d+$/);
+  await expect(rows).toHaveCount(places.length);
+  for (const [index, place] of places.entries()) {
+    const region = regionOf(place);
+    await expect(rows.nth(index)).toHaveAccessibleName(
+      region === '' ? place.name : `${place.name}, ${region}`,
+    );
+  }
+}
+
+test('adds a city found by name as a new page with its values', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('page-dot-1').click();
+  await page.getByRole('button', { name: 'Add a slot' }).click();
+  await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
+
+  const places = await searchFor(page, 'par');
+  expect(places.length).toBeGreaterThan(0);
+  await page.getByTestId('place-0').click();
+
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(3);
+  await expectPlacePage(page, 1, places[0]);
+});
+
+test('points a slot at another city, then back at the device position', async ({ page }) => {
+  await openHome(page);
+  const here = await weatherService.weather(device.latitude, device.longitude);
+  await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toBeVisible();
+
+  await openSlotSearch(page, 0);
+  const places = await searchFor(page, 'berl');
+  await page.getByTestId('place-0').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectPlacePage(page, 0, places[0]);
+  await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toHaveCount(0);
+  await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(2);
+
+  await openSlotSearch(page, 0);
+  await page.getByRole('button', { name: 'Automatic location' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('localization-0')).toContainText(here.name ?? '-', {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toBeVisible();
+  await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(2);
+});
+
+test('search views: waiting, nothing found, cleared, and a dismissal that changes nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  // Holds the city search answers until the test has seen the spinner; the answers stay real.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/geodirect', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/geodirect') && request.method() === 'POST') {
+      queries.push((JSON.parse(request.postData() ?? '{}') as { params: { q: string } }).params.q);
+    }
+  });
+
+  await openSlotSearch(page, 0);
+  const field = page.getByLabel('Or enter a city name');
+  await field.fill('zq');
+  await field.fill('zqxw');
+  await expect(page.getByTestId('search-loading')).toBeVisible();
+  release();
+  await expect(page.getByText('No city found. Please try another location.')).toBeVisible();
+  // One search, for the whole text.
+  expect(queries).toEqual(['zqxw']);
+
+  await page.getByRole('button', { name: 'Clear the search' }).click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('No city found. Please try another location.')).toHaveCount(0);
+
+  await searchFor(page, 'par');
+  // A tap on the dimmed area beside the card.
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(2);
+  await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toBeVisible();
+});
+
+test('a newer search replaces one still running: the older answer never shows', async ({
+  page,
+}) => {
+  await openHome(page);
+  const older = await weatherService.geoDirect('san');
+  const newer = await weatherService.geoDirect('sant');
+  expect(older.map((place) => place.name)).not.toEqual(newer.map((place) => place.name));
+
+  // The answer to the first text is held back until the second search has been answered.
+  let releaseOlder = () => undefined as void;
+  const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+  await page.route('**/geodirect', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { params: { q: string } };
+    if (body.params.q === 'san') await olderHeld;
+    await route.continue();
+  });
+
+  await openSlotSearch(page, 0);
+  const olderRequest = page.waitForRequest((request) => request.url().endsWith('/geodirect'));
+  await page.getByLabel('Or enter a city name').fill('san');
+  await olderRequest;
+  await expect(page.getByTestId('search-loading')).toBeVisible();
+
+  await searchFor(page, 'sant');
+  const olderAnswer = page.waitForEvent('requestfinished', (request) =>
+    (request.postData() ?? '').includes('"q":"san"'),
+  );
+  releaseOlder();
+  await olderAnswer;
+  // Two frames for the page to handle the late answer, had it been let through.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expectRows(page, newer);
+});
