@@ -25,6 +25,8 @@ test('the browser back closes a dialog, and a reload never shows it half open', 
   };
   await openForecast();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // The keyboard goes on inside the dialog, not on the page it covers.
+  await expect(page.getByRole('dialog')).toBeFocused();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();

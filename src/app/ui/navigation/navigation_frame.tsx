@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -110,6 +110,9 @@ export function NavigationFrame(props: NavigationFrameProps) {
 
 function DialogLayer(props: { readonly entry: DialogEntry }) {
   const { render, options, close } = props.entry;
+  const container = useRef<View>(null);
+  // Keyboard and screen-reader focus goes into the dialog, not stays on the covered page.
+  useEffect(() => container.current?.focus?.(), []);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -122,6 +125,8 @@ function DialogLayer(props: { readonly entry: DialogEntry }) {
         testID="dialog-barrier"
       />
       <View
+        ref={container}
+        tabIndex={-1}
         style={styles.dialog}
         pointerEvents="box-none"
         role="dialog"
@@ -160,6 +165,9 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    // It takes the focus only to hand it on; a ring around the whole screen says nothing.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   messageBar: {
     position: 'absolute',
