@@ -98,6 +98,30 @@ describe('LocalizationPopup', () => {
     expect(popup.isClosed).toBe(true);
   });
 
+  it('asks again once a fetch under way is over, so the new slot gets its weather', async () => {
+    const { http, registry, preferencesCubit } = await openPopup({ isAdding: true });
+    http.answer('/thermometer', {
+      body: JSON.stringify({ temp: 10, name: 'Somewhere', slots: [] }),
+      delayMillis: 1000,
+    });
+    const running = registry.thermoCubit.fetchThermo();
+    await search('par');
+    fireEvent.press(screen.getByLabelText('Paris, Île-de-France, FR'));
+    await act(async () => undefined);
+    expect(http.requestsTo('/thermometer')).toHaveLength(2);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await running;
+    });
+    const lats = http.requestsTo('/thermometer').map((r) => JSON.parse(r.body).params.lat);
+    expect(lats.slice(2)).toEqual(preferencesCubit.slots.map((slot) => slot.latitude + 1e-11));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(registry.thermoCubit.getWeather(2)?.temperature.name).toBe('Somewhere');
+  });
+
   it('replaces the right slot on Android, where the sensor page comes first', async () => {
     const { preferencesCubit } = await openPopup(
       { isAdding: false, index: 2 },

@@ -22,6 +22,7 @@ import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 import { regionText } from './city_search';
+import { fetchAfterSlotChange } from './fetch_after_slot_change';
 import { MyPositionIcon } from './location_icons';
 import { SearchField } from './search_field';
 
@@ -73,9 +74,7 @@ function chooseCity(registry: AppRegistry, params: LocalizationPopupParams, plac
     if (index === undefined) return;
     registry.preferencesCubit.replaceSlot(index, slot);
   }
-  registry.thermoCubit
-    .fetchThermo()
-    .catch((error: unknown) => debugLog(`City search: fetch failed: ${describeError(error)}`));
+  fetchAfterSlotChange(registry.thermoCubit);
 }
 
 function chooseDevicePosition(registry: AppRegistry, params: LocalizationPopupParams) {
