@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { plantPreference, settleForScreenshot, storedPreference } from './support/app_storage';
+import { expect, test } from './support/fixtures';
+
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
+test.use({ geolocation: paris, permissions: ['geolocation'] });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openSkins(page: Page) {
+  await page.getByTestId('theme-control').getByRole('button').click();
+  await expect(page.getByTestId('skins')).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/** The skin image the gauge of a page draws. */
+async function gaugeSkin(page: Page, index: number): Promise<string> {
+  const skin = page.getByTestId(`slot-page-${index}`).getByTestId('gauge-skin');
+  const html = await skin.evaluate((element) => element.outerHTML);
+  return /bg_thermo[a-z_]*/.exec(html)?.[0] ?? '';
+}
+
+test.beforeEach(async ({ page }) => {
+  const slots = [{ isManual: false, ...paris }, lyon].map((slot) => JSON.stringify(slot));
+  await plantPreference(page, 'LOCALIZATION_SLOTS', 'stringList', slots);
+});
+
+test('a skin chosen for one slot survives a reload and leaves the other slot alone', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSkins(page);
+  await expect(page.getByRole('radio')).toHaveCount(14);
+  await expect(card(page, 'Basic')).toBeChecked();
+  await card(page, 'Cow').click();
+  await expect(card(page, 'Cow')).toBeChecked();
+  await expect(card(page, 'Basic')).not.toBeChecked();
+  await page.getByRole('button', { name: 'Choose this theme' }).click();
+  await expect(page.getByTestId('skins')).toBeHidden();
+  await expect.poll(() => gaugeSkin(page, 0)).toBe('bg_thermo_cow');
+  expect(await gaugeSkin(page, 1)).toBe('bg_thermo');
+
+  const secondDot = page.getByTestId('page-indicator').getByRole('tab').nth(1);
+  await secondDot.click();
+  await expect(secondDot).toHaveAttribute('aria-selected', 'true');
+  await openSkins(page);
+  await expect(card(page, 'Basic')).toBeChecked();
+  await card(page, 'France').click();
+  await page.getByRole('button', { name: 'Choose this theme' }).click();
+  await expect(page.getByTestId('skins')).toBeHidden();
+  await expect.poll(() => storedPreference(page, 'SKIN_LIST')).toEqual(['cow', 'france']);
+
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => gaugeSkin(page, 0)).toBe('bg_thermo_cow');
+  expect(await gaugeSkin(page, 1)).toBe('bg_thermo_france');
+  await openSkins(page);
+  await expect(card(page, 'Cow')).toBeChecked();
+});
+
+test('closing the skins screen stores nothing', async ({ page }) => {
+  await openHome(page);
+  await openSkins(page);
+  await card(page, 'Surf').click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('skins')).toBeHidden();
+  expect(await storedPreference(page, 'SKIN_LIST')).toBeUndefined();
+  expect(await gaugeSkin(page, 0)).toBe('bg_thermo');
+});
+
+test('the skins strip looks as it did', async ({ page }) => {
+  await openHome(page);
+  await openSkins(page);
+  await settleForScreenshot(page);
+  await expect(page.getByTestId('skins')).toHaveScreenshot('skins.png');
+});

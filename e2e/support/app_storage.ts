@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Stored preferences as the app keeps them in the page's storage. Planted only when the key is
+ * still absent, so what the app itself writes survives a reload.
+ */
+export async function plantPreference(
+  page: Page,
+  key: string,
+  type: 'int' | 'bool' | 'string' | 'stringList',
+  value: unknown,
+) {
+  const entry = JSON.stringify({ t: type, v: value });
+  await page.addInitScript(
+    ([name, text]) => {
+      if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, text);
+    },
+    [`prefs.${key}`, entry],
+  );
+}
+
+/** A stored preference's value, or undefined. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => window.localStorage.getItem(name), `prefs.${key}`);
+  return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v;
+}
+
+/** Replaces a stored preference in the running page; seen after the next reload. */
+export async function rewritePreference(
+  page: Page,
+  key: string,
+  type: 'int' | 'bool',
+  value: unknown,
+) {
+  await page.evaluate(
+    ([name, text]) => window.localStorage.setItem(name, text),
+    [`prefs.${key}`, JSON.stringify({ t: type, v: value })],
+  );
+}
+
+/**
+ * Links the app opens (web pages in a new tab, mail links) are recorded instead of followed,
+ * so a test reads where they lead without leaving the page or reaching an outside host.
+ */
+export async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target;
+        if (!(target instanceof HTMLAnchorElement)) return;
+        if (target.protocol === 'mailto:' || target.target === '_blank') {
+          opened.push(target.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { openedLinks: string[] }).openedLinks]);
+}
+
+/** Fonts and images settled, for a screenshot. */
+export async function settleForScreenshot(page: Page) {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  await page.waitForFunction(
+    'Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0)',
+  );
+}
