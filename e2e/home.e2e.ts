@@ -53,8 +53,6 @@ async function openHome(page: Page) {
 }
 
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
-const currentDot = (page: Page) =>
-  page.getByTestId('page-indicator').getByRole('tab', { selected: true });
 
 test('home shows the place and values the service answers, on the gauge and in the rows', async ({
   page,
@@ -79,31 +77,61 @@ test('home shows the place and values the service answers, on the gauge and in t
   ).toBeVisible();
 });
 
-test('swiping, the arrow keys and the dots move between pages and the indicator follows', async ({
+/** A finger moving across the pager from `from` to `to`, as shares of its width. */
+async function swipe(page: Page, from: number, to: number) {
+  const box = await page.getByTestId('home-pager').boundingBox();
+  if (box === null) throw new Error('no pager on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height * 0.4);
+  const at = (share: number) => Math.round(box.x + box.width * share);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at(from), y }],
+  });
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) {
+    const x = at(from + ((to - from) * step) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The mouse dragging the pager from `from` to `to`, as shares of its width. */
+async function drag(page: Page, from: number, to: number) {
+  const box = await page.getByTestId('home-pager').boundingBox();
+  if (box === null) throw new Error('no pager on screen');
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a swipe, a mouse drag, the arrow keys and the dots move between pages; the indicator follows', async ({
   page,
 }) => {
   await storeSlots(page, [{ isManual: false, ...paris }, lyon]);
   await openHome(page);
   const tabs = page.getByTestId('page-indicator').getByRole('tab');
   await expect(tabs).toHaveCount(3);
-  await expect(currentDot(page)).toHaveAttribute('aria-label', /Paris|-/);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 
-  const pager = await page.getByTestId('home-pager').boundingBox();
-  if (pager === null) throw new Error('no pager on screen');
-  const y = pager.y + pager.height * 0.3;
-  await page.mouse.move(pager.x + pager.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, 0.8, 0.2);
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('slot-page-1').getByText('Lyon')).toBeInViewport();
 
-  await page.keyboard.press('ArrowRight');
+  await drag(page, 0.8, 0.2);
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Add a slot' })).toBeInViewport();
 
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+
   await tabs.nth(0).click();
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('slot-page-0').getByText('Paris')).toBeInViewport();
+  // The first page has nothing before it.
   await page.keyboard.press('ArrowLeft');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 });

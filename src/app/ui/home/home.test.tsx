@@ -34,7 +34,9 @@ function swipeTo(page: number) {
 }
 
 const pageIds = () =>
-  screen.queryAllByTestId(/^slot-page-\d+$/).map((page) => page.props.testID as string);
+  screen
+    .queryAllByTestId(/^slot-page-\d+$/, { includeHiddenElements: true })
+    .map((page) => page.props.testID as string);
 
 describe('Home', () => {
   // Press animations wait for timers that these tests never advance.
@@ -47,9 +49,13 @@ describe('Home', () => {
     await answer(harness);
     expect(pageIds()).toEqual(['slot-page-0', 'slot-page-1', 'slot-page-2']);
     expect(screen.getByLabelText('Outside temperature 10 °C')).toBeTruthy();
-    expect(screen.getByLabelText('Apparent temperature 19 °C')).toBeTruthy();
-    expect(screen.getAllByLabelText('Humidity 55 %')).toHaveLength(2);
+    expect(screen.getByLabelText('Apparent temperature 9 °C')).toBeTruthy();
+    expect(screen.getByLabelText('Humidity 55 %')).toBeTruthy();
+    // Pages out of view are hidden from screen readers until they are shown.
+    expect(screen.queryByRole('button', { name: 'City 20, Modify' })).toBeNull();
+    swipeTo(1);
     expect(screen.getByRole('button', { name: 'City 20, Modify' })).toBeTruthy();
+    swipeTo(2);
     expect(screen.getByRole('button', { name: 'Add a slot' })).toBeTruthy();
   });
 
@@ -174,7 +180,9 @@ describe('Home', () => {
     const { harness } = await renderHome({ slots });
     await answer(harness);
     expect(pageIds()).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: 'Add a slot' })).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: 'Add a slot', includeHiddenElements: true }),
+    ).toBeNull();
     swipeTo(5);
     fireEvent.press(screen.getByRole('button', { name: 'Delete, City 60' }));
     await harness.settle();

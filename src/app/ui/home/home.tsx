@@ -169,6 +169,7 @@ export function Home() {
           />
           <HomePager
             count={count}
+            currentPage={clampPage(currentPage, count)}
             controller={thermoCubit.pageController}
             renderPage={renderPage}
             onPageChanged={onPageChanged}

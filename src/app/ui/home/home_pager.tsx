@@ -27,6 +27,8 @@ export type PagerHandle = {
 
 export type HomePagerProps = {
   readonly count: number;
+  /** The page shown; the others are out of reach of screen readers and the keyboard. */
+  readonly currentPage: number;
   readonly controller: PageController;
   readonly renderPage: (index: number, width: number, height: number) => ReactNode;
   /** The page nearest to the scroll position became `page`. */
@@ -120,9 +122,14 @@ export function HomePager(props: HomePagerProps) {
   if (size !== null) {
     for (let index = 0; index < count; index += 1) {
       pages.push(
-        <View key={index} style={{ width: size.width, height: size.height }}>
+        <PageFrame
+          key={index}
+          width={size.width}
+          height={size.height}
+          isCurrent={index === props.currentPage}
+        >
           {props.renderPage(index, size.width, size.height)}
-        </View>,
+        </PageFrame>,
       );
     }
   }
@@ -145,6 +152,32 @@ export function HomePager(props: HomePagerProps) {
           {pages}
         </ScrollView>
       )}
+    </View>
+  );
+}
+
+/** One page's box; pages out of view take no focus and are not read. */
+function PageFrame(props: {
+  readonly width: number;
+  readonly height: number;
+  readonly isCurrent: boolean;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  const { isCurrent } = props;
+  useEffect(() => {
+    // Browsers honour `inert`, which also keeps Tab from walking into pages out of view.
+    const node = ref.current as unknown;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !isCurrent;
+  }, [isCurrent]);
+  return (
+    <View
+      ref={ref}
+      style={{ width: props.width, height: props.height }}
+      aria-hidden={!isCurrent}
+      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+    >
+      {props.children}
     </View>
   );
 }
