@@ -141,6 +141,8 @@ export function Home() {
     [thermoCubit, navigator],
   );
 
+  const onSelectPage = useCallback((page: number) => pagerRef.current?.goToPage(page), []);
+
   const onRefresh = () => {
     ports.analytics.logEvent(AnalyticsEvents.clickRefresh);
     // A press while the refresh control turns only counts as a click.
@@ -184,7 +186,7 @@ export function Home() {
               count={count}
               current={clampPage(currentPage, count)}
               accentColor={accentColor}
-              onSelect={isWeb ? (page) => pagerRef.current?.goToPage(page) : undefined}
+              onSelect={isWeb ? onSelectPage : undefined}
             />
           </View>
         </View>
