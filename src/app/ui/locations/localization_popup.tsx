@@ -138,14 +138,17 @@ export function LocalizationPopup(props: LocalizationPopupProps) {
           {texts.geolocation}
         </Text>
         <View style={styles.automaticRow}>
-          <Text
-            style={[textStyles.smallText(), styles.automaticText]}
-            maxFontSizeMultiplier={2}
-            accessible={false}
-            importantForAccessibility="no"
-          >
-            {texts.automaticLocation}
-          </Text>
+          {/* Against the button at the row's end, whichever way the language runs. */}
+          <View style={styles.automaticText}>
+            <Text
+              style={textStyles.smallText()}
+              maxFontSizeMultiplier={2}
+              accessible={false}
+              importantForAccessibility="no"
+            >
+              {texts.automaticLocation}
+            </Text>
+          </View>
           <RoundButton
             backgroundColor={0xffffffff}
             shadowColor={accent}
@@ -190,12 +193,17 @@ function PlaceRow(props: {
       style={({ pressed }) => [styles.place, pressed ? styles.placePressed : null]}
       testID={props.testID}
     >
-      <Text style={[textStyles.smallText(), styles.placeName]} maxFontSizeMultiplier={2}>
-        {props.place.name}
-      </Text>
-      <Text style={[regionStyle, styles.region]} maxFontSizeMultiplier={2}>
-        {region}
-      </Text>
+      {/* Columns aligned by the row's direction, not by each text's own script. */}
+      <View style={styles.placeName}>
+        <Text style={textStyles.smallText()} maxFontSizeMultiplier={2}>
+          {props.place.name}
+        </Text>
+      </View>
+      <View style={styles.region}>
+        <Text style={[regionStyle, styles.regionText]} maxFontSizeMultiplier={2}>
+          {region}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -208,17 +216,19 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { textAlign: 'center' },
-  automaticRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  automaticText: { flex: 1, textAlign: 'right', marginRight: 10 },
+  automaticRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, gap: 10 },
+  automaticText: { flex: 1, alignItems: 'flex-end' },
   manualText: { marginTop: 25, marginBottom: 8 },
   place: {
     flexDirection: 'row',
     alignItems: 'center',
     margin: 8,
+    gap: 5,
     borderRadius: 10,
     minHeight: 44,
   },
   placePressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  placeName: { flex: 2 },
-  region: { flex: 1, marginLeft: 5, textAlign: 'right', textDecorationLine: 'underline' },
+  placeName: { flex: 2, alignItems: 'flex-start' },
+  region: { flex: 1, alignItems: 'flex-end' },
+  regionText: { textDecorationLine: 'underline' },
 });

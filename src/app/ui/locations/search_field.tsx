@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 10 },
   // The whole field shows the focus in the accent colour, in place of the browser's ring.
-  input: { flex: 1, padding: 0, margin: 0, minHeight: 40, outlineWidth: 0 },
+  input: { flex: 1, padding: 0, margin: 0, minHeight: 40, outlineStyle: 'solid', outlineWidth: 0 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   outcome: { flex: 1, marginTop: 8 },
   loading: { width: 220, alignSelf: 'center', alignItems: 'center', paddingVertical: 16 },
