@@ -69,10 +69,7 @@ export function Skins(props: SkinsProps) {
   return (
     <SafeAreaView style={styles.page} testID="skins">
       <View style={styles.header}>
-        <Text style={[textStyles.text(), styles.title]} accessibilityRole="header">
-          {app.choose_theme_title}
-        </Text>
-        <View style={styles.close}>
+        <View style={styles.side}>
           <RoundButton
             accessibilityLabel={app.close}
             backgroundColor={white}
@@ -85,6 +82,10 @@ export function Skins(props: SkinsProps) {
             testID="skins-close"
           />
         </View>
+        <Text style={[textStyles.text(), styles.title]} accessibilityRole="header">
+          {app.choose_theme_title}
+        </Text>
+        <View style={styles.side} />
       </View>
       <View style={styles.stripArea}>
         <ScrollView
@@ -175,9 +176,11 @@ function SkinCard(props: SkinCardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f9fc', padding: 8 },
-  header: { justifyContent: 'center', minHeight: 60 },
-  title: { marginHorizontal: 65, marginVertical: 8, textAlign: 'center' },
-  close: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  // A row, so the close button sits at the start in either direction; an empty side of the
+  // same width keeps the title centred over the whole width.
+  header: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 57, alignItems: 'flex-start' },
+  title: { flex: 1, marginVertical: 8, textAlign: 'center' },
   stripArea: { flex: 1 },
   strip: { paddingTop: 5, paddingBottom: 70, paddingHorizontal: 4, gap: 12, flexGrow: 1 },
   card: {
