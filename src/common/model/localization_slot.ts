@@ -112,3 +112,11 @@ function hashDouble(value: number): number {
   view.setFloat64(0, value);
   return view.getUint32(0) ^ view.getUint32(4);
 }
+
+/** Same slots in the same order, each with the same kind and position. */
+export function isSameSlotList(
+  a: readonly LocalizationSlot[],
+  b: readonly LocalizationSlot[],
+): boolean {
+  return a.length === b.length && a.every((slot, i) => slot.toJsonString() === b[i].toJsonString());
+}

@@ -335,6 +335,35 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
   });
 });
 
+describe('ThermoCubit.fetchThermo when the slots change during the wait', () => {
+  const temperatures = (cubit: ThermoCubit, count: number) =>
+    Array.from({ length: count }, (_, i) => cubit.getWeather(i)?.temperature.temperature);
+
+  it.each([
+    ['a city added', (p: ThermometerSharedPreferencesCubit) => p.addSlot(manual(30)), [10, 20, 30]],
+    ['a slot deleted', (p: ThermometerSharedPreferencesCubit) => p.removeSlot(0), [20]],
+    [
+      'a slot re-pointed',
+      (p: ThermometerSharedPreferencesCubit) => p.replaceSlot(1, manual(40)),
+      [10, 40],
+    ],
+  ])('%s: every page ends with its own slot weather', async (_name, change, expected) => {
+    const { cubit, api, preferences, states } = await setUp({ slots: [manual(10), manual(20)] });
+    const fetch = cubit.fetchThermo();
+    await flush();
+    change(preferences);
+    // The change's own fetch is refused while loading; the running one must pick it up.
+    await cubit.fetchThermo();
+    api.answerAll();
+    await flush();
+    expect(api.pending.map((request) => request.slot.latitude)).toEqual(expected);
+    api.answerAll();
+    await fetch;
+    expect(temperatures(cubit, expected.length + 1)).toEqual([...expected, undefined]);
+    expect(describe_(states).slice(-1)).toEqual(['Fetched']);
+  });
+});
+
 describe('ThermoCubit.fetchThermo and the device position', () => {
   it('refreshes automatic slots from the last known position before the requests', async () => {
     const location = new FakeLocationService();

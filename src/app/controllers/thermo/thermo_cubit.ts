@@ -7,6 +7,8 @@ import type {
 import type { DisplayContext } from '../../../common/core/api_services/api_services';
 import { Cubit } from '../../../common/core/state/cubit';
 import type { GeoDirect } from '../../../common/model/geodirect';
+import type { LocalizationSlot } from '../../../common/model/localization_slot';
+import { isSameSlotList } from '../../../common/model/localization_slot';
 import type { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
 import type { AmbientSensors, SensorReading } from '../../../platform/ambient_sensors/types';
 import type { Barometer } from '../../../platform/barometer/types';
@@ -154,21 +156,14 @@ export class ThermoCubit extends Cubit<ThermoState> {
         // Closed meanwhile: no requests, so no late failure reaches the crash reports.
         if (this.isClosed) return;
       }
-      const slots = this.preferencesCubit.slots;
-      const context = this._displayContext();
-      const outcomes = await Promise.allSettled(
-        slots.map((slot) =>
-          slot.isPhysical
-            ? Promise.resolve(this._sensorPageWeather(unit))
-            : this.apiCubit.api.getWeather(context, slot),
-        ),
-      );
-      const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failure !== undefined) throw failure.reason;
-      const results = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<Weather>).value);
-      // Sensor readings may have arrived during the wait.
-      if (this._isAndroid && slots[0]?.isPhysical === true) {
-        results[0] = this._sensorPageWeather(unit);
+      let slots = this.preferencesCubit.slots;
+      let results = await this._requestWeathers(slots, unit);
+      // A slot added, deleted or re-pointed meanwhile: these answers belong to the old list, and
+      // the fetch that the change asked for was refused by the loading guard.
+      while (!this.isClosed && !isSameSlotList(slots, this.preferencesCubit.slots)) {
+        slots = this.preferencesCubit.slots;
+        this._weatherList = slots.map(() => Weather.reset(unit));
+        results = await this._requestWeathers(slots, unit);
       }
       if (this.isClosed) return;
       this._weatherList = results;
@@ -183,6 +178,29 @@ export class ThermoCubit extends Cubit<ThermoState> {
       debugLog(`Thermo: fetch failed: ${describeError(error)}`);
       this._publish(new ThermoError());
     }
+  }
+
+  /** One request per slot at once; fails once all have completed, with the first failure. */
+  private async _requestWeathers(
+    slots: readonly LocalizationSlot[],
+    unit: TemperatureUnit,
+  ): Promise<Weather[]> {
+    const context = this._displayContext();
+    const outcomes = await Promise.allSettled(
+      slots.map((slot) =>
+        slot.isPhysical
+          ? Promise.resolve(this._sensorPageWeather(unit))
+          : this.apiCubit.api.getWeather(context, slot),
+      ),
+    );
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
+    const results = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<Weather>).value);
+    // Sensor readings may have arrived during the wait.
+    if (this._isAndroid && slots[0]?.isPhysical === true) {
+      results[0] = this._sensorPageWeather(unit);
+    }
+    return results;
   }
 
   pageChanged(page: number, context: TutorialContext): void {

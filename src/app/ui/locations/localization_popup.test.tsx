@@ -98,7 +98,7 @@ describe('LocalizationPopup', () => {
     expect(popup.isClosed).toBe(true);
   });
 
-  it('asks again once a fetch under way is over, so the new slot gets its weather', async () => {
+  it('a fetch under way asks again for the changed list, so the new slot gets its weather', async () => {
     const { http, registry, preferencesCubit } = await openPopup({ isAdding: true });
     http.answer('/thermometer', {
       body: JSON.stringify({ temp: 10, name: 'Somewhere', slots: [] }),
@@ -111,13 +111,13 @@ describe('LocalizationPopup', () => {
     expect(http.requestsTo('/thermometer')).toHaveLength(2);
 
     await act(async () => {
-      jest.advanceTimersByTime(1000);
-      await running;
+      jest.advanceTimersByTime(2000);
     });
     const lats = http.requestsTo('/thermometer').map((r) => JSON.parse(r.body).params.lat);
     expect(lats.slice(2)).toEqual(preferencesCubit.slots.map((slot) => slot.latitude + 1e-11));
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(2000);
+      await running;
     });
     expect(registry.thermoCubit.getWeather(2)?.temperature.name).toBe('Somewhere');
   });

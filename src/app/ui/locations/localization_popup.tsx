@@ -22,7 +22,6 @@ import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 import { regionText } from './city_search';
-import { fetchAfterSlotChange } from './fetch_after_slot_change';
 import { MyPositionIcon } from './location_icons';
 import { SearchField } from './search_field';
 
@@ -74,7 +73,10 @@ function chooseCity(registry: AppRegistry, params: LocalizationPopupParams, plac
     if (index === undefined) return;
     registry.preferencesCubit.replaceSlot(index, slot);
   }
-  fetchAfterSlotChange(registry.thermoCubit);
+  // A fetch under way picks the changed list up itself; this one is refused while it runs.
+  registry.thermoCubit
+    .fetchThermo()
+    .catch((error: unknown) => debugLog(`City search: fetch failed: ${describeError(error)}`));
 }
 
 function chooseDevicePosition(registry: AppRegistry, params: LocalizationPopupParams) {
