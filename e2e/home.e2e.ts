@@ -156,13 +156,25 @@ test('refresh while loading starts no second fetch; refresh after it does', asyn
   page.on('request', (request) => {
     if (isWeatherRequest(request.url()) && request.method() === 'POST') requests += 1;
   });
+  // The first answer is held until the presses are done, so they fall inside the loading
+  // however slow the machine; it then goes on to the service unchanged.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => isWeatherRequest(url.href),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   const answers = collectAnswers(page);
   await openHome(page);
   await expect.poll(() => requests).toBe(1);
-  // Every weather call takes at least two seconds, so these presses fall inside the first;
-  // forced, since a turning control never holds still for the click to wait on it.
+  // Forced, since a turning control never holds still for the click to wait on it.
   await refresh(page).click({ force: true });
   await refresh(page).click({ force: true });
+  release();
   await expect.poll(() => answers.length).toBe(1);
   const first = await answers[0];
   await expect(page.getByLabel(`Outside temperature ${shown(first.temp)} °C`)).toBeVisible();
