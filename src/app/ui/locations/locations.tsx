@@ -5,16 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Lifecycle } from '../../../common/core/lifecycle/lifecycle';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { homeRouteName } from '../../controllers/thermo/thermo_cubit';
-import { ThermoPageChanged } from '../../controllers/thermo/thermo_state';
 import { argbToCss } from '../../model/primary_color';
-import type { Weather } from '../../model/weather';
 import { AppTheme } from '../app_theme/app_theme';
-import { Background } from '../background/background';
 import { useTranslations } from '../i18n/translations_context';
 import { PageStack } from '../navigation/page_stack';
 import { useRegistry } from '../registry/registry_context';
 import { Contextualization, type ContextualizationProps } from '../shared/contextualization';
 import { useCubitState } from '../shared/use_cubit_state';
+import { ThermoBackground } from '../slots/thermo';
 import { gateScreenFor } from './gate_screen';
 
 /**
@@ -139,23 +137,12 @@ export function Locations() {
   );
 }
 
-/** The waves under the gate's screens, coloured by the thermometer's latest page. */
+/** The gate's screens over the same waves as home, inside the safe area. */
 function GateFrame(props: { readonly children: ReactNode }) {
-  const { thermoCubit } = useRegistry();
-  const [weather, setWeather] = useState<Weather | null>(() =>
-    thermoCubit.state instanceof ThermoPageChanged ? thermoCubit.state.weather : null,
-  );
-  useEffect(
-    () =>
-      thermoCubit.subscribe((state) => {
-        if (state instanceof ThermoPageChanged) setWeather(state.weather);
-      }),
-    [thermoCubit],
-  );
   return (
-    <Background weather={weather}>
+    <ThermoBackground>
       <SafeAreaView style={styles.fill}>{props.children}</SafeAreaView>
-    </Background>
+    </ThermoBackground>
   );
 }
 
