@@ -325,4 +325,8 @@ export class I18n {
   get gps_permission_browser_advice(): string {
     return this._getText('gps_permission_browser_advice');
   }
+
+  get backToHome(): string {
+    return this._getText('backToHome');
+  }
 }
