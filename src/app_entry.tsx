@@ -129,6 +129,7 @@ function Root() {
       localeSource={deviceLocaleSource}
       applyDeviceIdentity={identifyDevice}
       backNavigation={backNavigation}
+      crashReporter={crashReporter}
       setLayoutDirection={setLayoutDirection}
       routerOptions={routerOptions}
       launchRoute={launchRoute}

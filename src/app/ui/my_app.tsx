@@ -4,6 +4,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeTag } from '../../common/core/i18n/locale_tag';
 import type { BackNavigation } from '../../platform/back_navigation/types';
+import type { CrashReporter } from '../../platform/crash_reporter/types';
 import { debugLog, describeError } from '../../platform/debug_log/debug_log';
 import type { LayoutDirectionSetter } from '../../platform/layout_direction/types';
 import type { LocaleSource } from '../../platform/locale/types';
@@ -14,6 +15,7 @@ import type { NavigationRouterOptions, RouteSettings } from '../core/router/navi
 import { App } from './app';
 import { AppFontsGate } from './app_theme/app_fonts_gate';
 import { AppTheme, createAppThemeData } from './app_theme/app_theme';
+import { FrameErrorBoundary } from './error_boundary/frame_error_boundary';
 import { TranslationsProvider } from './i18n/translations_context';
 import { RegistryProvider } from './registry/registry_context';
 
@@ -24,6 +26,8 @@ export type MyAppProps = {
   /** Sets the analytics and crash-reporting user; nothing waits for it. */
   readonly applyDeviceIdentity: () => Promise<void>;
   readonly backNavigation: BackNavigation;
+  /** Told of render errors, which show a recovery screen instead of the frame. */
+  readonly crashReporter: CrashReporter;
   readonly setLayoutDirection: LayoutDirectionSetter;
   readonly routerOptions: NavigationRouterOptions;
   /** A route opened over home once it first shows. */
@@ -56,26 +60,28 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={props.initialSafeArea}>
-      <RegistryProvider registry={registry}>
-        <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
-          <AppFontsGate>
-            {translations === null ? (
-              <View style={styles.blank} />
-            ) : (
-              <TranslationsProvider value={translations}>
-                <View style={styles.root} testID="app-root">
-                  <App
-                    backNavigation={props.backNavigation}
-                    routerOptions={props.routerOptions}
-                    launchRoute={props.launchRoute}
-                  />
-                  {props.overlay}
-                </View>
-              </TranslationsProvider>
-            )}
-          </AppFontsGate>
-        </AppTheme>
-      </RegistryProvider>
+      <FrameErrorBoundary crashReporter={props.crashReporter} texts={translations?.app ?? null}>
+        <RegistryProvider registry={registry}>
+          <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
+            <AppFontsGate>
+              {translations === null ? (
+                <View style={styles.blank} />
+              ) : (
+                <TranslationsProvider value={translations}>
+                  <View style={styles.root} testID="app-root">
+                    <App
+                      backNavigation={props.backNavigation}
+                      routerOptions={props.routerOptions}
+                      launchRoute={props.launchRoute}
+                    />
+                    {props.overlay}
+                  </View>
+                </TranslationsProvider>
+              )}
+            </AppFontsGate>
+          </AppTheme>
+        </RegistryProvider>
+      </FrameErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -21,6 +21,8 @@ export function createCrashReporter(): CrashReporter {
       guarded('record', () => {
         const crashlytics = getCrashlytics();
         if (report.reason !== undefined) log(crashlytics, `reason: ${report.reason}`);
+        if (report.componentStack !== undefined)
+          log(crashlytics, `component stack: ${report.componentStack}`);
         const error = new Error(report.message);
         if (report.stack !== undefined) error.stack = report.stack;
         recordError(crashlytics, error);

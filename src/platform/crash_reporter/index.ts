@@ -6,6 +6,7 @@ export function createCrashReporter(): CrashReporter {
   return {
     recordError(report) {
       debugLog(`CrashReporter: ${report.message}${report.reason ? ` (${report.reason})` : ''}`);
+      if (report.componentStack) debugLog(`CrashReporter: in${report.componentStack}`);
     },
     setUserId() {
       debugLog('CrashReporter: user id set');

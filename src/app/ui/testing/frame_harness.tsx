@@ -10,6 +10,7 @@ import { FakeBarometer } from '../../../platform/barometer/fake';
 import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeConnectivityService } from '../../../platform/connectivity/fake';
+import { FakeCrashReporter } from '../../../platform/crash_reporter/fake';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import type { LayoutDirection } from '../../../platform/layout_direction/types';
 import { FakeLocaleSource } from '../../../platform/locale/fake';
@@ -107,8 +108,10 @@ export async function createFrameHarness(options: FrameHarnessOptions = {}) {
     return registry;
   };
 
+  const crashReporter = new FakeCrashReporter();
   const props: MyAppProps = {
     createRegistry,
+    crashReporter,
     localeSource,
     applyDeviceIdentity: async () => {
       identity.requests += 1;
@@ -136,5 +139,6 @@ export async function createFrameHarness(options: FrameHarnessOptions = {}) {
     directions,
     identity,
     registries,
+    crashReporter,
   };
 }
