@@ -21,8 +21,8 @@ import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
+import { StandardIcon } from '../slots/standard_icons';
 import { regionText } from './city_search';
-import { MyPositionIcon } from './location_icons';
 import { SearchField } from './search_field';
 
 export type LocalizationPopupParams = {
@@ -157,7 +157,7 @@ export function LocalizationPopup(props: LocalizationPopupProps) {
             shape="circle"
             onTap={onDevicePosition}
             accessibilityLabel={texts.automaticLocation}
-            child={<MyPositionIcon size={22.5} color={argbToCss(accent)} />}
+            child={<StandardIcon name="gpsFixed" size={22.5} color={accent} />}
             testID="my-position"
           />
         </View>

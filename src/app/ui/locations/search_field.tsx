@@ -13,9 +13,9 @@ import type { GeoDirect } from '../../../common/model/geodirect';
 import { argbToCss } from '../../model/primary_color';
 import type { AppTextStyles } from '../app_theme/app_text_styles';
 import { AppTheme } from '../app_theme/app_theme';
+import { StandardIcon } from '../slots/standard_icons';
 import type { CitySearchState } from './city_search';
 import { CitySearch } from './city_search';
-import { ClearIcon, SearchIcon } from './location_icons';
 
 export type SearchFieldProps = {
   readonly search: (query: string) => Promise<readonly GeoDirect[]>;
@@ -71,7 +71,11 @@ export function SearchField(props: SearchFieldProps) {
         ]}
       >
         <View style={styles.icon}>
-          <SearchIcon size={20} color={isFocused ? accent : argbToCss(idleIconColor)} />
+          <StandardIcon
+            name="search"
+            size={20}
+            color={isFocused ? props.accentColor : idleIconColor}
+          />
         </View>
         <TextInput
           value={text}
@@ -97,7 +101,7 @@ export function SearchField(props: SearchFieldProps) {
             style={styles.clear}
             testID="search-clear"
           >
-            <ClearIcon size={18} color={argbToCss(idleIconColor)} />
+            <StandardIcon name="clear" size={18} color={idleIconColor} />
           </Pressable>
         )}
       </View>

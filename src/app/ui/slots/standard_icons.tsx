@@ -1,8 +1,10 @@
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { argbToCss } from '../../model/primary_color';
 
-export type StandardIconName = 'plus' | 'delete' | 'gpsFixed' | 'infoOutline' | 'picture';
+export type StandardIconName =
+  'plus' | 'delete' | 'gpsFixed' | 'infoOutline' | 'picture' | 'search' | 'clear';
 
 export type StandardIconProps = {
   readonly name: StandardIconName;
@@ -15,16 +17,12 @@ export type StandardIconProps = {
 export function StandardIcon(props: StandardIconProps) {
   const color = argbToCss(props.color);
   return (
-    <Svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {glyph(props.name, color)}
-    </Svg>
+    // Hidden through a View: the web's Svg hands every prop to the DOM, where only aria-* fits.
+    <View aria-hidden>
+      <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+        {glyph(props.name, color)}
+      </Svg>
+    </View>
   );
 }
 
@@ -73,6 +71,25 @@ function glyph(name: StandardIconName, color: string) {
           />
           <Circle cx={8.5} cy={9.5} r={1.8} fill={color} />
           <Path d="M5 18l4.5-5.5 3 3.5 2.5-3L19 18z" fill={color} />
+        </>
+      );
+    case 'search':
+      return (
+        <>
+          <Circle cx={10} cy={10} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
+          <Path d="M15 15 L21 21" stroke={color} strokeWidth={2.6} strokeLinecap="round" />
+        </>
+      );
+    case 'clear':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path
+            d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+            stroke="#ffffff"
+            strokeWidth={2.2}
+            strokeLinecap="round"
+          />
         </>
       );
   }
