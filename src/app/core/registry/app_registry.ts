@@ -12,6 +12,8 @@ import type { SettingsOpener } from '../../../platform/settings_opener/types';
 import type { StoreListing } from '../../../platform/store_listing/types';
 import type { UrlOpener } from '../../../platform/url_opener/types';
 import type { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
+import { LastKnownCubit } from '../../controllers/thermo/last_known_cubit';
+import { LastKnownWeathers } from '../../controllers/thermo/last_known_weathers';
 import type { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../api_services/thermometer_api_services';
 
@@ -57,6 +59,7 @@ export class AppRegistry {
   private readonly _createThermoCubit: (registry: AppRegistry) => ThermoCubit;
   private _isLocationStarted = false;
   private _thermoCubit: ThermoCubit | undefined;
+  private _lastKnownCubit: LastKnownCubit | undefined;
   private _isClosed = false;
 
   constructor(options: AppRegistryOptions) {
@@ -83,8 +86,28 @@ export class AppRegistry {
   }
 
   get thermoCubit(): ThermoCubit {
-    this._thermoCubit ??= this._createThermoCubit(this);
+    if (this._thermoCubit === undefined) {
+      this._thermoCubit = this._createThermoCubit(this);
+      // Follows from the start, so it sees every fetch.
+      this._lastKnownCubit = this._createLastKnownCubit(this._thermoCubit);
+    }
     return this._thermoCubit;
+  }
+
+  /** The stored weathers that pages show while the thermometer controller has none. */
+  get lastKnownCubit(): LastKnownCubit {
+    const thermoCubit = this.thermoCubit;
+    this._lastKnownCubit ??= this._createLastKnownCubit(thermoCubit);
+    return this._lastKnownCubit;
+  }
+
+  private _createLastKnownCubit(thermoCubit: ThermoCubit): LastKnownCubit {
+    const preferencesCubit = this.preferencesCubit;
+    return new LastKnownCubit({
+      store: new LastKnownWeathers(() => preferencesCubit.preferences, this.ports.clock),
+      thermoCubit,
+      preferencesCubit,
+    });
   }
 
   get isClosed(): boolean {
@@ -98,6 +121,7 @@ export class AppRegistry {
     const closing: Promise<void>[] = [this.preferencesCubit.close(), this.apiCubit.close()];
     if (this._isLocationStarted) closing.push(this._locationBloc.close());
     if (this._thermoCubit !== undefined) closing.push(this._thermoCubit.close());
+    if (this._lastKnownCubit !== undefined) closing.push(this._lastKnownCubit.close());
     const outcomes = await Promise.allSettled(closing);
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected') {

@@ -12,10 +12,10 @@ const minusSign = '\u2212';
 
 /** The gauge of page `index`, from the controller's weather and the slot's unit, colour and skin. */
 export const Thermo = memo(function Thermo(props: { readonly index: number }) {
-  const { thermoCubit, preferencesCubit } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
   const { index } = props;
-  const weather = useCubitSelector([thermoCubit, preferencesCubit], () =>
-    thermoCubit.getWeather(index),
+  const weather = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
+    lastKnownCubit.shownWeather(index),
   );
   const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRegistry } from '../registry/registry_context';
+import { DataAge } from './data_age';
 import { LocalizationView } from './localization_view';
 import { AddSlotControl, DeleteControl, ForecastControl } from './slot_controls';
 import { isDeletable, slotPageKind } from './slot_page_kind';
@@ -48,10 +49,10 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
 
 /** The place, the values and the slot's controls. */
 export function ThermometerSlotDetails(props: { readonly index: number }) {
-  const { thermoCubit, preferencesCubit } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
   const { index } = props;
-  const weather = useCubitSelector([thermoCubit, preferencesCubit], () =>
-    thermoCubit.getWeather(index),
+  const weather = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
+    lastKnownCubit.shownWeather(index),
   );
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
@@ -62,6 +63,7 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
     <View style={styles.details}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
         <LocalizationView index={index} placeName={placeName} />
+        {kind === 'location' ? <DataAge index={index} /> : null}
         <View style={styles.values}>
           {kind === 'sensor' ? (
             <PhysicalThermometerValues temperature={current} />

@@ -1,0 +1,107 @@
+import { Cubit } from '../../../common/core/state/cubit';
+import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { FakeClock } from '../../../platform/clock/fake';
+import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
+import { TemperatureUnit } from '../../model/temperature_unit';
+import { Temperature, Weather } from '../../model/weather';
+import { LastKnownCubit } from './last_known_cubit';
+import { LastKnownWeathers } from './last_known_weathers';
+import type { ThermoState } from './thermo_state';
+import { ThermoError, ThermoFetched, ThermoInitial, ThermoLoading } from './thermo_state';
+
+const paris = new LocalizationSlot({ isManual: true, latitude: 48.85, longitude: 2.35 });
+const oslo = new LocalizationSlot({ isManual: true, latitude: 59.91, longitude: 10.75 });
+const placeholder = Weather.reset(TemperatureUnit.celsius);
+
+const weather = (name: string, temperature: number) =>
+  new Weather(
+    new Temperature({ temperature, feelsLike: temperature, name, date: new Date() }),
+    [],
+    false,
+  );
+
+/** Stands in for the thermometer controller: publishes states, holds one weather per slot. */
+class FakeThermo extends Cubit<ThermoState> {
+  weathers: Weather[] = [];
+  constructor() {
+    super(new ThermoInitial());
+  }
+  getWeather(index: number): Weather | undefined {
+    return this.weathers[index];
+  }
+  publish(state: ThermoState, weathers?: Weather[]): void {
+    if (weathers !== undefined) this.weathers = weathers;
+    this.emit(state);
+  }
+}
+
+class FakeSlots extends Cubit<number> {
+  constructor(public slots: LocalizationSlot[]) {
+    super(0);
+  }
+  set(slots: LocalizationSlot[]): void {
+    this.slots = slots;
+    this.emit(this.state + 1);
+  }
+}
+
+async function setUp(planted: Array<[LocalizationSlot, Weather]> = []) {
+  const backend = new FakeKeyValueBackend();
+  const clock = new FakeClock();
+  const earlier = await backend.open();
+  const earlierRun = new LastKnownWeathers(() => earlier, clock);
+  for (const [slot, w] of planted) await earlierRun.write(slot, w);
+  const store = await backend.open();
+  const thermo = new FakeThermo();
+  const slots = new FakeSlots([paris, oslo]);
+  thermo.weathers = [placeholder, placeholder];
+  const cubit = new LastKnownCubit({
+    store: new LastKnownWeathers(() => store, clock),
+    thermoCubit: thermo,
+    preferencesCubit: slots,
+  });
+  return { cubit, thermo, slots, clock };
+}
+
+const shownNames = (cubit: LastKnownCubit) =>
+  [0, 1].map((index) => cubit.shownWeather(index)?.temperature.name ?? null);
+
+describe('LastKnownCubit', () => {
+  it('shows the stored weathers until the first fetch, the placeholders while it loads', async () => {
+    const { cubit, thermo } = await setUp([[paris, weather('Paris', 18)]]);
+    expect(shownNames(cubit)).toEqual(['Paris', null]);
+    thermo.publish(new ThermoLoading());
+    expect(shownNames(cubit)).toEqual([null, null]);
+  });
+
+  it('stores every fetched weather and falls back to them when a later fetch fails', async () => {
+    const { cubit, thermo, clock } = await setUp([[paris, weather('Old Paris', 10)]]);
+    thermo.publish(new ThermoLoading());
+    thermo.publish(new ThermoFetched(), [weather('Paris', 18), weather('Oslo', 2)]);
+    expect(shownNames(cubit)).toEqual(['Paris', 'Oslo']);
+    expect(cubit.record(1)?.fetchedAt).toEqual(clock.now());
+
+    clock.advance(60_000);
+    thermo.publish(new ThermoLoading(), [placeholder, placeholder]);
+    thermo.publish(new ThermoError('no network'));
+    expect(shownNames(cubit)).toEqual(['Paris', 'Oslo']);
+    // The age stays that of the fetch, not of the failure.
+    expect(clock.now().getTime() - (cubit.record(0)?.fetchedAt.getTime() ?? 0)).toBe(60_000);
+  });
+
+  it('hands out the same weather object until it changes, as screens compare by identity', async () => {
+    const { cubit } = await setUp([[paris, weather('Paris', 18)]]);
+    expect(cubit.shownWeather(0)).toBe(cubit.shownWeather(0));
+  });
+
+  it('drops the record of a removed slot, so a new slot at that page has none', async () => {
+    const { cubit, thermo, slots } = await setUp();
+    thermo.publish(new ThermoFetched(), [weather('Paris', 18), weather('Oslo', 2)]);
+    slots.set([oslo]);
+    thermo.weathers = [placeholder];
+    thermo.publish(new ThermoError());
+    expect(cubit.shownWeather(0)?.temperature.name).toBe('Oslo');
+    slots.set([oslo, paris]);
+    expect(cubit.record(1)).toBeUndefined();
+  });
+});

@@ -1,0 +1,104 @@
+import { Cubit } from '../../../common/core/state/cubit';
+import type { LocalizationSlot } from '../../../common/model/localization_slot';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import type { Weather } from '../../model/weather';
+import type { LastKnownWeather, LastKnownWeathers } from './last_known_weathers';
+import type { ThermoState } from './thermo_state';
+
+export type LastKnownState = {
+  /** True until a fetch succeeds and again after one fails: pages show the stored weathers. */
+  readonly isShowingLastKnown: boolean;
+};
+
+type ThermoSource = {
+  subscribe(listener: (state: ThermoState) => void): () => void;
+  getWeather(index: number): Weather | undefined;
+};
+
+type SlotSource = {
+  subscribe(listener: () => void): () => void;
+  readonly slots: readonly LocalizationSlot[];
+};
+
+export type LastKnownCubitOptions = {
+  readonly store: LastKnownWeathers;
+  readonly thermoCubit: ThermoSource;
+  readonly preferencesCubit: SlotSource;
+};
+
+/**
+ * Keeps the store of last-known weathers in step with the fetches and the slot list, and
+ * answers which weather a page shows: the fetched one, or the stored one while there is none.
+ */
+export class LastKnownCubit extends Cubit<LastKnownState> {
+  private readonly _store: LastKnownWeathers;
+  private readonly _thermoCubit: ThermoSource;
+  private readonly _preferencesCubit: SlotSource;
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(options: LastKnownCubitOptions) {
+    super({ isShowingLastKnown: true });
+    this._store = options.store;
+    this._thermoCubit = options.thermoCubit;
+    this._preferencesCubit = options.preferencesCubit;
+    this._stops.push(
+      this._thermoCubit.subscribe((state) => this._onThermo(state)),
+      this._preferencesCubit.subscribe(() => this._retainSlots()),
+    );
+    this._retainSlots();
+  }
+
+  /** The weather page `index` shows. */
+  shownWeather(index: number): Weather | undefined {
+    const fetched = this._thermoCubit.getWeather(index);
+    if (!this.state.isShowingLastKnown) return fetched;
+    return this.record(index)?.weather ?? fetched;
+  }
+
+  /** The stored record of page `index`; its time is the age of what a location page shows. */
+  record(index: number): LastKnownWeather | undefined {
+    const slot = this._preferencesCubit.slots[index];
+    return slot === undefined ? undefined : this._store.read(slot);
+  }
+
+  override async close(): Promise<void> {
+    for (const stop of this._stops.splice(0)) stop();
+    await super.close();
+  }
+
+  private _onThermo(state: ThermoState): void {
+    switch (state.kind) {
+      case 'ThermoLoading':
+        this._show(false);
+        return;
+      case 'ThermoFetched':
+        this._storeFetched();
+        this._show(false);
+        return;
+      case 'ThermoError':
+        this._show(true);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private _storeFetched(): void {
+    const slots = this._preferencesCubit.slots;
+    slots.forEach((slot, index) => {
+      const weather = this._thermoCubit.getWeather(index);
+      if (weather === undefined || weather.isPhysical) return;
+      void this._store.write(slot, weather);
+    });
+  }
+
+  private _retainSlots(): void {
+    this._store
+      .retain(this._preferencesCubit.slots)
+      .catch((error: unknown) => debugLog(`LastKnown: prune failed: ${describeError(error)}`));
+  }
+
+  private _show(isShowingLastKnown: boolean): void {
+    if (!this.isClosed) this.emit({ isShowingLastKnown });
+  }
+}

@@ -1,0 +1,183 @@
+import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { FakeClock } from '../../../platform/clock/fake';
+import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
+import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
+import type { KeyValueStore } from '../../../platform/key_value_store/types';
+import { Temperature, Weather } from '../../model/weather';
+import { lastKnownAgeMs, LastKnownWeathers, lastKnownWeathersKey } from './last_known_weathers';
+
+const paris = new LocalizationSlot({ isManual: true, latitude: 48.85, longitude: 2.35 });
+const oslo = new LocalizationSlot({ isManual: true, latitude: 59.91, longitude: 10.75 });
+const device = new LocalizationSlot({ isManual: false, latitude: 1, longitude: 2 });
+const minute = 60_000;
+
+function weather(name: string, temperature: number): Weather {
+  const current = new Temperature({
+    temperature,
+    feelsLike: temperature - 1,
+    min: temperature - 3,
+    max: temperature + 4,
+    pressure: 1013.2,
+    humidity: 61,
+    name,
+    date: new Date('2026-07-14T11:00:00'),
+  });
+  return new Weather(current, [], false);
+}
+
+type World = {
+  backend: FakeKeyValueBackend;
+  clock: FakeClock;
+  store: KeyValueStore;
+  weathers: LastKnownWeathers;
+  /** A new run of the application over the same stored data. */
+  restart(): Promise<LastKnownWeathers>;
+};
+
+async function world(plant?: (backend: FakeKeyValueBackend) => void): Promise<World> {
+  const backend = new FakeKeyValueBackend();
+  plant?.(backend);
+  const clock = new FakeClock();
+  const store = await backend.open();
+  const restart = async () => {
+    const reopened = await backend.open();
+    return new LastKnownWeathers(() => reopened, clock);
+  };
+  return { backend, clock, store, weathers: new LastKnownWeathers(() => store, clock), restart };
+}
+
+const storedCount = (backend: FakeKeyValueBackend) =>
+  (backend.storedValue(lastKnownWeathersKey) as unknown[] | undefined)?.length ?? 0;
+
+describe('LastKnownWeathers', () => {
+  let lines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    lines = [];
+    restoreLog = setDebugLogSink((line) => lines.push(line));
+  });
+  afterEach(() => restoreLog());
+
+  it('reads back every field of the last write, one record per slot, in a later run', async () => {
+    const { weathers, clock, backend, restart } = await world();
+    await weathers.write(paris, weather('Paris', 18.4));
+    clock.advance(5 * minute);
+    await weathers.write(paris, weather('Paris', 19.1));
+    await weathers.write(oslo, weather('Oslo', -2.5));
+
+    const later = await restart();
+    const record = later.read(paris);
+    expect(record?.fetchedAt).toEqual(clock.now());
+    expect(record?.weather.temperature).toMatchObject({
+      temperature: 19.1,
+      feelsLike: 18.1,
+      min: 16.1,
+      max: 23.1,
+      pressure: 1013.2,
+      humidity: 61,
+      name: 'Paris',
+      date: new Date('2026-07-14T11:00:00'),
+    });
+    expect(later.read(oslo)?.weather.temperature.temperature).toBe(-2.5);
+    expect(storedCount(backend)).toBe(2);
+  });
+
+  it.each([
+    ['a removed slot', [oslo, device], { paris: false, oslo: true, device: true }],
+    ['every slot', [], { paris: false, oslo: false, device: false }],
+    // The device's slot is one place wherever the device has gone.
+    [
+      'the device slot moved',
+      [paris, oslo, device.copyWith({ latitude: 7 })],
+      { paris: true, oslo: true, device: true },
+    ],
+  ])('after %s, drops exactly the records whose slot is gone', async (_, kept, expected) => {
+    const { weathers, backend, restart } = await world();
+    await weathers.write(paris, weather('Paris', 18));
+    await weathers.write(oslo, weather('Oslo', 3));
+    await weathers.write(device, weather('Here', 11));
+    await weathers.retain(kept);
+    const later = await restart();
+    expect({
+      paris: later.read(paris) !== undefined,
+      oslo: later.read(oslo) !== undefined,
+      device: later.read(device) !== undefined,
+    }).toEqual(expected);
+    expect(storedCount(backend)).toBe(Object.values(expected).filter(Boolean).length);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    [
+      'no slot',
+      JSON.stringify({ fetchedAt: 1, weather: { temperature: 1, feelsLike: 1, date: 1 } }),
+    ],
+    [
+      'a text temperature',
+      JSON.stringify({
+        slot: 'device',
+        fetchedAt: 1,
+        weather: { temperature: '1', feelsLike: 1, date: 1 },
+      }),
+    ],
+    [
+      'a text humidity',
+      JSON.stringify({
+        slot: 'device',
+        fetchedAt: 1,
+        weather: { temperature: 1, feelsLike: 1, date: 1, humidity: 'wet' },
+      }),
+    ],
+  ])('drops a record with %s, logs it and keeps the readable ones', async (_, bad) => {
+    const { weathers: writer, backend } = await world();
+    await writer.write(paris, weather('Paris', 18));
+    const good = (backend.storedValue(lastKnownWeathersKey) as string[])[0];
+    const { weathers } = await world((planted) =>
+      planted.plant(lastKnownWeathersKey, 'stringList', [bad, good]),
+    );
+    expect(weathers.read(device)).toBeUndefined();
+    expect(weathers.read(paris)?.weather.temperature.name).toBe('Paris');
+    expect(lines).toContain('LastKnownWeathers: unreadable record dropped');
+  });
+
+  it('ignores a stored value of another type under its key', async () => {
+    const { weathers } = await world((planted) => planted.plant(lastKnownWeathersKey, 'int', 3));
+    expect(weathers.read(paris)).toBeUndefined();
+    await weathers.write(paris, weather('Paris', 18));
+    expect(weathers.read(paris)?.weather.temperature.temperature).toBe(18);
+  });
+
+  it('keeps the newest fetch and a non-negative age when the clock was set back', async () => {
+    const { weathers, clock } = await world();
+    await weathers.write(paris, weather('Paris', 18));
+    clock.advance(-3 * 60 * minute);
+    const stored = weathers.read(paris);
+    expect(stored && lastKnownAgeMs(stored, clock.now())).toBe(0);
+    await weathers.write(paris, weather('Paris', 12));
+    clock.advance(2 * minute);
+    const replaced = weathers.read(paris);
+    expect(replaced?.weather.temperature.temperature).toBe(12);
+    expect(replaced && lastKnownAgeMs(replaced, clock.now())).toBe(2 * minute);
+  });
+
+  it('never stores the sensor page', async () => {
+    const { weathers, backend } = await world();
+    const sensor = new LocalizationSlot({
+      isPhysical: true,
+      isManual: true,
+      latitude: 0,
+      longitude: 0,
+    });
+    await weathers.write(sensor, Weather.physical(21));
+    expect(weathers.read(sensor)).toBeUndefined();
+    expect(storedCount(backend)).toBe(0);
+  });
+
+  it('keeps the record in memory when the disk refuses the write', async () => {
+    const { weathers, backend } = await world();
+    backend.shouldFailWrites = true;
+    await weathers.write(paris, weather('Paris', 18));
+    expect(weathers.read(paris)?.weather.temperature.temperature).toBe(18);
+    expect(lines.some((line) => line.includes('LAST_KNOWN_WEATHERS'))).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+/** Values older than this are shown as stale. */
+export const staleAfterMs = 60 * 60 * 1000;
+
+const minuteMs = 60 * 1000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+export type AgeStep = {
+  readonly value: number;
+  readonly unit: 'second' | 'minute' | 'hour' | 'day';
+};
+
+/** The whole unit an age is said in: "now" below a minute, then minutes, hours and days. */
+export function ageStep(ageMs: number): AgeStep {
+  const age = Math.max(0, ageMs);
+  if (age < minuteMs) return { value: 0, unit: 'second' };
+  if (age < hourMs) return { value: Math.floor(age / minuteMs), unit: 'minute' };
+  if (age < dayMs) return { value: Math.floor(age / hourMs), unit: 'hour' };
+  return { value: Math.floor(age / dayMs), unit: 'day' };
+}
+
+export function isStale(ageMs: number): boolean {
+  return ageMs > staleAfterMs;
+}
+
+type RelativeTimeFormatConstructor = typeof Intl.RelativeTimeFormat;
+
+/**
+ * How old the values are, in the language's own wording ("3 min. ago", "yesterday"). Hermes has
+ * no `Intl.RelativeTimeFormat`; there the time of the fetch stands in, which `DateTimeFormat`
+ * words in every language without a text of ours.
+ */
+export function formatDataAge(
+  fetchedAt: Date,
+  now: Date,
+  languageTag: string,
+  relativeTimeFormat: RelativeTimeFormatConstructor | null = engineRelativeTimeFormat(),
+): string {
+  const ageMs = now.getTime() - fetchedAt.getTime();
+  if (relativeTimeFormat !== null) {
+    const { value, unit } = ageStep(ageMs);
+    return new relativeTimeFormat(languageTag, { numeric: 'auto', style: 'short' }).format(
+      -value,
+      unit,
+    );
+  }
+  const options: Intl.DateTimeFormatOptions =
+    ageMs < dayMs ? { hour: 'numeric', minute: '2-digit' } : { month: 'long', day: 'numeric' };
+  return new Intl.DateTimeFormat(languageTag, options).format(fetchedAt);
+}
+
+function engineRelativeTimeFormat(): RelativeTimeFormatConstructor | null {
+  const intl = Intl as { RelativeTimeFormat?: RelativeTimeFormatConstructor };
+  return intl.RelativeTimeFormat ?? null;
+}
