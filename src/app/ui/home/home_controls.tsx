@@ -4,7 +4,7 @@ import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case'
 import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { RoundButton } from '../shared/round_button';
-import { StandardIcon } from '../slots/standard_icons';
+import { StandardIcon } from '../shared/standard_icons';
 import { useRefreshRotation } from './refresh_rotation';
 
 const white = 0xffffffff;

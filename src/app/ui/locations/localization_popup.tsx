@@ -20,8 +20,8 @@ import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
+import { StandardIcon } from '../shared/standard_icons';
 import { useCubitState } from '../shared/use_cubit_state';
-import { StandardIcon } from '../slots/standard_icons';
 import { regionText } from './city_search';
 import { SearchField } from './search_field';
 

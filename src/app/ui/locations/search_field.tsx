@@ -13,7 +13,7 @@ import type { GeoDirect } from '../../../common/model/geodirect';
 import { argbToCss } from '../../model/primary_color';
 import type { AppTextStyles } from '../app_theme/app_text_styles';
 import { AppTheme } from '../app_theme/app_theme';
-import { StandardIcon } from '../slots/standard_icons';
+import { StandardIcon } from '../shared/standard_icons';
 import type { CitySearchState } from './city_search';
 import { CitySearch } from './city_search';
 

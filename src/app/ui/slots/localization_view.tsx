@@ -8,7 +8,7 @@ import { showLocalizationPopup } from '../locations/localization_popup';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { ShrinkingText } from '../pager/shrinking_text';
 import { useRegistry } from '../registry/registry_context';
-import { StandardIcon } from './standard_icons';
+import { StandardIcon } from '../shared/standard_icons';
 import { useCubitSelector } from './use_cubit_selector';
 
 const linkBlue = '#1A66D6';

@@ -12,7 +12,7 @@ import { showAddLocationPopup } from '../locations/localization_popup';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
-import { StandardIcon } from './standard_icons';
+import { StandardIcon } from '../shared/standard_icons';
 import { useCubitSelector } from './use_cubit_selector';
 
 const white = 0xffffffff;

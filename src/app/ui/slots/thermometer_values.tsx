@@ -7,8 +7,8 @@ import { useDialogs } from '../navigation/navigation_context';
 import { formatCount } from '../pager/count_format';
 import { Units, type UnitsProps } from '../pager/units';
 import { useRegistry } from '../registry/registry_context';
+import { StandardIcon } from '../shared/standard_icons';
 import { showSensorAdvicePopup } from './sensor_advice_popup';
-import { StandardIcon } from './standard_icons';
 import { useCubitSelector } from './use_cubit_selector';
 
 /**
