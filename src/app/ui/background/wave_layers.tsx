@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useMotion } from '../../../common/shared/motion';
+import { SwayingView } from '../../../platform/swaying_view';
 import { argbToCss } from '../../model/primary_color';
 import { wavelength, wavePath, type WaveSettings } from './wave_geometry';
 
@@ -65,8 +66,6 @@ const WaveLayer = memo(function WaveLayer(props: WaveLayerProps) {
   const { index, width, height, color, period, heightFraction, amplitude, phase, frequency } =
     props;
   const { isStatic } = useMotion();
-  const drift = useRef(new Animated.Value(0.5)).current;
-  const swell = useRef(new Animated.Value(0.5)).current;
   const length = wavelength(width, frequency);
 
   const path = useMemo(
@@ -81,62 +80,19 @@ const WaveLayer = memo(function WaveLayer(props: WaveLayerProps) {
     [width, height, amplitude, frequency, phase, heightFraction, index],
   );
 
-  useEffect(() => {
-    if (isStatic || !props.isLooping) return;
-    const swing = (value: Animated.Value, duration: number) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(value, {
-            toValue: 1,
-            duration: duration / 2,
-            easing: Easing.inOut(Easing.sin),
-            useNativeDriver: false,
-          }),
-          Animated.timing(value, {
-            toValue: 0,
-            duration: duration / 2,
-            easing: Easing.inOut(Easing.sin),
-            useNativeDriver: false,
-          }),
-        ]),
-      );
-    const animations = [swing(drift, period), swing(swell, props.duration)];
-    for (const animation of animations) animation.start();
-    return () => {
-      for (const animation of animations) animation.stop();
-    };
-  }, [isStatic, props.isLooping, props.duration, period, drift, swell]);
-
-  // Kept across colour frames so the moving layer is not re-attached on every redraw.
-  const transform = useMemo(
-    () => [
-      { translateX: drift.interpolate({ inputRange: [0, 1], outputRange: [-length * 2, 0] }) },
-      {
-        translateY: swell.interpolate({
-          inputRange: [0, 1],
-          outputRange: [-amplitude * 0.3, amplitude * 0.3],
-        }),
-      },
-    ],
-    [drift, swell, length, amplitude],
-  );
   const totalWidth = width + 2 * length;
   // Taller than the area so the swell never uncovers the bottom edge.
   const svgHeight = height + amplitude;
   return (
-    <Animated.View
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: totalWidth,
-        height: svgHeight,
-        transform,
-      }}
+    <SwayingView
+      style={{ position: 'absolute', left: 0, top: 0, width: totalWidth, height: svgHeight }}
+      x={{ from: -length * 2, to: 0, period }}
+      y={{ from: -amplitude * 0.3, to: amplitude * 0.3, period: props.duration }}
+      isMoving={!isStatic && props.isLooping}
     >
       <Svg width={totalWidth} height={svgHeight}>
         <Path d={path} fill={argbToCss(color)} />
       </Svg>
-    </Animated.View>
+    </SwayingView>
   );
 });

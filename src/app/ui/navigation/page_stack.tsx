@@ -1,8 +1,18 @@
-import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { argbToRgba } from '../../../common/shared/argb_color';
+import { linear } from '../../../common/shared/curves';
 import { useMotion } from '../../../common/shared/motion';
+import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
 import { generateRoute, routeTransitionMillis } from '../../core/router/navigation_router';
 import type { Navigator } from './navigation_context';
 import { NavigatorContext, RouteLeavingContext } from './navigation_context';
@@ -163,29 +173,8 @@ function RouteLayer(props: {
   readonly onExited: (key: number) => void;
 }) {
   const { entry, isFirst, isCovered, onExited } = props;
-  const { isStatic } = useMotion();
-  const opacity = useRef(new Animated.Value(isFirst || isStatic ? 1 : 0)).current;
-
-  useEffect(() => {
-    if (isFirst) return;
-    const target = entry.isLeaving ? 0 : 1;
-    if (isStatic) {
-      opacity.setValue(target);
-      if (entry.isLeaving) onExited(entry.key);
-      return;
-    }
-    const animation = Animated.timing(opacity, {
-      toValue: target,
-      duration: routeTransitionMillis,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && entry.isLeaving) onExited(entry.key);
-    });
-    return () => animation.stop();
-  }, [entry.isLeaving, entry.key, isFirst, isStatic, onExited, opacity]);
-
+  const { key } = entry;
+  const onFaded = useCallback(() => onExited(key), [onExited, key]);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -195,10 +184,7 @@ function RouteLayer(props: {
       testID={`route-${entry.name}`}
     >
       {isFirst ? null : (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity }]}
-          testID="route-barrier"
-        />
+        <RouteBarrier color={entry.barrierColor} isLeaving={entry.isLeaving} onFaded={onFaded} />
       )}
       <View style={styles.page}>
         <RouteLeavingContext.Provider value={entry.isLeaving}>
@@ -208,6 +194,41 @@ function RouteLayer(props: {
     </View>
   );
 }
+
+/**
+ * The barrier fades in over the page below and out as the route leaves; the route goes once the
+ * fade is over. Only this small view draws again per frame, never the page above it.
+ */
+function RouteBarrier(props: {
+  readonly color: string;
+  readonly isLeaving: boolean;
+  readonly onFaded: () => void;
+}) {
+  const { isLeaving, onFaded } = props;
+  const { isStatic } = useMotion();
+  // Transparent on the first frame, so the way to opaque is animated.
+  const [isShown, setShown] = useState(isStatic);
+  useEffect(() => setShown(true), []);
+  const opacity = useImplicitAnimation(isShown && !isLeaving ? 1 : 0, fade);
+  // Removal keeps to the clock rather than to the frames, which a hidden tab may never draw.
+  useEffect(() => {
+    if (!isLeaving) return;
+    if (isStatic) {
+      onFaded();
+      return;
+    }
+    const timer = setTimeout(onFaded, routeTransitionMillis);
+    return () => clearTimeout(timer);
+  }, [isLeaving, isStatic, onFaded]);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: props.color, opacity }]}
+      testID="route-barrier"
+    />
+  );
+}
+
+const fade = { duration: routeTransitionMillis, curve: linear };
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

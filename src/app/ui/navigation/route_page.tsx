@@ -1,18 +1,44 @@
+import { useEffect } from 'react';
+
+import { preloadWhenIdle } from '../../../platform/idle_preload';
 import type { RoutePage } from '../../core/router/navigation_router';
 import { Home } from '../home/home';
-import { DeniedForeverPopup } from '../rating/denied_forever_popup';
-import { RatingPopup } from '../rating/rating_popup';
-import { RatingVerificationWall } from '../rating/rating_verification_wall';
-import { Settings } from '../settings/settings';
-import { Skins } from '../skins/skins';
+import { deferredComponent } from '../shared/deferred_component';
+import { deferredPopups } from '../slots/deferred_popups';
 import { FallbackPage } from './fallback_page';
+
+// Only home is part of the first screen; the other routes load their code when first opened.
+const Settings = deferredComponent('Settings', () =>
+  import('../settings/settings').then((module) => module.Settings),
+);
+const Skins = deferredComponent('Skins', () =>
+  import('../skins/skins').then((module) => module.Skins),
+);
+const RatingPopup = deferredComponent('RatingPopup', () =>
+  import('../rating/rating_popup').then((module) => module.RatingPopup),
+);
+const RatingVerificationWall = deferredComponent('RatingVerificationWall', () =>
+  import('../rating/rating_verification_wall').then((module) => module.RatingVerificationWall),
+);
+const DeniedForeverPopup = deferredComponent('DeniedForeverPopup', () =>
+  import('../rating/denied_forever_popup').then((module) => module.DeniedForeverPopup),
+);
+
+const deferredScreens = [
+  Settings.preload,
+  Skins.preload,
+  RatingPopup.preload,
+  RatingVerificationWall.preload,
+  DeniedForeverPopup.preload,
+  ...deferredPopups,
+];
 
 /** The screen of one route of the table. */
 export function RoutePageView(props: { readonly page: RoutePage }) {
   const { page } = props;
   switch (page.kind) {
     case 'home':
-      return <Home />;
+      return <HomeRoute />;
     case 'settings':
       return <Settings />;
     case 'skins':
@@ -31,4 +57,10 @@ export function RoutePageView(props: { readonly page: RoutePage }) {
     case 'fallback':
       return <FallbackPage name={page.name} />;
   }
+}
+
+/** Home, which fetches the code of the other screens once it is up. */
+function HomeRoute() {
+  useEffect(() => preloadWhenIdle(deferredScreens), []);
+  return <Home />;
 }

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TargetRect } from '../../../common/controllers/tutorial/tutorial_item';
 import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
-import { showLocalizationPopup } from '../locations/localization_popup';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { ShrinkingText } from '../pager/shrinking_text';
 import { useRegistry } from '../registry/registry_context';
 import { StandardIcon } from '../shared/standard_icons';
+import { showLocalizationPopup } from './deferred_popups';
 import { useCubitSelector } from './use_cubit_selector';
 
 const linkBlue = '#1A66D6';

@@ -6,13 +6,12 @@ import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { AppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
-import { showForecastPopup } from '../forecast/forecast_popup';
 import { useTranslations } from '../i18n/translations_context';
-import { showAddLocationPopup } from '../locations/localization_popup';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { StandardIcon } from '../shared/standard_icons';
+import { showAddLocationPopup, showForecastPopup } from './deferred_popups';
 import { useCubitSelector } from './use_cubit_selector';
 
 const white = 0xffffffff;

@@ -1,0 +1,41 @@
+import type { TutorialContext } from '../../../common/controllers/tutorial/tutorial_repository';
+import { I18n } from '../../core/i18n/i18n';
+import type { LocalizationPopupParams } from '../locations/localization_popup';
+import type { Dialogs } from '../navigation/navigation_context';
+import { deferredComponent } from '../shared/deferred_component';
+
+// The forecast and the city search load their code on first opening, so the first screen's
+// bundle goes without them (the city search brings the list view along).
+const ForecastPopup = deferredComponent('ForecastPopup', () =>
+  import('../forecast/forecast_popup').then((module) => module.ForecastPopup),
+);
+const LocalizationPopup = deferredComponent('LocalizationPopup', () =>
+  import('../locations/localization_popup').then((module) => module.LocalizationPopup),
+);
+
+/** Loads of the popups' code, for fetching ahead. */
+export const deferredPopups = [ForecastPopup.preload, LocalizationPopup.preload];
+
+// The table is loaded before any screen shows; every accessor reads that one table.
+export function showForecastPopup(dialogs: Dialogs, index: number): Promise<void> {
+  return dialogs.show((close) => <ForecastPopup slotIndex={index} onClose={close} />, {
+    label: new I18n().forecast,
+    isDismissible: true,
+  });
+}
+
+/** Shows the city search for the slot at `index`; resolves when the popup has closed. */
+export function showLocalizationPopup(
+  dialogs: Dialogs,
+  params: LocalizationPopupParams,
+): Promise<void> {
+  return dialogs.show((close) => <LocalizationPopup params={params} onClose={close} />, {
+    label: new I18n().geolocation,
+    isDismissible: true,
+  });
+}
+
+/** Shows the city search that adds a new slot. */
+export function showAddLocationPopup(dialogs: Dialogs, opener: TutorialContext): Promise<void> {
+  return showLocalizationPopup(dialogs, { index: -1, isAdding: true, opener });
+}
