@@ -179,6 +179,8 @@ export class LocationBloc extends Cubit<LocationState> {
           : slot,
       );
     }
+    // Closed while locating: the app has ended, and nothing is written on its behalf any more.
+    if (this.isClosed) return;
     this._preferences.slots = mergeLocatedSlots(this._preferences.slots, start, located);
   }
 
