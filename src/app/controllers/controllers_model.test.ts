@@ -586,7 +586,8 @@ describe('the controllers and the store under random user and world actions', ()
   ])(
     'on %s keep every stored place and settle',
     async (_name, isAndroid) => {
-      const started = process.hrtime.bigint();
+      // Fake timers stand in for the clock; the real one measures the run.
+      const started = jest.getRealSystemTime();
       await fc.assert(
         fc.asyncProperty(
           initialWorld(isAndroid),
@@ -599,7 +600,7 @@ describe('the controllers and the store under random user and world actions', ()
       if (summary !== undefined) {
         writeFileSync(
           `${summary}.${isAndroid ? 'android' : 'ios'}.json`,
-          JSON.stringify({ runs, millis: Number(process.hrtime.bigint() - started) / 1e6 }),
+          JSON.stringify({ runs, millis: jest.getRealSystemTime() - started }),
         );
       }
     },
