@@ -1,13 +1,8 @@
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-
 import autocannon from 'autocannon';
 
 import { generateServiceKey } from '../server/service_key';
 import type { FigureSink } from './figures';
+import { rssMegabytes, startProcess, startService } from './service_process';
 
 const connections = 50;
 const seconds = 5;
@@ -15,7 +10,6 @@ const warmUpSeconds = 1;
 const throughputTarget = 0.5;
 const searchP99TargetMillis = 5;
 const rssBudgetMegabytes = 200;
-const root = join(__dirname, '..');
 
 /** A bare node:http server answering the request body back as JSON: the anchor for throughput. */
 const echoServer = `
@@ -32,21 +26,11 @@ const server = http.createServer((req, res) => {
 server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
 `;
 
-type Started = { child: ChildProcess; origin: string; startMillis: number };
-
 /** Stand-in service and echo server each in their own process, measured from spawn to answer. */
 export default async function serverBench(report: FigureSink): Promise<void> {
   const key = generateServiceKey();
-  const echo = await start(process.execPath, ['-e', echoServer], {});
-  const service = await start(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'server', 'main.ts')],
-    {
-      HOST: '127.0.0.1',
-      PORT: '0',
-      WEATHER_SERVICE_KEY: key,
-    },
-  );
+  const echo = await startProcess(process.execPath, ['-e', echoServer], {});
+  const service = await startService(key);
   try {
     const echoRss = rssMegabytes(echo.child);
     const loadedRss = rssMegabytes(service.child);
@@ -175,48 +159,4 @@ async function load(origin: string, requests: autocannon.Request[]): Promise<aut
   const options = { url: origin, connections, requests };
   await autocannon({ ...options, duration: warmUpSeconds });
   return autocannon({ ...options, duration: seconds });
-}
-
-/** Spawns a server that prints its address, then polls until it answers. */
-async function start(
-  command: string,
-  args: string[],
-  env: Record<string, string>,
-): Promise<Started> {
-  const began = performance.now();
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) =>
-      reject(new Error(`server ended before listening (${String(code)})`)),
-    );
-  });
-  for (;;) {
-    try {
-      await fetch(`${origin}/`, { method: 'OPTIONS' });
-      return { child, origin, startMillis: performance.now() - began };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
-  }
-}
-
-/** Resident memory of a child process, from /proc (Linux). */
-function rssMegabytes(child: ChildProcess): number {
-  try {
-    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-    const kilobytes = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-    return kilobytes / 1024;
-  } catch {
-    return NaN;
-  }
 }

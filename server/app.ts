@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 
+import { requestPath } from './node_listener';
 import { asNodeIncoming, readNodeBody, readWebBody } from './request_body';
 import type { ServiceOptions } from './service_handler';
 import { createServiceHandler, maxBodyBytes } from './service_handler';
@@ -19,7 +20,8 @@ export function createServiceApp(options: ServiceAppOptions): Hono {
     const incoming = asNodeIncoming(c.env);
     const answer = await handle({
       method: c.req.method,
-      path: c.req.path,
+      // As sent, not the decoded `c.req.path`: "/%67eodirect" is no route.
+      path: requestPath(c.req.url.slice(c.req.url.indexOf('/', c.req.url.indexOf('//') + 2))),
       headers: c.req.header(),
       // On Node the body is read from the socket stream: the Web body Hono would build there
       // costs several times the work of the whole call.

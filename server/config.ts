@@ -40,3 +40,38 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
   }
   return { port, host, key, provider };
 }
+
+/** How long a client may take and how much it may hold; a hostile one is cut off by these. */
+export type ConnectionLimits = {
+  /** From connecting to the end of the request headers. */
+  readonly headersTimeoutMs: number;
+  /** From connecting to the end of the whole request, body included. */
+  readonly requestTimeoutMs: number;
+  /** An idle kept-alive connection waits this long for its next request. */
+  readonly keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves either way for this long is closed. */
+  readonly idleTimeoutMs: number;
+  /** An answer must have left for the client within this long, or the connection is closed. */
+  readonly writeTimeoutMs: number;
+  readonly maxConnections: number;
+  readonly maxConnectionsPerAddress: number;
+  /** Requests on one connection still waiting for their answer. */
+  readonly maxPipelinedRequests: number;
+  /** After SIGTERM or SIGINT, requests in flight get this long before every connection ends. */
+  readonly shutdownGraceMs: number;
+  /** Rejected requests are counted and logged as one line per interval. */
+  readonly rejectionLogIntervalMs: number;
+};
+
+export const connectionLimits: ConnectionLimits = {
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 5_000,
+  writeTimeoutMs: 5_000,
+  maxConnections: 2_000,
+  maxConnectionsPerAddress: 200,
+  maxPipelinedRequests: 16,
+  shutdownGraceMs: 3_000,
+  rejectionLogIntervalMs: 10_000,
+};

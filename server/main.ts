@@ -1,12 +1,12 @@
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ConfigError, readConfig } from './config';
+import { ConfigError, connectionLimits, readConfig } from './config';
 import { loadGazetteer } from './gazetteer';
-import { createNodeListener } from './node_listener';
+import { createServiceServer } from './http_server';
 import { createOpenMeteoProvider } from './providers/open_meteo';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { WeatherProvider } from './providers/types';
+import { createRejectionLog } from './rejection_log';
 import { createServiceHandler } from './service_handler';
 
 async function main(): Promise<void> {
@@ -23,14 +23,19 @@ async function main(): Promise<void> {
       ? createOpenMeteoProvider({ fetch: (url, init) => fetch(url, init) })
       : createSyntheticProvider();
   const gazetteer = loadGazetteer();
+  const log = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
+  // One line per interval however many requests are turned away: a flood of them must not
+  // become a flood of lines, which pile up in memory when stdout is slow.
+  const rejections = createRejectionLog(log, connectionLimits.rejectionLogIntervalMs);
   const handle = createServiceHandler({
     key: config.key,
     provider,
     gazetteer,
-    log: (line) => console.log(`${new Date().toISOString()} ${line}`),
+    log,
+    rejected: rejections.rejected,
   });
   const host = config.host;
-  const server = createServer(createNodeListener(handle));
+  const { server, shutdown } = createServiceServer(handle, connectionLimits);
   server.once('error', (error) => {
     console.error(`Weather service failed: ${error.message}`);
     process.exit(1);
@@ -42,7 +47,20 @@ async function main(): Promise<void> {
       `Weather service (${provider.name}, ${gazetteer.size} cities) listening on http://${shownHost}:${port}`,
     );
   });
-  const stop = () => server.close(() => process.exit(0));
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void shutdown().then(() => {
+      rejections.stop();
+      process.exit(0);
+    });
+    // Should a connection outlive the grace time and its closing, the process ends anyway.
+    setTimeout(() => {
+      rejections.stop();
+      process.exit(0);
+    }, connectionLimits.shutdownGraceMs + 1_000).unref();
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

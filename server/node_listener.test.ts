@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 
 import { createGazetteer } from './gazetteer';
 import { createNodeListener, requestPath } from './node_listener';
@@ -119,17 +120,32 @@ describe('the service on node:http', () => {
     ['declared', { 'content-length': String(maxBodyBytes + 1) }, ['x'.repeat(maxBodyBytes + 1)]],
     ['streamed in parts', {}, ['x'.repeat(maxBodyBytes), 'x'.repeat(10)]],
   ])(
-    'refuses a body over the limit, %s, and keeps the connection',
+    'refuses a body over the limit, %s, closes that connection and answers the next request',
     async (_case, extra, chunks) => {
       const answer = await send(port, agent, { headers: { api_key: key, ...extra } }, chunks);
       expect(answer.status).toBe(413);
       expect(JSON.parse(answer.text)).toEqual({
         message: `body larger than ${maxBodyBytes} bytes`,
       });
+      // The rest of the body is never read just to keep the connection.
+      expect(answer.headers.connection).toBe('close');
       const next = await send(port, agent, { headers: { api_key: key } }, [searchBody('par')]);
       expect(next.status).toBe(200);
     },
   );
+
+  it('logs a forged path as sent, on one line', async () => {
+    // An encoded line break, line separator and right-to-left override: node:http lets no raw
+    // ones through, and the path is never decoded.
+    const forged = '/x%0A%E2%80%A8%E2%80%AEy';
+    await new Promise<void>((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.on('close', () => resolve());
+      socket.end(Buffer.from(`POST ${forged} HTTP/1.1\r\nhost: x\r\nconnection: close\r\n\r\n`));
+      socket.resume();
+    });
+    expect(lines).toEqual([`${forged} rejected: missing key`]);
+  });
 
   it('reads a body that comes in several parts', async () => {
     const body = searchBody('par');
@@ -173,8 +189,8 @@ describe('request path', () => {
     ['/geodirect', '/geodirect'],
     ['/geodirect?q=1', '/geodirect'],
     ['/thermometer#top', '/thermometer'],
-    ['/%74hermometer', '/thermometer'],
-    ['/100%25', '/100%25'],
+    ['/%74hermometer', '/%74hermometer'],
+    ['/%67eodirect?x', '/%67eodirect'],
     ['/bad%zz', '/bad%zz'],
   ])('of %p is %p', (target, path) => {
     expect(requestPath(target)).toBe(path);

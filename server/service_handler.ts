@@ -1,6 +1,7 @@
 import { AnswerCache } from './answer_cache';
 import { parseGeoDirectRequest, parseWeatherRequest } from './envelope';
 import type { Gazetteer } from './gazetteer';
+import { logText } from './log_text';
 import type { WeatherProvider } from './providers/types';
 import type { BodyText } from './request_body';
 import { keyMatcher } from './service_key';
@@ -11,8 +12,10 @@ export type ServiceOptions = {
   readonly key: string;
   readonly provider: WeatherProvider;
   readonly gazetteer: Gazetteer;
-  /** One line per rejected or failed request; never given the key. */
+  /** One line per failed request, and per rejected one unless `rejected` is given; never given the key. */
   readonly log: (line: string) => void;
+  /** Takes rejections instead of `log`, to count them rather than write a line for each. */
+  readonly rejected?: (path: string, reason: string) => void;
   readonly now?: () => Date;
   /** Weather answers kept per place, path and quarter hour; 0 turns the cache off. */
   readonly cacheSize?: number;
@@ -20,12 +23,14 @@ export type ServiceOptions = {
 
 export type ServiceRequest = {
   readonly method: string;
-  /** The path without the query. */
+  /** The path without the query, as sent: not percent-decoded. */
   readonly path: string;
   /** Names in lower case, as Node and the Fetch API give them. */
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   /** Called only once the key has passed, so a rejected caller's body is never read. */
   readonly readBody: () => Promise<BodyText>;
+  /** True once the client has gone, so no answer is worked out for nobody. */
+  readonly isGone?: () => boolean;
 };
 
 export type ServiceResponse = {
@@ -54,6 +59,8 @@ const preflight: ServiceResponse = {
   },
   body: null,
 };
+/** For a client that has gone: never sent. */
+const gone: ServiceResponse = { status: 499, headers: {}, body: null };
 const jsonHeaders: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
   'content-type': 'application/json',
@@ -64,6 +71,9 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
   const now = options.now ?? (() => new Date());
   const cache = new AnswerCache(options.cacheSize ?? 2000);
   const isKey = keyMatcher(options.key);
+  const rejected =
+    options.rejected ??
+    ((path: string, reason: string) => log(`${logText(path)} rejected: ${reason}`));
 
   const json = (status: number, body: string): ServiceResponse => ({
     status,
@@ -71,7 +81,7 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     body,
   });
   const reject = (path: string, status: number, reason: string): ServiceResponse => {
-    log(`${printable(path)} rejected: ${reason}`);
+    rejected(path, reason);
     return json(status, JSON.stringify({ message: reason }));
   };
   const tooLarge = (path: string) => reject(path, 413, `body larger than ${maxBodyBytes} bytes`);
@@ -89,7 +99,7 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     try {
       layout = layOutWeather(await provider.series({ lat, lon }, at), at);
     } catch (error) {
-      log(`${path} failed: ${provider.name}: ${printable(describe(error))}`);
+      log(`${path} failed: ${provider.name}: ${logText(describe(error))}`);
       return json(502, JSON.stringify({ message: 'weather unavailable' }));
     }
     const answer = weatherAnswerJson(layout, gazetteer.nearestName(lat, lon), withForecast);
@@ -111,17 +121,16 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     const given = request.headers[keyHeader];
     if (typeof given !== 'string') return reject(path, 401, 'missing key');
     if (!isKey(given)) return reject(path, 401, 'wrong key');
-    if (path === '/geodirect') return request.readBody().then((body) => geoDirect(path, body));
-    if (path === '/thermometer')
-      return request.readBody().then((body) => weather(path, body, false));
-    if (path === '/thermometerforecast') {
-      return request.readBody().then((body) => weather(path, body, true));
-    }
+    const answer = (work: (body: BodyText) => ServiceResponse | Promise<ServiceResponse>) =>
+      request.readBody().then((body) => (request.isGone?.() === true ? gone : work(body)));
+    if (path === '/geodirect') return answer((body) => geoDirect(path, body));
+    if (path === '/thermometer') return answer((body) => weather(path, body, false));
+    if (path === '/thermometerforecast') return answer((body) => weather(path, body, true));
     return reject(path, 404, 'no such path');
   };
 
   const failed = (path: string, error: unknown): ServiceResponse => {
-    log(`${printable(path)} failed: ${printable(describe(error))}`);
+    log(`${logText(path)} failed: ${logText(describe(error))}`);
     return json(500, JSON.stringify({ message: 'internal error' }));
   };
 
@@ -138,11 +147,4 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** Keeps outside text from breaking a log line apart or flooding it. */
-function printable(text: string): string {
-  // eslint-disable-next-line no-control-regex -- these are what must not reach a log line
-  const clean = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?');
-  return clean.length > 120 ? `${clean.slice(0, 120)}…` : clean;
 }
