@@ -39,7 +39,7 @@ async function hole(page: Page): Promise<number[]> {
   return [left - radius, top, right + radius, Number(end[5]), radius];
 }
 
-for (const locale of ['en-US', 'ar']) {
+for (const locale of ['en-US', 'ar', 'he']) {
   test.describe(`with the device in ${locale}`, () => {
     test.use({ locale });
 

@@ -6,6 +6,7 @@ import { localeTag } from '../../common/core/i18n/locale_tag';
 import type { BackNavigation } from '../../platform/back_navigation/types';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
 import { debugLog, describeError } from '../../platform/debug_log/debug_log';
+import { directionRootProps } from '../../platform/layout_direction';
 import type { LayoutDirectionSetter } from '../../platform/layout_direction/types';
 import type { LocaleSource } from '../../platform/locale/types';
 import type { Translations } from '../core/i18n/load_translations';
@@ -68,7 +69,11 @@ export function MyApp(props: MyAppProps) {
                 <View style={styles.blank} />
               ) : (
                 <TranslationsProvider value={translations}>
-                  <View style={styles.root} testID="app-root">
+                  <View
+                    style={styles.root}
+                    testID="app-root"
+                    {...directionRootProps(translations.textDirection)}
+                  >
                     <App
                       backNavigation={props.backNavigation}
                       routerOptions={props.routerOptions}

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { LayoutDirectionSetter } from './types';
+import type { DirectionRootPropsOf, LayoutDirectionSetter } from './types';
 
 /** Phones apply a changed direction from the next start of the application. */
 export const setLayoutDirection: LayoutDirectionSetter = (direction) => {
@@ -8,3 +8,6 @@ export const setLayoutDirection: LayoutDirectionSetter = (direction) => {
   I18nManager.allowRTL(isRtl);
   if (I18nManager.isRTL !== isRtl) I18nManager.forceRTL(isRtl);
 };
+
+/** Phones take the direction from the layout manager set above. */
+export const directionRootProps: DirectionRootPropsOf = () => ({});

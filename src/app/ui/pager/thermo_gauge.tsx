@@ -192,7 +192,7 @@ function GaugeScale(props: {
     <Svg
       width={props.areaWidth}
       height={props.drawHeight}
-      style={[styles.absolute, styles.overflowVisible, { left: 0, top: 0 }]}
+      style={[styles.absolute, styles.overflowVisible, styles.scaleDirection, { left: 0, top: 0 }]}
       testID="gauge-scale"
     >
       {layout.rows.map((row) => {
@@ -263,4 +263,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   absolute: { position: 'absolute' },
   overflowVisible: { overflow: 'visible' },
+  // A thermometer's scale reads the same in every language: "-10" stays "-10", anchored on its tick.
+  scaleDirection: { direction: 'ltr' },
 });

@@ -16,7 +16,7 @@ export type ThermometerSlotViewProps = {
   readonly height: number;
 };
 
-/** One pager page: the gauge in the left half, the slot's details or the add-slot control in the right. */
+/** One pager page: the gauge in the start half, the slot's details or the add-slot control in the end one. */
 export const ThermometerSlotView = memo(function ThermometerSlotView(
   props: ThermometerSlotViewProps,
 ) {
@@ -28,10 +28,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
   return (
     <View style={[styles.page, { width, height }]} testID={`slot-page-${index}`}>
       {/* Drawn only: taps and drags go to the pager and the controls. */}
-      <View
-        style={[StyleSheet.absoluteFill, { transform: [{ translateX: -width / 4 }] }]}
-        pointerEvents="none"
-      >
+      <View style={[styles.gauge, { start: -width / 4, width }]} pointerEvents="none">
         <Thermo index={index} />
       </View>
       <View style={[styles.half, { width: width / 2 }]}>
@@ -83,9 +80,11 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
 const styles = StyleSheet.create({
   // The shifted gauge stays inside its own page rather than covering the previous one.
   page: { overflow: 'hidden' },
-  half: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  // Placed by its start edge rather than moved by a transform, which the direction does not mirror.
+  gauge: { position: 'absolute', top: 0, bottom: 0 },
+  half: { position: 'absolute', top: 0, bottom: 0, end: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  details: { flex: 1, marginTop: 30, marginBottom: 20, marginRight: 10 },
+  details: { flex: 1, marginTop: 30, marginBottom: 20, marginEnd: 10 },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   values: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
