@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,12 +11,16 @@ config.resolver.assetExts.push('wasm');
 config.resolver.blockList = [/e2e\/\.output\/.*/, /test-results\/.*/];
 
 // The component gallery ships only in builds that ask for it.
-if (process.env.EXPO_PUBLIC_GALLERY !== '1') {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (/(^|\/)gallery_entry$/.test(moduleName)) return { type: 'empty' };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+const isGalleryBuild = process.env.EXPO_PUBLIC_GALLERY === '1';
+// The browser draws SVG itself: the web build takes our thin layer instead of the library's.
+const webSvg = path.join(__dirname, 'src', 'platform', 'svg', 'index.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!isGalleryBuild && /(^|\/)gallery_entry$/.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: webSvg };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
-
-import { preloadWhenIdle } from '../../../platform/idle_preload';
 import type { RoutePage } from '../../core/router/navigation_router';
 import { Home } from '../home/home';
 import { deferredComponent } from '../shared/deferred_component';
-import { deferredPopups } from '../slots/deferred_popups';
 import { FallbackPage } from './fallback_page';
 
 // Only home is part of the first screen; the other routes load their code when first opened.
+// A route whose code cannot load (the connection gone) stays blank, and tries again next time.
 const Settings = deferredComponent('Settings', () =>
   import('../settings/settings').then((module) => module.Settings),
 );
@@ -24,21 +21,12 @@ const DeniedForeverPopup = deferredComponent('DeniedForeverPopup', () =>
   import('../rating/denied_forever_popup').then((module) => module.DeniedForeverPopup),
 );
 
-const deferredScreens = [
-  Settings.preload,
-  Skins.preload,
-  RatingPopup.preload,
-  RatingVerificationWall.preload,
-  DeniedForeverPopup.preload,
-  ...deferredPopups,
-];
-
 /** The screen of one route of the table. */
 export function RoutePageView(props: { readonly page: RoutePage }) {
   const { page } = props;
   switch (page.kind) {
     case 'home':
-      return <HomeRoute />;
+      return <Home />;
     case 'settings':
       return <Settings />;
     case 'skins':
@@ -57,10 +45,4 @@ export function RoutePageView(props: { readonly page: RoutePage }) {
     case 'fallback':
       return <FallbackPage name={page.name} />;
   }
-}
-
-/** Home, which fetches the code of the other screens once it is up. */
-function HomeRoute() {
-  useEffect(() => preloadWhenIdle(deferredScreens), []);
-  return <Home />;
 }

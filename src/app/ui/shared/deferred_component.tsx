@@ -2,11 +2,6 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 
-export type DeferredComponent<P extends object> = ComponentType<P> & {
-  /** Loads the code now; later mounts draw at once. */
-  preload(): Promise<unknown>;
-};
-
 /**
  * A component whose code loads on its first mount, so the bundle of the first screen goes
  * without it. Draws nothing until loaded; a failed load is logged and tried again on the next
@@ -15,10 +10,10 @@ export type DeferredComponent<P extends object> = ComponentType<P> & {
 export function deferredComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-): DeferredComponent<P> {
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => {
+  const loadOnce = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (component) => {
         loaded = component;
@@ -37,7 +32,7 @@ export function deferredComponent<P extends object>(
     useEffect(() => {
       if (Component !== undefined) return;
       let isMounted = true;
-      preload().then(
+      loadOnce().then(
         (component) => {
           if (isMounted) setComponent(() => component);
         },
@@ -50,5 +45,5 @@ export function deferredComponent<P extends object>(
     return Component === undefined ? null : <Component {...props} />;
   }
   Deferred.displayName = `Deferred(${name})`;
-  return Object.assign(Deferred, { preload });
+  return Deferred;
 }

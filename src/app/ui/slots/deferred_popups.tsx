@@ -5,7 +5,8 @@ import type { Dialogs } from '../navigation/navigation_context';
 import { deferredComponent } from '../shared/deferred_component';
 
 // The forecast and the city search load their code on first opening, so the first screen's
-// bundle goes without them (the city search brings the list view along).
+// bundle goes without them (the city search brings the list view along). The labels read the
+// table loaded before any screen shows.
 const ForecastPopup = deferredComponent('ForecastPopup', () =>
   import('../forecast/forecast_popup').then((module) => module.ForecastPopup),
 );
@@ -13,10 +14,7 @@ const LocalizationPopup = deferredComponent('LocalizationPopup', () =>
   import('../locations/localization_popup').then((module) => module.LocalizationPopup),
 );
 
-/** Loads of the popups' code, for fetching ahead. */
-export const deferredPopups = [ForecastPopup.preload, LocalizationPopup.preload];
-
-// The table is loaded before any screen shows; every accessor reads that one table.
+/** Shows the forecast of the slot at `index`; resolves when the popup has closed. */
 export function showForecastPopup(dialogs: Dialogs, index: number): Promise<void> {
   return dialogs.show((close) => <ForecastPopup slotIndex={index} onClose={close} />, {
     label: new I18n().forecast,
