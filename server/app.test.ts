@@ -244,8 +244,8 @@ describe('/thermometer', () => {
       expect(slot.temp).toBeLessThanOrEqual(slot.max);
     }
     // Paris keeps UTC by the sun, so 13:20Z falls in the local 13:00 hour.
-    expect(slots[0].date).toBe('2026-07-14T13:00:00');
-    expect(slots[47].date).toBe('2026-07-16T12:00:00');
+    expect(slots[0].date).toBe('2026-07-14T15:00:00');
+    expect(slots[47].date).toBe('2026-07-16T14:00:00');
     expect(json.temp).toBe(slots[0].temp);
   });
 
@@ -275,8 +275,8 @@ describe('/thermometer', () => {
     const first = (await (await post('/thermometer', weatherBody())).json()) as { slots: Slot[] };
     clock.at = new Date('2026-07-14T14:05:00Z');
     const next = (await (await post('/thermometer', weatherBody())).json()) as { slots: Slot[] };
-    expect(first.slots[0].date).toBe('2026-07-14T13:00:00');
-    expect(next.slots[0].date).toBe('2026-07-14T14:00:00');
+    expect(first.slots[0].date).toBe('2026-07-14T15:00:00');
+    expect(next.slots[0].date).toBe('2026-07-14T16:00:00');
     expect(next.slots[0]).toEqual(first.slots[1]);
   });
 });
@@ -292,7 +292,7 @@ describe('/thermometerforecast', () => {
     expect(json).toMatchObject({ message: null, name: 'Paris' });
     const dates = json.slots.map((slot) => slot.date);
     expect(dates.slice(0, 48)).toEqual(
-      Array.from({ length: 48 }, (_, i) => new Date(Date.UTC(2026, 6, 14, 13 + i))).map((date) =>
+      Array.from({ length: 48 }, (_, i) => new Date(Date.UTC(2026, 6, 14, 15 + i))).map((date) =>
         date.toISOString().slice(0, 19),
       ),
     );

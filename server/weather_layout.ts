@@ -1,4 +1,4 @@
-import { dayOf, localDayAfter, localHourIso } from './local_time';
+import { dayMillis, dayOf, localHourIso } from './local_time';
 import type { HourlyReading, LocalSeries } from './providers/types';
 import { ProviderError } from './providers/types';
 
@@ -28,7 +28,8 @@ export const forecastDays = 7;
 export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
   const nowMillis = now.getTime();
   const currentHour = localHourIso(nowMillis, series.utcOffsetSeconds);
-  const lastDay = localDayAfter(nowMillis, series.utcOffsetSeconds, forecastDays);
+  // By the calendar, not by 7 × 24 hours: a clock change in the week moves no day.
+  const lastDay = dayAfter(dayOf(currentHour), forecastDays);
   const { hours } = series;
   const start = hours.findIndex((hour) => hour.date >= currentHour);
   if (start < 0) throw new ProviderError(`no reading at or after ${currentHour}`);
@@ -51,11 +52,21 @@ export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
   const hourlyEnd = Math.min(hours.length, start + hourlyCount);
   for (let at = start; at < hourlyEnd; at++) hourly.push(slot(at));
   const daily: SlotJson[] = [];
+  // The first reading of each day: midnight, or 01:00 where the clocks skip midnight.
+  let lastSeen = hourlyEnd > start ? dayOf(hours[hourlyEnd - 1].date) : '';
   for (let at = start + hourlyCount; at < hours.length; at++) {
-    const { date } = hours[at];
-    if (date.endsWith('T00:00:00') && dayOf(date) <= lastDay) daily.push(slot(at));
+    const day = dayOf(hours[at].date);
+    if (day === lastSeen) continue;
+    lastSeen = day;
+    if (day <= lastDay) daily.push(slot(at));
   }
   return { current: hours[start], hourly, daily };
+}
+
+/** The calendar day `days` after `day` ("2026-07-14"). */
+function dayAfter(day: string, days: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date) + days * dayMillis).toISOString().slice(0, 10);
 }
 
 type Range = { min: number; max: number };

@@ -51,8 +51,10 @@ describe('synthetic climate', () => {
         fc.date({ min: new Date('2000-01-01'), max: new Date('2100-01-01'), noInvalidDate: true }),
         (lat, lon, now) => {
           const { hours } = syntheticSeries({ lat, lon }, now);
-          expect(hours).toHaveLength(8 * 24);
-          expect(hours[0].date).toMatch(/T00:00:00$/);
+          // Eight local days; one may be an hour shorter or longer when the clocks change.
+          expect(Math.abs(hours.length - 8 * 24)).toBeLessThanOrEqual(1);
+          expect(hours[0].date).toMatch(/T0[01]:00:00$/);
+          expect(hours.at(-1)?.date).toMatch(/T23:00:00$/);
           for (const hour of hours) {
             expect(hour.temp).toBeGreaterThan(-75);
             expect(hour.temp).toBeLessThan(55);

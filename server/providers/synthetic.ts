@@ -1,4 +1,6 @@
 import { dayMillis, hourMillis, localIso, localMidnightUtc } from '../local_time';
+import type { OffsetAt } from '../time_zone';
+import { timeZoneOf, zoneOffsets } from '../time_zone';
 import { apparentTemperature } from './apparent_temperature';
 import type { HourlyReading, LocalSeries, Place, WeatherProvider } from './types';
 
@@ -18,26 +20,63 @@ export function createSyntheticProvider(): WeatherProvider {
 }
 
 export function syntheticSeries(place: Place, now: Date): LocalSeries {
-  const utcOffsetSeconds = solarOffsetSeconds(place.lon);
+  const nowMillis = now.getTime();
+  const offsetAt = placeOffsets(
+    place,
+    nowMillis - 2 * dayMillis,
+    nowMillis + (seriesDays + 1) * dayMillis,
+  );
+  const utcOffsetSeconds = offsetAt(nowMillis);
   const climate = placeClimate(place);
   const noise = noiseOf(climate);
-  const start = localMidnightUtc(now.getTime(), utcOffsetSeconds);
+  // Today's local midnight; on a day the clocks change, the offset at midnight is not today's.
+  let start = localMidnightUtc(nowMillis, utcOffsetSeconds);
+  start += (utcOffsetSeconds - offsetAt(start)) * 1000;
   const hours: HourlyReading[] = [];
-  // From a local midnight, with an offset of whole hours, every local day is 24 readings on the
-  // hour: the calendar is worked out once a day, and each date text is the day's plus the hour's.
-  for (let day = 0; day < seriesDays; day++) {
-    const midnight = new Date(start + day * dayMillis + utcOffsetSeconds * 1000);
-    const midnightIso = localIso(start + day * dayMillis, utcOffsetSeconds);
-    const datePrefix = midnightIso.slice(0, midnightIso.indexOf('T') + 1);
-    const yearStart = Date.UTC(midnight.getUTCFullYear(), 0, 1);
-    for (let hour = 0; hour < 24; hour++) {
-      const utcMillis = start + (day * 24 + hour) * hourMillis;
-      const yearDay = (utcMillis + utcOffsetSeconds * 1000 - yearStart) / dayMillis + 1;
-      const date = datePrefix + hourTexts[hour];
-      hours.push(reading(climate, noise, date, hour, yearDay, Math.floor(utcMillis / hourMillis)));
+  let dayNumber = Number.NaN;
+  let firstDay = Number.NaN;
+  let datePrefix = '';
+  let yearStart = 0;
+  // One reading per local hour, each with the offset of its own instant: a day the clocks go
+  // forward has 23, a day they go back 25.
+  for (let utcMillis = start; hours.length < (seriesDays + 1) * 25; utcMillis += hourMillis) {
+    const offset = offsetAt(utcMillis);
+    const localMillis = utcMillis + offset * 1000;
+    const intoHour = ((localMillis % hourMillis) + hourMillis) % hourMillis;
+    if (intoHour !== 0) {
+      // After a change by half an hour: the loop's step then lands on the next whole local hour.
+      utcMillis -= intoHour;
+      continue;
     }
+    const localDay = Math.floor(localMillis / dayMillis);
+    if (localDay !== dayNumber) {
+      if (Number.isNaN(firstDay)) firstDay = localDay;
+      if (localDay - firstDay >= seriesDays) break;
+      dayNumber = localDay;
+      const midnightIso = localIso(localDay * dayMillis, 0);
+      datePrefix = midnightIso.slice(0, midnightIso.indexOf('T') + 1);
+      yearStart = Date.UTC(new Date(localMillis).getUTCFullYear(), 0, 1);
+    }
+    const hour = Math.floor((localMillis - localDay * dayMillis) / hourMillis);
+    const yearDay = (localMillis - yearStart) / dayMillis + 1;
+    const date = datePrefix + hourTexts[hour];
+    hours.push(reading(climate, noise, date, hour, yearDay, Math.floor(utcMillis / hourMillis)));
   }
   return { utcOffsetSeconds, hours };
+}
+
+/** The offsets of the place's clocks from its time zone, or by the sun where it has none. */
+function placeOffsets(place: Place, fromMillis: number, toMillis: number): OffsetAt {
+  const zone = timeZoneOf(place.lat, place.lon);
+  if (zone !== null) {
+    try {
+      return zoneOffsets(zone, fromMillis, toMillis);
+    } catch {
+      // A zone the runtime does not know: the sun's time below.
+    }
+  }
+  const solar = solarOffsetSeconds(place.lon);
+  return () => solar;
 }
 
 /** Local time by the sun: whole hours from longitude. */

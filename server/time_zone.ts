@@ -1,0 +1,83 @@
+import tzlookup from '@photostructure/tz-lookup';
+
+/** Offset from UTC, in seconds, of a place's clocks at an instant. */
+export type OffsetAt = (utcMillis: number) => number;
+
+const minuteMillis = 60_000;
+const dayMillis = 86_400_000;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** Zones whose clocks mostly show another zone's time. */
+const clockZones: Readonly<Record<string, string>> = {
+  // Xinjiang's own zone is kept by some, but official time, and phones there, keep Beijing time.
+  'Asia/Urumqi': 'Asia/Shanghai',
+};
+
+/** The IANA time zone of a place's clocks, or null where the lookup has none. */
+export function timeZoneOf(lat: number, lon: number): string | null {
+  try {
+    const zone = tzlookup(lat, lon);
+    return clockZones[zone] ?? zone;
+  } catch {
+    return null;
+  }
+}
+
+/** The zone's offset at one instant, from the runtime's time-zone data. */
+export function zoneOffsetSeconds(zone: string, utcMillis: number): number {
+  let format = formats.get(zone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formats.set(zone, format);
+  }
+  const part: Record<string, number> = {};
+  for (const { type, value } of format.formatToParts(utcMillis)) part[type] = Number(value);
+  const local = Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
+  return Math.round((local - Math.floor(utcMillis / 1000) * 1000) / 1000);
+}
+
+/**
+ * The zone's offsets over `[fromMillis, toMillis]`, looked up a few dozen times rather than once
+ * per hour: sampled daily, with each change found to the minute by bisection.
+ */
+export function zoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
+  const at = (millis: number) => zoneOffsetSeconds(zone, millis);
+  // Changes fall on whole minutes, so from a whole minute the bisection lands on them exactly.
+  fromMillis = Math.floor(fromMillis / minuteMillis) * minuteMillis;
+  // Each change: the first instant with the new offset, and that offset.
+  const changes: { from: number; offset: number }[] = [];
+  const first = at(fromMillis);
+  let previous = fromMillis;
+  let offset = first;
+  for (let sample = fromMillis + dayMillis; ; sample += dayMillis) {
+    const end = Math.min(sample, toMillis);
+    const next = at(end);
+    if (next !== offset) {
+      let low = previous;
+      let high = end;
+      while (high - low > minuteMillis) {
+        const mid = low + Math.max(1, Math.floor((high - low) / 2 / minuteMillis)) * minuteMillis;
+        if (at(mid) === offset) low = mid;
+        else high = mid;
+      }
+      changes.push({ from: high, offset: next });
+      offset = next;
+    }
+    previous = end;
+    if (end >= toMillis) break;
+  }
+  return (utcMillis) => {
+    let found = first;
+    for (const change of changes) if (utcMillis >= change.from) found = change.offset;
+    return found;
+  };
+}
