@@ -1,5 +1,12 @@
+import { cityAliases } from './city_aliases';
 import type { Gazetteer, GazetteerCity } from './gazetteer';
-import { createGazetteer, loadGazetteer, maxResults, normalizeName } from './gazetteer';
+import {
+  createGazetteer,
+  loadGazetteer,
+  maxResults,
+  normalizeName,
+  otherNameKey,
+} from './gazetteer';
 
 describe('the packaged gazetteer', () => {
   let gazetteer: Gazetteer;
@@ -18,6 +25,53 @@ describe('the packaged gazetteer', () => {
     ['yakutsk', 'Yakutsk', 'RU'],
   ])('%p finds %s, %s first', (query, name, country) => {
     expect(gazetteer.search(query)[0]).toMatchObject({ name, country });
+  });
+
+  it.each([
+    ['москва', 'Москва', 'RU'],
+    ['Москва', 'Москва', 'RU'],
+    ['МОСК', 'Москва', 'RU'],
+    ['moskva', 'Moskva', 'TJ'],
+    ['東京', '東京', 'JP'],
+    ['ｐａｒ', 'Paris', 'FR'],
+    ['ﬁrenze', 'Firenze', 'IT'],
+    ['київ', 'Київ', 'UA'],
+    ['харків', 'Харків', 'UA'],
+    ['новосибирск', 'Novosibirsk', 'RU'],
+    ['Екатеринбург', 'Yekaterinburg', 'RU'],
+    ['нижний новгород', 'Nizhniy Novgorod', 'RU'],
+    ['чернігів', 'Chernihiv', 'UA'],
+    ['θεσσαλονίκη', 'Thessaloníki', 'GR'],
+    ['Αθήνα', 'Αθήνα', 'GR'],
+    ['երևան', 'Yerevan', 'AM'],
+    ['თბილისი', 'Tbilisi', 'GE'],
+    ['서울', '서울', 'KR'],
+    ['القاهرة', 'القاهرة', 'EG'],
+  ])('%p, in another script or form, finds %s, %s first', (query, name, country) => {
+    expect(gazetteer.search(query)[0]).toMatchObject({ name, country });
+  });
+
+  it('finds each city of the table under its other names, at its own place', () => {
+    for (const [name, country, ...aliases] of cityAliases) {
+      const city = gazetteer.search(name).find((place) => place.country === country);
+      expect([name, city]).toEqual([name, expect.objectContaining({ name })]);
+      for (const alias of aliases) {
+        const found = gazetteer.search(alias)[0];
+        expect([alias, found]).toEqual([alias, { ...city, name: expect.any(String) }]);
+        expect(otherNameKey(found.name)).toBe(otherNameKey(alias));
+      }
+    }
+  });
+
+  it.each(['san', 'pe', 'to'])('answers %p in Latin script only', (query) => {
+    for (const place of gazetteer.search(query)) expect(place.name).toMatch(/^\p{Script=Latin}/u);
+  });
+
+  it('answers a city found under two of its names once', () => {
+    const places = gazetteer.search('мос');
+    expect(places).toHaveLength(maxResults);
+    expect(new Set(places.map((place) => `${place.lat},${place.lon}`)).size).toBe(places.length);
+    expect(places[0]).toMatchObject({ name: 'Москва', country: 'RU' });
   });
 
   it('answers the members the app reads, in its order', () => {
@@ -95,6 +149,22 @@ describe('search and nearest city', () => {
     ['60 km away', 60.54, 30, null],
   ])('finds the nearest city %s', (_case, lat, lon, name) => {
     expect(gazetteer.nearestName(lat, lon)).toBe(name);
+  });
+});
+
+describe('name form', () => {
+  it.each([
+    ['full-width letters', 'ＰＡＲＩＳ', 'paris'],
+    ['a ligature', 'ﬁrenze', 'firenze'],
+    ['a dotted capital I', 'İstanbul', 'istanbul'],
+    ['Greek with accents and a final sigma', 'Άγιος Νικόλαος', 'agios nikolaos'],
+    ['Ukrainian letters', 'Запоріжжя', 'zaporizhzhia'],
+    ['Russian й and е after a vowel', 'Мариуполь Киевский', 'mariupol kiyevskiy'],
+    ['Georgian', 'ქუთაისი', 'kutaisi'],
+    ['Armenian', 'Գյումրի', 'gyumri'],
+    ['Devanagari, whose vowel signs spell', 'दिल्ली', 'दिल्ली'],
+  ])('folds %s', (_case, text, key) => {
+    expect(normalizeName(text)).toBe(key);
   });
 });
 

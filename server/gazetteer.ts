@@ -1,8 +1,10 @@
 import { readCitiesFile } from './cities_pbf';
+import { cityAliases } from './city_aliases';
 import { createCityGrid } from './city_grid';
 import type { TextColumn } from './columns';
 import { NumberColumn, TextColumnBuilder } from './columns';
 import { createRanking } from './ranking';
+import { transliterate } from './transliteration';
 
 /** One place as the city search answers it; members in the order the app reads them. */
 export type GeoPlace = {
@@ -52,14 +54,33 @@ const asciiFolds: Readonly<Record<string, string>> = {
 // eslint-disable-next-line no-control-regex -- every ASCII character, controls included
 const asciiOnly = /^[\u0000-\u007f]*$/;
 
-/** Case-, accent- and spacing-insensitive form of a name or query. */
+/** Marks that only accent a Latin, Greek or Cyrillic letter; elsewhere (Indic vowels) they spell. */
+const accents = /(?<=[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}]\p{M}*)\p{M}/gu;
+
+/**
+ * Case-, accent-, width- and spacing-insensitive form of a name or query, in Latin letters
+ * where its alphabet has a common romanisation: "ＭＯＳＫＶＡ", "Москва" and "moskva" meet.
+ */
 export function normalizeName(text: string): string {
+  return foldName(text, true);
+}
+
+/**
+ * The key of a city's other name: folded the same way but kept in its own script, so that only
+ * a query in that script finds it ("san" does not find "Санкт-Петербург").
+ */
+export function otherNameKey(text: string): string {
+  return foldName(text, false);
+}
+
+function foldName(text: string, romanise: boolean): string {
   // Plain ASCII has no marks and none of the folded letters: most names and queries.
   if (asciiOnly.test(text)) return text.toLowerCase().replace(/\s+/g, ' ').trim();
-  return text
+  // Compatibility forms first: full-width letters, ligatures ("ﬁ"), circled and styled ones.
+  const lower = text.normalize('NFKC').toLowerCase();
+  return (romanise ? transliterate(lower) : lower)
     .normalize('NFD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase()
+    .replace(accents, '')
     .replace(/[ßøæœłđðþı]/g, (letter) => asciiFolds[letter] ?? letter)
     .replace(/\s+/g, ' ')
     .trim();
@@ -88,6 +109,8 @@ export function loadGazetteer(): Gazetteer {
  * and then marked on every full collection for as long as the service runs.
  */
 type Columns = {
+  /** The row a row stands for: itself, or for a row added for another name, the city's. */
+  readonly owners: Int32Array;
   readonly names: TextColumn;
   /** `normalizeName` of each name. */
   readonly keys: TextColumn;
@@ -98,7 +121,15 @@ type Columns = {
   readonly population: Float64Array;
 };
 
+/** `cityAliases` by the data's name and country. */
+const aliasesByCity = new Map(
+  cityAliases.map(([name, country, ...aliases]) => [`${name}|${country}`, aliases]),
+);
+
 class ColumnsBuilder {
+  readonly #owners = new NumberColumn((size) => new Int32Array(size));
+  /** The most populous city of each name and country that has other names, with its row. */
+  readonly #aliased = new Map<string, { city: GazetteerCity; row: number }>();
   readonly #names = new TextColumnBuilder();
   readonly #keys = new TextColumnBuilder();
   readonly #countries = new NumberColumn((size) => new Uint16Array(size));
@@ -109,8 +140,21 @@ class ColumnsBuilder {
   readonly #population = new NumberColumn((size) => new Float64Array(size));
 
   add(city: GazetteerCity): void {
+    const row = this.#lat.length;
+    const named = `${city.name}|${city.country}`;
+    if (
+      aliasesByCity.has(named) &&
+      city.population >= (this.#aliased.get(named)?.city.population ?? -1)
+    ) {
+      this.#aliased.set(named, { city: { ...city }, row });
+    }
+    this.#push(city, normalizeName(city.name), row);
+  }
+
+  #push(city: GazetteerCity, key: string, owner: number): void {
+    this.#owners.push(owner);
     this.#names.push(city.name);
-    this.#keys.push(normalizeName(city.name));
+    this.#keys.push(key);
     let country = this.#countryIndex.get(city.country);
     if (country === undefined) {
       country = this.#countryCodes.push(city.country) - 1;
@@ -123,7 +167,19 @@ class ColumnsBuilder {
   }
 
   finish(): Columns {
+    // Rows for the other names of a city, at its place, standing for its row.
+    for (const [named, { city, row }] of this.#aliased) {
+      const keys = new Set([normalizeName(city.name)]);
+      for (const alias of aliasesByCity.get(named) ?? []) {
+        const key = otherNameKey(alias);
+        if (keys.has(key)) continue;
+        keys.add(key);
+        // Answered by the name that was asked for: "москва" gives "Москва", not "Moscow".
+        this.#push({ ...city, name: alias }, key, row);
+      }
+    }
     return {
+      owners: this.#owners.finish(),
       names: this.#names.finish(),
       keys: this.#keys.finish(),
       countries: this.#countries.finish(),
@@ -136,18 +192,18 @@ class ColumnsBuilder {
 }
 
 function indexColumns(columns: Columns): Gazetteer {
-  const { names, keys, countries, countryCodes, lat, lon, population } = columns;
+  const { owners, names, keys, countries, countryCodes, lat, lon, population } = columns;
   const count = names.size;
   const order = nameOrder(keys);
   const sortedKeys = keys.reordered(order);
   const heads = Float64Array.from({ length: count }, (_, at) => headCodeAt(sortedKeys, at));
-  const ranking = createRanking(order, population, maxResults);
+  // Room for a city found under two of its names, once for each.
+  const ranking = createRanking(order, population, 2 * maxResults);
   const grid = createCityGrid(lat, lon);
   const countryJson = countryCodes.map((code) => JSON.stringify(code));
 
-  const bestFor = (query: string): number[] => {
-    const prefix = normalizeName(query);
-    if (prefix === '') return [];
+  /** The best rows whose key starts with `prefix`. */
+  const bestStartingWith = (prefix: string): number[] => {
     // The first three letters narrow the run within one dense array; only a longer query then
     // compares whole keys, and only inside that run.
     const low = headCode(prefix, 0);
@@ -159,6 +215,31 @@ function indexColumns(columns: Columns): Gazetteer {
       end = firstIndex(end, (at) => !sortedKeys.startsWith(at, prefix), first);
     }
     return ranking.best(first, end);
+  };
+
+  const bestFor = (query: string): number[] => {
+    const prefix = normalizeName(query);
+    if (prefix === '') return [];
+    const rows = bestStartingWith(prefix);
+    // A query in another script also meets the other names kept in that script.
+    const native = otherNameKey(query);
+    if (native === prefix) return distinctCities(rows);
+    // Ahead of the Latin name when as populous: "Москва" answers "Москва".
+    const both = [...bestStartingWith(native), ...rows];
+    return distinctCities(both.sort((a, b) => population[b] - population[a]));
+  };
+
+  /** The rows of `rows` that stand for a city not answered yet, in their order. */
+  const distinctCities = (rows: number[]): number[] => {
+    const found: number[] = [];
+    const cities: number[] = [];
+    for (const row of rows) {
+      if (cities.includes(owners[row])) continue;
+      cities.push(owners[row]);
+      found.push(row);
+      if (found.length === maxResults) break;
+    }
+    return found;
   };
 
   const search = (query: string): GeoPlace[] =>
@@ -195,7 +276,8 @@ function indexColumns(columns: Columns): Gazetteer {
     return nearest === null ? null : names.text(nearest);
   };
 
-  return { size: count, search, searchJson, nearestName };
+  const size = owners.reduce((cities, owner, row) => (owner === row ? cities + 1 : cities), 0);
+  return { size, search, searchJson, nearestName };
 }
 
 /** The first index in `[low, high)` where `isPast` holds, or `high`; `isPast` must be monotone. */
