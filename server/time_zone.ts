@@ -81,3 +81,20 @@ export function zoneOffsets(zone: string, fromMillis: number, toMillis: number):
     return found;
   };
 }
+
+/** Per zone, the offsets over the days around the last instant asked for. */
+const windows = new Map<string, { from: number; to: number; offsetAt: OffsetAt }>();
+
+/**
+ * `zoneOffsets` over at least `[fromMillis, toMillis]`, kept per zone for whole days: a place
+ * asked for after another of its zone costs no lookup. Bounded by the number of zones.
+ */
+export function cachedZoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
+  const kept = windows.get(zone);
+  if (kept !== undefined && kept.from <= fromMillis && toMillis <= kept.to) return kept.offsetAt;
+  const from = (Math.floor(fromMillis / dayMillis) - 1) * dayMillis;
+  const to = (Math.ceil(toMillis / dayMillis) + 1) * dayMillis;
+  const offsetAt = zoneOffsets(zone, from, to);
+  windows.set(zone, { from, to, offsetAt });
+  return offsetAt;
+}

@@ -1,9 +1,13 @@
-import { dayMillis, hourMillis, localIso, localMidnightUtc } from '../local_time';
+import { localIso, localMidnightUtc } from '../local_time';
 import type { OffsetAt } from '../time_zone';
-import { timeZoneOf, zoneOffsets } from '../time_zone';
+import { cachedZoneOffsets, timeZoneOf } from '../time_zone';
 import { apparentTemperature } from './apparent_temperature';
 import type { HourlyReading, LocalSeries, Place, WeatherProvider } from './types';
 
+// Module constants rather than imported ones: an imported binding is a property read each
+// time, which counts at a few hundred readings per series.
+const hourMillis = 3_600_000;
+const dayMillis = 24 * hourMillis;
 /** Days of hourly readings from local midnight today: today plus the seven that follow. */
 const seriesDays = 8;
 const degrees = Math.PI / 180;
@@ -70,7 +74,7 @@ function placeOffsets(place: Place, fromMillis: number, toMillis: number): Offse
   const zone = timeZoneOf(place.lat, place.lon);
   if (zone !== null) {
     try {
-      return zoneOffsets(zone, fromMillis, toMillis);
+      return cachedZoneOffsets(zone, fromMillis, toMillis);
     } catch {
       // A zone the runtime does not know: the sun's time below.
     }
