@@ -44,8 +44,19 @@ export function createBackNavigation(): BackNavigation {
           target.replaceState({ ...(event.state as object | null), [depthKey]: appDepth }, '');
         }
       };
+      // Escape is the keyboard's back button: it closes the innermost route or dialog. Heard
+      // on the way down, as text fields keep their keys from bubbling up.
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || appDepth === 0) return;
+        event.preventDefault();
+        target.back();
+      };
       window.addEventListener('popstate', onPopState);
-      return () => window.removeEventListener('popstate', onPopState);
+      window.addEventListener('keydown', onKeyDown, true);
+      return () => {
+        window.removeEventListener('popstate', onPopState);
+        window.removeEventListener('keydown', onKeyDown, true);
+      };
     },
     didOpen(depth) {
       appDepth = depth;

@@ -8,6 +8,8 @@ import type { ThermoState } from './thermo_state';
 export type LastKnownState = {
   /** True until a fetch succeeds and again after one fails: pages show the stored weathers. */
   readonly isShowingLastKnown: boolean;
+  /** Between a fetch's start and its outcome. */
+  readonly isFetching: boolean;
 };
 
 type ThermoSource = {
@@ -37,7 +39,7 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
   private readonly _stops: (() => void)[] = [];
 
   constructor(options: LastKnownCubitOptions) {
-    super({ isShowingLastKnown: true });
+    super({ isShowingLastKnown: true, isFetching: false });
     this._store = options.store;
     this._thermoCubit = options.thermoCubit;
     this._preferencesCubit = options.preferencesCubit;
@@ -69,14 +71,14 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
   private _onThermo(state: ThermoState): void {
     switch (state.kind) {
       case 'ThermoLoading':
-        this._show(false);
+        this._show({ isShowingLastKnown: false, isFetching: true });
         return;
       case 'ThermoFetched':
         this._storeFetched();
-        this._show(false);
+        this._show({ isShowingLastKnown: false, isFetching: false });
         return;
       case 'ThermoError':
-        this._show(true);
+        this._show({ isShowingLastKnown: true, isFetching: false });
         return;
       default:
         return;
@@ -98,7 +100,7 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
       .catch((error: unknown) => debugLog(`LastKnown: prune failed: ${describeError(error)}`));
   }
 
-  private _show(isShowingLastKnown: boolean): void {
-    if (!this.isClosed) this.emit({ isShowingLastKnown });
+  private _show(state: LastKnownState): void {
+    if (!this.isClosed) this.emit(state);
   }
 }

@@ -158,7 +158,8 @@ export function ForecastPopup(props: ForecastPopupProps) {
         ) : null}
         {answer.kind === 'list' ? (
           // A few days of hours: few enough to lay out at once, so every row is there to read.
-          <ScrollView testID="forecast-list">
+          // Focusable, so the keyboard can scroll a list that holds no control of its own.
+          <ScrollView testID="forecast-list" focusable>
             {rows.map((row, index) => (
               <WeatherDetailItem key={index} row={row} testID={`forecast-row-${index}`} />
             ))}

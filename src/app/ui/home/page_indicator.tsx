@@ -36,6 +36,8 @@ export function PageIndicator(props: PageIndicatorProps) {
     <View
       style={styles.row}
       testID="page-indicator"
+      // The dots are tabs of one list, which screen readers announce as "tab 2 of 3".
+      role={props.onSelect === undefined ? undefined : 'tablist'}
       // Without controls the dots only repeat what the pager shows.
       aria-hidden={props.onSelect === undefined}
     >

@@ -16,6 +16,7 @@ import { I18n } from '../../core/i18n/i18n';
 import type { AppRegistry } from '../../core/registry/app_registry';
 import { argbToCss } from '../../model/primary_color';
 import { AppTheme } from '../app_theme/app_theme';
+import { readableTextColor } from '../app_theme/readable_color';
 import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -186,7 +187,11 @@ function PlaceRow(props: {
 }) {
   const { textStyles } = AppTheme.of();
   const region = regionText(props.place);
-  const regionStyle = textStyles.smallText({ fontSize: 12, color: regionColor });
+  // The light blue alone is too faint to read at this size on the card.
+  const regionStyle = textStyles.smallText({
+    fontSize: 12,
+    color: readableTextColor(regionColor, cardColor),
+  });
   return (
     <Pressable
       onPress={props.onPress}

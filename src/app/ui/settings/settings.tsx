@@ -155,7 +155,8 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
       accessibilityLabel={props.label}
       aria-checked={props.isSelected}
       onPress={props.onTap}
-      style={{ margin: outerSpacing }}
+      // Padding rather than margin: the whole 52 × 52 slot takes the tap, drawn the same.
+      style={{ padding: outerSpacing }}
       testID={props.testID}
     >
       <View
@@ -193,7 +194,8 @@ export function UnitPicker(props: PickerProps & { readonly unit: string }) {
       accessibilityLabel={props.label}
       aria-checked={props.isSelected}
       onPress={props.onTap}
-      style={{ margin: outerSpacing }}
+      // Padding rather than margin: the whole 52 × 52 slot takes the tap, drawn the same.
+      style={{ padding: outerSpacing }}
       testID={props.testID}
     >
       <View

@@ -6,6 +6,7 @@ import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { AppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
+import { readableTextColor } from '../app_theme/readable_color';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -132,7 +133,10 @@ export function ForecastControl(props: { readonly index: number }) {
             />
           )}
           <Text
-            style={[textStyles.button({ fontSize: 15, color: accentColor }), styles.forecastText]}
+            style={[
+              textStyles.button({ fontSize: 15, color: readableTextColor(accentColor, white) }),
+              styles.forecastText,
+            ]}
             maxFontSizeMultiplier={2}
           >
             {toDisplayUpperCase(texts.forecast, translations.tag)}

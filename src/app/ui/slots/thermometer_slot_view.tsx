@@ -9,6 +9,7 @@ import { isDeletable, slotPageKind } from './slot_page_kind';
 import { Thermo } from './thermo';
 import { PhysicalThermometerValues, ThermometerValues } from './thermometer_values';
 import { useCubitSelector } from './use_cubit_selector';
+import { ValuesAnnouncement } from './values_announcement';
 
 export type ThermometerSlotViewProps = {
   readonly index: number;
@@ -61,6 +62,7 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
       <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
         <LocalizationView index={index} placeName={placeName} />
         {kind === 'location' ? <DataAge index={index} /> : null}
+        {kind === 'location' ? <ValuesAnnouncement index={index} /> : null}
         <View style={styles.values}>
           {kind === 'sensor' ? (
             <PhysicalThermometerValues temperature={current} />

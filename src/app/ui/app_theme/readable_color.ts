@@ -1,0 +1,33 @@
+/** Contrast ratio of two opaque ARGB colours, from 1 (same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Normal-size text needs this much contrast with what is behind it to be read easily. */
+export const readableContrast = 4.5;
+
+/**
+ * The colour itself when text in it reads well on `background`, else the nearest darker shade
+ * that does: an accent chosen for its surfaces stays recognisable in its labels.
+ */
+export function readableTextColor(color: number, background: number): number {
+  let shade = color;
+  for (let step = 1; step <= 20 && contrastRatio(shade, background) < readableContrast; step += 1) {
+    shade = darken(color, 1 - step * 0.05);
+  }
+  return shade;
+}
+
+function darken(argb: number, factor: number): number {
+  const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor);
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+function luminance(argb: number): number {
+  const linear = (shift: number) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}

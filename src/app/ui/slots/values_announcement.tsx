@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+
+import { useTranslations } from '../i18n/translations_context';
+import { useRegistry } from '../registry/registry_context';
+import { spokenValue, toTenths } from './thermometer_values';
+import { useCubitSelector } from './use_cubit_selector';
+
+/**
+ * Says the place and its temperature once per successful fetch, not at every frame of the
+ * counting animation: the text is set only when a new record of the slot is stored. Pages out
+ * of view are hidden from screen readers, so only the shown page speaks.
+ */
+export function ValuesAnnouncement(props: { readonly index: number }) {
+  const { index } = props;
+  const { lastKnownCubit, preferencesCubit, thermoCubit, ports } = useRegistry();
+  const texts = useTranslations().app;
+  const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
+  // Silent while a fetch runs, so that even an unchanged value is said again when it ends.
+  const fresh = useCubitSelector([lastKnownCubit, preferencesCubit, thermoCubit], () => {
+    const { isShowingLastKnown, isFetching } = lastKnownCubit.state;
+    return isShowingLastKnown || isFetching ? undefined : lastKnownCubit.record(index);
+  });
+  const current = fresh?.weather.temperature;
+  const text =
+    current === undefined
+      ? ''
+      : `${current.name ?? '-'}, ${spokenValue({
+          title: texts.temperature,
+          value: toTenths(unit.fromCelsius(current.temperature)),
+          unit: unit.symbol,
+          withDecimal: true,
+          fontSize: 0,
+          highlighted: false,
+        })}`;
+  // iOS has no live regions; it is told directly.
+  const isTold = ports.platformInfo.isIos;
+  useEffect(() => {
+    if (isTold && text !== '') AccessibilityInfo.announceForAccessibility(text);
+  }, [isTold, text]);
+  if (isTold) return null;
+  return (
+    <Text
+      style={styles.hidden}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID={`values-announcement-${index}`}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Read, not seen.
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});
