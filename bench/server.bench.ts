@@ -44,6 +44,20 @@ export default async function serverBench(report: FigureSink): Promise<void> {
         body: JSON.stringify({ version: '1.0.0', params: { user: 'bench', q } }),
       }),
     );
+    // Queries in other scripts and forms: each is romanised and also looked up as it stands.
+    const otherScripts = [
+      'москва',
+      'київ',
+      '東京',
+      'αθήνα',
+      'ｐａｒ',
+      'ﬁrenze',
+      'თბილ',
+      '서울',
+    ].map((q) => ({
+      ...searches[0],
+      body: JSON.stringify({ version: '1.0.0', params: { user: 'bench', q } }),
+    }));
     const weathers = [
       [48.85, 2.35],
       [62.03, 129.73],
@@ -84,6 +98,7 @@ export default async function serverBench(report: FigureSink): Promise<void> {
 
     const echoRun = await load(echo.origin, echoRequests);
     const searchRun = await load(service.origin, searches);
+    const otherScriptRun = await load(service.origin, otherScripts);
     const weatherRun = await load(service.origin, weathers);
     const freshWeatherRun = await load(service.origin, freshWeather);
     const afterLoadRss = rssMegabytes(service.child);
@@ -115,13 +130,15 @@ export default async function serverBench(report: FigureSink): Promise<void> {
     });
     throughput('city search', searchRun);
     latency('city search', searchRun, searchP99TargetMillis);
+    throughput('city search in other scripts', otherScriptRun);
+    latency('city search in other scripts', otherScriptRun, searchP99TargetMillis);
     throughput('weather, repeated places (answer cache)', weatherRun);
     latency('weather, repeated places (answer cache)', weatherRun);
     throughput('weather, a new place per call', freshWeatherRun);
     latency('weather, a new place per call', freshWeatherRun);
     report.figure({
       name: 'failed requests',
-      value: [echoRun, searchRun, weatherRun, freshWeatherRun].reduce(
+      value: [echoRun, searchRun, otherScriptRun, weatherRun, freshWeatherRun].reduce(
         (sum, run) => sum + run.errors + run.timeouts + run.non2xx,
         0,
       ),

@@ -197,12 +197,14 @@ function indexColumns(columns: Columns): Gazetteer {
   const order = nameOrder(keys);
   const sortedKeys = keys.reordered(order);
   const heads = Float64Array.from({ length: count }, (_, at) => headCodeAt(sortedKeys, at));
-  // Room for a city found under two of its names, once for each.
-  const ranking = createRanking(order, population, 2 * maxResults);
+  const ranking = createRanking(order, population, maxResults);
+  // With room for a city found under two of its names, once for each: for the few runs that
+  // hold one, as it costs more per search.
+  const wideRanking = createRanking(order, population, 2 * maxResults);
   const grid = createCityGrid(lat, lon);
   const countryJson = countryCodes.map((code) => JSON.stringify(code));
 
-  /** The best rows whose key starts with `prefix`. */
+  /** The best rows whose key starts with `prefix`, as many as `maxResults` distinct cities need. */
   const bestStartingWith = (prefix: string): number[] => {
     // The first three letters narrow the run within one dense array; only a longer query then
     // compares whole keys, and only inside that run.
@@ -214,15 +216,17 @@ function indexColumns(columns: Columns): Gazetteer {
       first = firstIndex(end, (at) => sortedKeys.compareTo(at, prefix) >= 0, first);
       end = firstIndex(end, (at) => !sortedKeys.startsWith(at, prefix), first);
     }
-    return ranking.best(first, end);
+    const rows = ranking.best(first, end);
+    return rows.some((row) => owners[row] !== row) ? wideRanking.best(first, end) : rows;
   };
 
   const bestFor = (query: string): number[] => {
     const prefix = normalizeName(query);
     if (prefix === '') return [];
     const rows = bestStartingWith(prefix);
-    // A query in another script also meets the other names kept in that script.
-    const native = otherNameKey(query);
+    // A query in another script also meets the other names kept in that script. (Plain ASCII
+    // folds to one key either way.)
+    const native = asciiOnly.test(query) ? prefix : otherNameKey(query);
     if (native === prefix) return distinctCities(rows);
     // Ahead of the Latin name when as populous: "Москва" answers "Москва".
     const both = [...bestStartingWith(native), ...rows];
