@@ -2,6 +2,7 @@
 // time and aimed at loopback only. The attackers connect from 127.0.0.2 (still loopback), so the
 // fresh requests from 127.0.0.1 stand for somebody else.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import type { Socket } from 'node:net';
 import { connect } from 'node:net';
@@ -28,7 +29,7 @@ const exitLimitMillis = 20_000;
 export default async function serviceAttackBench(report: FigureSink): Promise<void> {
   const key = generateServiceKey();
   await withService(key, async (service) => {
-    const flood = await slowHeaderFlood(service.port, key);
+    const flood = await slowHeaderFlood(service, key);
     report.figure({
       name: 'fresh requests answered during a slow-header flood',
       value: (100 * flood.answered) / flood.sent,
@@ -40,11 +41,11 @@ export default async function serviceAttackBench(report: FigureSink): Promise<vo
         `connected`,
     });
     report.figure({
-      name: 'slow-header connections open at once',
-      value: flood.mostOpen,
+      name: 'service sockets open at once during the flood',
+      value: flood.mostSockets,
       unit: '',
-      target: { bound: 'most', limit: 2_000 },
-      detail: 'the most the flood held, refusals still closing included',
+      target: { bound: 'most', limit: 2_100 },
+      detail: `file descriptors of the service process at the peak; the attacker saw ${flood.mostOpen} at once`,
     });
   });
   await withService(key, async (service) => {
@@ -137,7 +138,9 @@ setTimeout(() => {
 
 type FloodCount = { attempted: number; connected: number; mostOpen: number };
 
-async function slowHeaderFlood(port: number, key: string) {
+async function slowHeaderFlood(service: Started, key: string) {
+  const { port } = service;
+  let mostSockets = 0;
   const flood = spawn(
     process.execPath,
     [
@@ -163,6 +166,7 @@ async function slowHeaderFlood(port: number, key: string) {
   while (performance.now() - began < slowHoldMillis - freshTimeoutMillis) {
     sent += 1;
     pending.push(fresh(port, key).then((ok) => void (ok && (answered += 1))));
+    mostSockets = Math.max(mostSockets, openFiles(service));
     await sleep(freshEveryMillis);
   }
   await Promise.all(pending);
@@ -171,8 +175,20 @@ async function slowHeaderFlood(port: number, key: string) {
     sleep(slowHoldMillis).then(() => false),
   ]);
   if (!exited) flood.kill('SIGKILL');
-  const count = JSON.parse(output || '{"attempted":0,"connected":0,"mostOpen":0}') as FloodCount;
-  return { sent, answered, ...count };
+  // A flood process too busy to report in time counts as unknown, not as none.
+  const count: FloodCount = output.trim().startsWith('{')
+    ? (JSON.parse(output) as FloodCount)
+    : { attempted: Number.NaN, connected: Number.NaN, mostOpen: Number.NaN };
+  return { sent, answered, mostSockets, ...count };
+}
+
+/** Open file descriptors of the service process (Linux), sockets among them. */
+function openFiles(service: Started): number {
+  try {
+    return readdirSync(`/proc/${service.child.pid}/fd`).length;
+  } catch {
+    return Number.NaN;
+  }
 }
 
 /** One city search on a new connection: true when answered 200 in time. */

@@ -15,7 +15,7 @@ export type ServiceServer = {
   shutdown(): Promise<void>;
 };
 
-/** How long a refused connection is kept to let its client read the refusal. */
+/** The longest a refused connection is kept while its refusal goes out. */
 const refusalLingerMs = 500;
 
 /** The service on node:http with every time-out and connection bound set. */
@@ -87,7 +87,9 @@ function refuse(socket: Socket, reason: string): void {
       `retry-after: 1\r\naccess-control-allow-origin: *\r\n` +
       `content-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
-  // What the client sends meanwhile is dropped unread.
+  // What the client sends meanwhile is read and dropped, so the close after the answer is not a
+  // reset that could take the answer with it.
   socket.resume();
+  socket.once('finish', () => socket.destroy());
   setTimeout(() => socket.destroy(), refusalLingerMs).unref();
 }
