@@ -4,15 +4,15 @@ import { expect, test } from './support/fixtures';
 import type { ServiceSlot } from './support/weather_service';
 import { weatherService } from './support/weather_service';
 
-// The device stands in Paris. The stand-in keeps local time by the sun, whole hours from the
-// longitude: UTC at Paris, so a browser on UTC reads the service's wall-clock dates as its own.
+// The device stands in Paris. The stand-in gives each place's clock time, so a browser on
+// Paris time reads the service's wall-clock dates as its own.
 const device = { latitude: 48.8566, longitude: 2.3522 };
 
 test.use({
   geolocation: device,
   permissions: ['geolocation'],
   locale: 'en-US',
-  timezoneId: 'UTC',
+  timezoneId: 'Europe/Paris',
 });
 
 async function openHome(page: Page) {
