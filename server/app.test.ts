@@ -341,6 +341,16 @@ describe('/geodirect', () => {
     ]);
   });
 
+  it.each(['/%67eodirect', '/geo%64irect?q=1'])(
+    'routes %p as sent: an encoded name is no route, and is logged as sent',
+    async (target) => {
+      const { post, lines } = setUp();
+      const response = await post(target, searchBody('par'));
+      expect(response.status).toBe(404);
+      expect(lines).toEqual([`${target.split('?')[0]} rejected: no such path`]);
+    },
+  );
+
   it('answers an empty array when nothing matches', async () => {
     const { post } = setUp();
     expect(await (await post('/geodirect', searchBody('qqq'))).json()).toEqual([]);
