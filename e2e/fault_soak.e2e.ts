@@ -3,8 +3,9 @@ import { expect, test } from '@playwright/test';
 import { runSoakSession } from './support/fault_soak';
 
 // The page-health checks live in the soak itself: it knows which failed requests it caused.
-// SOAK_SEEDS=5,8 runs those sessions again.
-const seeds = (process.env.SOAK_SEEDS ?? '11,23,37').split(',').map(Number);
+// 462840 opened the city search offline, before its code had loaded. SOAK_SEEDS=5,8 runs
+// those sessions instead.
+const seeds = (process.env.SOAK_SEEDS ?? '11,23,462840').split(',').map(Number);
 
 test('user sessions under network faults keep the page healthy and the stored slots', async ({
   browser,

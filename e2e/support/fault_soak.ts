@@ -206,9 +206,23 @@ class Session {
     return 0;
   }
 
+  /** Lands on the page and waits until the pager rests there (pages out of view are inert). */
   async goToPage(index: number): Promise<void> {
-    await this.page.getByTestId(`page-dot-${index}`).click();
-    await this.tabs.nth(index).waitFor();
+    if ((await this.currentPage()) !== index) {
+      await this.page.getByTestId(`page-dot-${index}`).click();
+    }
+    await this.page.waitForFunction(
+      ([page]) => {
+        const tab = document.querySelectorAll('[data-testid="page-indicator"] [role="tab"]')[page];
+        const view = document.querySelector(`[data-testid="slot-page-${page}"]`);
+        return (
+          tab?.getAttribute('aria-selected') === 'true' &&
+          view !== null &&
+          view.closest('[inert]') === null
+        );
+      },
+      [index],
+    );
   }
 
   async swipe(): Promise<void> {
@@ -224,9 +238,8 @@ class Session {
       await this.page.mouse.down();
       await this.page.mouse.move(box.x + box.width * to, y, { steps: 8 });
       await this.page.mouse.up();
-    } else {
-      await this.goToPage(target);
     }
+    await this.goToPage(target);
   }
 
   async refresh(): Promise<void> {
@@ -248,9 +261,11 @@ class Session {
       await this.reachHome();
       return;
     }
+    const field = this.page.getByLabel('Or enter a city name');
+    if (!(await this.isFilled(field))) return;
     const text = pick(this.random, searches);
     this.lastPlaces = [];
-    await this.page.getByLabel('Or enter a city name').fill(text);
+    await field.fill(text);
     const first = this.page.getByTestId('place-0');
     try {
       await first.waitFor({ timeout: 10_000 });
@@ -268,6 +283,22 @@ class Session {
     this.log.push(`add: "${text}" → ${place.lat}, ${place.lon}`);
     this.model.push({ isManual: true, latitude: place.lat, longitude: place.lon });
     await this.slotPagesShown();
+  }
+
+  /**
+   * Whether a popup's code arrived (it loads on first opening): offline it may not, and the user
+   * leaves the empty popup with the back button.
+   */
+  private async isFilled(content: ReturnType<Page['getByTestId']>): Promise<boolean> {
+    try {
+      await content.waitFor({ timeout: 10_000 });
+      return true;
+    } catch {
+      this.log.push('popup stayed empty; back');
+      await this.page.goBack();
+      await this.page.getByRole('dialog').waitFor({ state: 'detached' });
+      return false;
+    }
   }
 
   async deleteSlot(): Promise<void> {
@@ -302,6 +333,7 @@ class Session {
     await open.click();
     const dialog = this.page.getByRole('dialog', { name: 'Forecast' });
     await dialog.waitFor();
+    if (!(await this.isFilled(this.page.getByTestId('forecast-place')))) return;
     await sleep(Math.floor(this.random() * 1_500));
     await this.page.getByRole('button', { name: 'Close' }).first().click();
     await dialog.waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
-import { deferredComponent } from './deferred_component';
+import { deferredComponent, retryMillis } from './deferred_component';
 
 function Greeting(props: { readonly name: string }) {
   return <Text>{`hello ${props.name}`}</Text>;
@@ -44,6 +44,47 @@ describe('deferredComponent', () => {
       expect(attempts).toBe(2);
     } finally {
       restore();
+    }
+  });
+
+  it('keeps trying while mounted, so an open popup fills in once the network is back', async () => {
+    jest.useFakeTimers();
+    const restore = setDebugLogSink(() => undefined);
+    try {
+      let attempts = 0;
+      const Deferred = deferredComponent('Greeting', async () => {
+        attempts += 1;
+        if (attempts <= 2) throw new Error('offline');
+        return Greeting;
+      });
+      const view = render(<Deferred name="Ada" />);
+      await act(async () => undefined);
+      expect(screen.queryByText('hello Ada')).toBeNull();
+      for (let i = 0; i < 2; i += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(retryMillis);
+        });
+      }
+      expect(screen.getByText('hello Ada')).toBeTruthy();
+      expect(attempts).toBe(3);
+      view.unmount();
+
+      // Closed while failing: nothing more is tried.
+      let laterAttempts = 0;
+      const Failing = deferredComponent<{ readonly name: string }>('Greeting', async () => {
+        laterAttempts += 1;
+        throw new Error('offline');
+      });
+      const closed = render(<Failing name="Ada" />);
+      await act(async () => undefined);
+      closed.unmount();
+      await act(async () => {
+        jest.advanceTimersByTime(5 * retryMillis);
+      });
+      expect(laterAttempts).toBe(1);
+    } finally {
+      restore();
+      jest.useRealTimers();
     }
   });
 });

@@ -1,0 +1,215 @@
+// Long browser runs of the web export against the stand-in service: many user sessions under
+// injected network faults, then the JS heap over 200 refreshes and 200 page swipes.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser as TestBrowser } from '@playwright/test';
+import { type Browser, chromium, devices, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath, webBuildEnv } from '../e2e/support/environment';
+import { runSoakSession } from '../e2e/support/fault_soak';
+import { serveStatic } from '../e2e/support/static_server';
+import type { FigureSink } from './figures';
+import { startService } from './service_process';
+
+// SOAK_SESSIONS and HEAP_ROUNDS make a quicker trial run.
+const sessions = Number(process.env.SOAK_SESSIONS ?? 16);
+const actionsPerSession = 15;
+const faultShare = 0.5;
+// Ports of its own, so the bench can run beside the browser tests.
+const webPort = 19915;
+const rounds = Number(process.env.HEAP_ROUNDS ?? 200);
+const sampleEvery = 10;
+const heapGrowthLimit = 1.05;
+
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+const storedSlots = [
+  { isManual: false, ...paris },
+  { isManual: true, latitude: 45.764, longitude: 4.8357 },
+  { isManual: true, latitude: 59.9139, longitude: 10.7522 },
+];
+
+async function soak(browser: Browser, webUrl: string, report: FigureSink): Promise<void> {
+  const firstSeed = Math.floor(Math.random() * 1_000_000);
+  let faults = 0;
+  let actions = 0;
+  const problems: string[] = [];
+  const lostSlots: string[] = [];
+  for (let i = 0; i < sessions; i += 1) {
+    const seed = firstSeed + i;
+    const outcome = await runSoakSession({
+      browser: browser as unknown as TestBrowser,
+      webUrl,
+      seed,
+      actions: actionsPerSession,
+      faultShare,
+    });
+    faults += outcome.faults;
+    actions += outcome.actions;
+    problems.push(...outcome.problems.map((line) => `seed ${seed}: ${line}`));
+    lostSlots.push(...outcome.slotMismatches.map((line) => `seed ${seed}: ${line}`));
+    if (outcome.problems.length + outcome.slotMismatches.length > 0) {
+      console.error(`session of seed ${seed}:\n  ${outcome.log.join('\n  ')}`);
+    }
+  }
+  for (const line of [...problems, ...lostSlots]) console.error(line);
+  const detail = `seeds ${firstSeed}–${firstSeed + sessions - 1}, ${faults} faults injected, ${actions} user actions`;
+  report.figure({
+    name: 'fault soak: user sessions run',
+    value: sessions,
+    unit: ' sessions',
+    target: { bound: 'least', limit: sessions },
+    detail,
+  });
+  report.figure({
+    name: 'fault soak: faults injected',
+    value: faults,
+    unit: ' faults',
+    detail: 'aborted and refused requests, 500s, malformed bodies, slow answers',
+  });
+  report.figure({
+    name: 'fault soak: page errors, console errors and unexplained failed requests',
+    value: problems.length,
+    unit: '',
+    target: { bound: 'most', limit: 0 },
+  });
+  report.figure({
+    name: 'fault soak: stored slots lost or changed',
+    value: lostSlots.length,
+    unit: '',
+    target: { bound: 'most', limit: 0 },
+  });
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usage.usedSize;
+}
+
+const isWeatherPost = (url: string, method: string) =>
+  new URL(url).pathname === '/thermometer' && method === 'POST';
+
+/** One refresh to its end: every slot answered and the shortest fetch time over. */
+async function refreshOnce(page: Page, answers: { count: number }): Promise<void> {
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const before = answers.count;
+    // Forced: a turning control never holds still for the click to wait on it.
+    await refresh.click({ force: true });
+    const deadline = Date.now() + 10_000;
+    while (answers.count < before + storedSlots.length && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+    }
+    if (answers.count >= before + storedSlots.length) {
+      await page.waitForTimeout(2_300);
+      return;
+    }
+    // The press fell into a fetch still under way, which it leaves alone: press again.
+  }
+  throw new Error('a refresh never reached the service');
+}
+
+async function swipeOnce(page: Page, toNext: boolean): Promise<void> {
+  const box = await page.getByTestId('home-pager').boundingBox();
+  if (box === null) throw new Error('no pager on screen');
+  const y = box.y + box.height * 0.4;
+  const [from, to] = toNext ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(150);
+}
+
+async function memory(browser: Browser, webUrl: string, report: FigureSink): Promise<void> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: webUrl,
+    geolocation: paris,
+    permissions: ['geolocation'],
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.addInitScript(
+      ([slots]) => {
+        window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', slots);
+        window.localStorage.setItem('prefs.RATED', JSON.stringify({ t: 'bool', v: true }));
+      },
+      [JSON.stringify({ t: 'stringList', v: storedSlots.map((slot) => JSON.stringify(slot)) })],
+    );
+    const answers = { count: 0 };
+    page.on('response', (response) => {
+      if (isWeatherPost(response.url(), response.request().method())) answers.count += 1;
+    });
+    await page.goto('/');
+    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3_000);
+    const pageCount = storedSlots.length + 1;
+    let current = 0;
+    let direction = 1;
+    const samples: number[] = [];
+    for (let round = 1; round <= rounds; round += 1) {
+      await refreshOnce(page, answers);
+      if (current + direction < 0 || current + direction >= pageCount) direction = -direction;
+      await swipeOnce(page, direction > 0);
+      current += direction;
+      // Two operations a round: a sample every `sampleEvery` operations.
+      if ((2 * round) % sampleEvery === 0) samples.push(await heapAfterCollection(page));
+    }
+    const perHundred = 100 / sampleEvery;
+    const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+    const first = mean(samples.slice(0, perHundred));
+    const last = mean(samples.slice(-perHundred));
+    report.figure({
+      name: 'heap growth, last hundred operations against the first',
+      value: last / first,
+      unit: ' ×',
+      digits: 3,
+      target: { bound: 'most', limit: heapGrowthLimit },
+      detail: `${rounds} refreshes and ${rounds} swipes; used heap after a forced collection ${(first / 1e6).toFixed(1)} MB → ${(last / 1e6).toFixed(1)} MB`,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function browserSoak(report: FigureSink): Promise<void> {
+  const key = `K3y!${'b'.repeat(34)}`;
+  const service = await startService(key);
+  const outputDir = mkdtempSync(join(tmpdir(), 'soak-bench-'));
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    const webUrl = `http://127.0.0.1:${webPort}`;
+    const env = webBuildEnv({
+      servicePort: service.port,
+      webPort,
+      serviceKey: key,
+      serviceUrl: service.origin,
+      webUrl,
+    });
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+      stdio: 'ignore',
+      env: { ...process.env, ...env, NODE_ENV: 'production', CI: '1' },
+    });
+    server = await serveStatic(outputDir, webPort);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    await soak(browser, webUrl, report);
+    await memory(browser, webUrl, report);
+  } finally {
+    await browser?.close();
+    await new Promise((resolve) =>
+      server === undefined ? resolve(undefined) : server.close(resolve),
+    );
+    service.child.kill();
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
