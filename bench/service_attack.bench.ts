@@ -19,7 +19,8 @@ const slowOpenMillis = 8_000;
 const slowHoldMillis = 20_000;
 const freshEveryMillis = 250;
 const freshTimeoutMillis = 2_000;
-const neverReadingClients = 150;
+const neverReadingClients = 1_000;
+const neverReadingAddresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
 const neverReadingMillis = 12_000;
 const wrongKeyClients = 4;
 const wrongKeyMillis = 3_000;
@@ -241,7 +242,8 @@ async function neverReading(service: Started, key: string): Promise<number> {
   let stopped = false;
   const sockets: Socket[] = [];
   for (let i = 0; i < neverReadingClients; i++) {
-    const socket = connect({ host: '127.0.0.1', port: service.port, localAddress: attacker });
+    const localAddress = neverReadingAddresses[i % neverReadingAddresses.length];
+    const socket = connect({ host: '127.0.0.1', port: service.port, localAddress });
     sockets.push(socket);
     socket.pause();
     socket.on('error', () => undefined);
