@@ -38,15 +38,16 @@ export default async function serviceAttackBench(report: FigureSink): Promise<vo
       target: { bound: 'least', limit: 95 },
       detail:
         `${flood.answered} of ${flood.sent} within ${freshTimeoutMillis} ms while ` +
-        `${flood.attempted} connections dripping headers were attempted; ${flood.connected} ` +
-        `connected`,
+        `${slowConnections} connections dripping headers were opened over ` +
+        `${slowOpenMillis / 1000} s` +
+        (Number.isNaN(flood.connected) ? '' : `, ${flood.connected} of them connected`),
     });
     report.figure({
       name: 'service sockets open at once during the flood',
       value: flood.mostSockets,
       unit: '',
       target: { bound: 'most', limit: 2_100 },
-      detail: `file descriptors of the service process at the peak; the attacker saw ${flood.mostOpen} at once`,
+      detail: 'file descriptors of the service process at the peak',
     });
   });
   await withService(key, async (service) => {
