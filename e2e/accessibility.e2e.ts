@@ -97,6 +97,8 @@ test.describe('every screen and popup', () => {
   });
 
   test('home, forecast, city search, deletion, settings and skins', async ({ page }, testInfo) => {
+    // Seven audits in a row.
+    test.slow();
     await openHome(page);
     await audit(page, testInfo, 'home');
     expect(await smallTargets(page)).toEqual([]);
@@ -225,13 +227,13 @@ test.describe('by keyboard', () => {
   });
 });
 
-test('a refresh sets the spoken place and temperature once, not at every counting frame', async ({
+test('a refresh sets the spoken temperature once, not at every counting frame', async ({
   page,
 }) => {
   await openHome(page);
   const live = page.getByTestId('values-announcement-0');
   await expect(live).toHaveAttribute('aria-live', 'polite');
-  await expect(live).toHaveText(/^.+, Outside temperature -?[0-9]+(\.[0-9])? °C$/, {
+  await expect(live).toHaveText(/^Outside temperature -?[0-9]+(\.[0-9])? °C$/, {
     timeout: 15_000,
   });
   const spoken = await live.textContent();

@@ -7,7 +7,7 @@ import { spokenValue, toTenths } from './thermometer_values';
 import { useCubitSelector } from './use_cubit_selector';
 
 /**
- * Says the place and its temperature once per successful fetch, not at every frame of the
+ * Says the temperature once per successful fetch, not at every frame of the
  * counting animation: the text is set only when a new record of the slot is stored. Pages out
  * of view are hidden from screen readers, so only the shown page speaks.
  */
@@ -22,17 +22,18 @@ export function ValuesAnnouncement(props: { readonly index: number }) {
     return isShowingLastKnown || isFetching ? undefined : lastKnownCubit.record(index);
   });
   const current = fresh?.weather.temperature;
+  // The page being read already names its place.
   const text =
     current === undefined
       ? ''
-      : `${current.name ?? '-'}, ${spokenValue({
+      : spokenValue({
           title: texts.temperature,
           value: toTenths(unit.fromCelsius(current.temperature)),
           unit: unit.symbol,
           withDecimal: true,
           fontSize: 0,
           highlighted: false,
-        })}`;
+        });
   // iOS has no live regions; it is told directly.
   const isTold = ports.platformInfo.isIos;
   useEffect(() => {

@@ -1,0 +1,113 @@
+// First contentful paint of the web export at 4× CPU throttle, against a blank Expo app of the
+// same SDK exported in the same run. Ours paints from its HTML, before the script has run.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, devices } from 'playwright-core';
+
+import {
+  chromiumArgs,
+  chromiumPath,
+  e2eEnvironment,
+  webBuildEnv,
+} from '../e2e/support/environment';
+import { serveStatic } from '../e2e/support/static_server';
+import type { FigureSink } from './figures';
+
+const root = join(__dirname, '..');
+const throttleRate = 4;
+const runs = 5;
+const targetRatio = 0.5;
+
+function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    stdio: 'ignore',
+    env: { ...process.env, ...env, NODE_ENV: 'production', CI: '1' },
+  });
+}
+
+/** The smallest app that paints something: one line of text. */
+function blankExpoApp(dir: string): void {
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
+      'registerRootComponent(() => <Text>Hello</Text>);\n',
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+// A string, so the bundler of this script adds no helpers to the code that runs in the page.
+const firstContentfulPaint = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+    if (entry) resolve(entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
+/** The median first contentful paint over fresh pages, in milliseconds. */
+async function medianFcp(browser: Browser, url: string): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    await page.goto(url);
+    times.push((await page.evaluate(firstContentfulPaint)) as number);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export default async function firstPaintBench(report: FigureSink): Promise<void> {
+  const env = e2eEnvironment();
+  const work = mkdtempSync(join(tmpdir(), 'thermo-paint-'));
+  // Ports of their own, so the bench can run beside the browser tests.
+  const blankPort = env.webPort + 111;
+  const appPort = env.webPort + 112;
+  const servers = [];
+  try {
+    const blankDir = join(work, 'blank');
+    mkdirSync(blankDir);
+    blankExpoApp(blankDir);
+    exportWeb(blankDir, join(work, 'blank-out'), {});
+    exportWeb(root, join(work, 'app-out'), { ...webBuildEnv(env), EXPO_PUBLIC_GALLERY: '0' });
+    servers.push(await serveStatic(join(work, 'blank-out'), blankPort));
+    servers.push(await serveStatic(join(work, 'app-out'), appPort));
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    try {
+      const blank = await medianFcp(browser, `http://127.0.0.1:${blankPort}/`);
+      const app = await medianFcp(browser, `http://127.0.0.1:${appPort}/`);
+      report.figure({
+        name: 'blank expo app first contentful paint',
+        value: blank,
+        unit: ' ms',
+        digits: 0,
+        detail: `median of ${runs} at ${throttleRate}× CPU throttle, the anchor`,
+      });
+      report.figure({
+        name: 'web first contentful paint',
+        value: app / blank,
+        unit: ' × the blank app',
+        digits: 2,
+        target: { bound: 'most', limit: targetRatio },
+        detail: `${app.toFixed(0)} ms, median of ${runs} at ${throttleRate}× CPU throttle`,
+      });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const server of servers) server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
