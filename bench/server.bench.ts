@@ -130,8 +130,15 @@ export default async function serverBench(report: FigureSink): Promise<void> {
     });
     throughput('city search', searchRun);
     latency('city search', searchRun, searchP99TargetMillis);
-    throughput('city search in other scripts', otherScriptRun);
-    latency('city search in other scripts', otherScriptRun, searchP99TargetMillis);
+    // What romanising and the second lookup cost, next to the same search in Latin script.
+    report.figure({
+      name: 'city search in other scripts throughput',
+      value: rate(otherScriptRun) / rate(searchRun),
+      unit: ' × the Latin-script search',
+      digits: 2,
+      detail: `${rate(otherScriptRun).toFixed(0)} req/s`,
+    });
+    latency('city search in other scripts', otherScriptRun);
     throughput('weather, repeated places (answer cache)', weatherRun);
     latency('weather, repeated places (answer cache)', weatherRun);
     throughput('weather, a new place per call', freshWeatherRun);

@@ -190,8 +190,11 @@ const georgian: Readonly<Record<string, string>> = {
 const otherAlphabet = /[\u0370-\u03ff\u0400-\u052f\u0530-\u058f\u10a0-\u10ff\u1f00-\u1fff]/;
 /** Greek letters with their accents, which change no Latin letter. */
 const accentedGreek = /[\u0370-\u03ff\u1f00-\u1fff]/g;
+const letter = /\p{L}/u;
+/** Letters before are mostly of the same alphabet: a table hit spares the pattern. */
 const isLetter = (character: string | undefined) =>
-  character !== undefined && /\p{L}/u.test(character);
+  character !== undefined &&
+  (character in cyrillic || character in greek || character in armenian || letter.test(character));
 
 /** Cyrillic, Greek, Armenian and Georgian letters in Latin ones; other text as it stands. */
 export function transliterate(input: string): string {
