@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { defaultFrameScheduler, type FrameScheduler } from './frame_scheduler';
 
@@ -15,10 +15,10 @@ export function MotionProvider(props: {
   readonly scheduler?: FrameScheduler;
   readonly children: ReactNode;
 }) {
-  const value: Motion = {
-    isStatic: props.isStatic ?? false,
-    scheduler: props.scheduler ?? defaultFrameScheduler,
-  };
+  const isStatic = props.isStatic ?? false;
+  const scheduler = props.scheduler ?? defaultFrameScheduler;
+  // The same value while the settings stay, so a redraw of the provider redraws no animation.
+  const value: Motion = useMemo(() => ({ isStatic, scheduler }), [isStatic, scheduler]);
   return <MotionContext.Provider value={value}>{props.children}</MotionContext.Provider>;
 }
 

@@ -32,7 +32,10 @@ export function useImplicitAnimation(target: number, options: ImplicitAnimationO
       setValue(tween.valueAt(now));
       cancel = tween.isRunningAt(now) ? scheduler.requestFrame(frame) : null;
     };
-    frame();
+    // A running animation draws from the next frame, so a change that starts many of them (a
+    // fetch resetting every page) costs one render now rather than one per animation.
+    if (tween.isRunningAt(scheduler.now())) cancel = scheduler.requestFrame(frame);
+    else frame();
     return () => cancel?.();
   }, [target, duration, curve, isStatic, scheduler]);
 

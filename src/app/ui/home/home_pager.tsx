@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { MotionProvider, useMotion } from '../../../common/shared/motion';
 import type { PageController, PagerView } from '../pager/page_controller';
 import { clampPage } from './home_rules';
 import { useWebPagerInput } from './use_web_pager_input';
@@ -156,7 +157,7 @@ export function HomePager(props: HomePagerProps) {
   );
 }
 
-/** One page's box; pages out of view take no focus and are not read. */
+/** One page's box; pages out of view take no focus, are not read and do not animate. */
 function PageFrame(props: {
   readonly width: number;
   readonly height: number;
@@ -165,6 +166,7 @@ function PageFrame(props: {
 }) {
   const ref = useRef<View>(null);
   const { isCurrent } = props;
+  const motion = useMotion();
   useEffect(() => {
     // Browsers honour `inert`, which also keeps Tab from walking into pages out of view.
     const node = ref.current as unknown;
@@ -177,7 +179,10 @@ function PageFrame(props: {
       aria-hidden={!isCurrent}
       importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
     >
-      {props.children}
+      {/* Pages out of view show their values at once instead of animating unseen. */}
+      <MotionProvider isStatic={motion.isStatic || !isCurrent} scheduler={motion.scheduler}>
+        {props.children}
+      </MotionProvider>
     </View>
   );
 }

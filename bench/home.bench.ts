@@ -1,0 +1,301 @@
+// The home screen in Chromium against the stand-in service behind a proxy that holds each weather
+// answer 300 ms: the time from a tap on refresh with six slots until every gauge has its fetched
+// temperature, against the 2 s floor of the weather calls, and the frame rate while the columns,
+// counts and waves move after a refresh, at 4× CPU throttle.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, devices, type Page } from 'playwright-core';
+
+import {
+  chromiumArgs,
+  chromiumPath,
+  e2eEnvironment,
+  webBuildEnv,
+} from '../e2e/support/environment';
+import { serveStatic } from '../e2e/support/static_server';
+import type { FigureSink } from './figures';
+
+const root = join(__dirname, '..');
+const floorMillis = 2000;
+const refreshTargetRatio = 1.025;
+const answerDelayMillis = 300;
+const refreshRounds = 5;
+const targetFps = 55;
+const longFrameLimitPercent = 2;
+const longFrameMs = 33;
+const throttleRate = 4;
+const measureMs = 5000;
+const slotCount = 6;
+// What a gauge reads while its slot waits for the answer: the bottom of the Celsius scale.
+const resetLabel = '\u2212 20 °C';
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+
+/** Holds every POST for `delayMs` before passing it on; everything else goes through at once. */
+function startDelayingProxy(port: number, target: number, delayMs: number): Promise<Server> {
+  const server = createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const forward = () => {
+        const upstream = httpRequest(
+          {
+            host: '127.0.0.1',
+            port: target,
+            method: incoming.method,
+            path: incoming.url,
+            headers: incoming.headers,
+          },
+          (answer) => {
+            outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(outgoing);
+          },
+        );
+        upstream.on('error', () => outgoing.writeHead(502).end());
+        upstream.end(Buffer.concat(chunks));
+      };
+      if (incoming.method === 'POST') setTimeout(forward, delayMs);
+      else forward();
+    });
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function startService(port: number, key: string): Promise<ChildProcess> {
+  // Its own process group, so stopping it stops tsx and node under npx as well.
+  const child = spawn('npx', ['tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      WEATHER_SERVICE_KEY: key,
+      WEATHER_PROVIDER: 'synthetic',
+    },
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return child;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  stopProcessGroup(child);
+  throw new Error('the stand-in service did not start');
+}
+
+function stopProcessGroup(child: ChildProcess): void {
+  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+}
+
+// Strings, so the bundler of this script adds no helpers to the code that runs in the page.
+const gaugeLabels = `Array.from(document.querySelectorAll('[data-testid^="thermo-"][role="img"]'))
+  .map((gauge) => gauge.getAttribute('aria-label'))`;
+
+/**
+ * Arms a watch in the page: from the next pointer press on refresh until every gauge has gone to
+ * the waiting reading and come back with a fetched one; resolves with the milliseconds between.
+ */
+const armRefreshWatch = `void (window.refreshWatch = new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('no gauge came back within 20 s: ' + JSON.stringify(${gaugeLabels}))), 20000);
+  const reset = ${JSON.stringify(resetLabel)};
+  let tappedAt = null;
+  const seenReset = new Set();
+  const gauges = () => Array.from(document.querySelectorAll('[data-testid^="thermo-"][role="img"]'));
+  const check = () => {
+    if (tappedAt === null) return;
+    const all = gauges();
+    all.forEach((gauge) => { if (gauge.getAttribute('aria-label') === reset) seenReset.add(gauge.dataset.testid); });
+    const done = all.length > 0 && all.every((gauge) =>
+      seenReset.has(gauge.dataset.testid) && gauge.getAttribute('aria-label') !== reset);
+    if (done) {
+      observer.disconnect();
+      const now = performance.now();
+      const calls = performance.getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/thermometer') && entry.startTime >= tappedAt);
+      resolve({
+        millis: now - tappedAt,
+        held: releasedAt - tappedAt,
+        toFirstRequest: Math.min(...calls.map((entry) => entry.startTime)) - tappedAt,
+        afterLastAnswer: now - Math.max(...calls.map((entry) => entry.responseEnd)),
+      });
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { attributes: true, attributeFilter: ['aria-label'], subtree: true, childList: true });
+  let releasedAt = null;
+  document.addEventListener('pointerdown', () => { if (tappedAt === null) tappedAt = performance.now(); check(); }, { capture: true, once: true });
+  document.addEventListener('pointerup', () => { if (releasedAt === null) releasedAt = performance.now(); }, { capture: true, once: true });
+}))`;
+
+const countFrames = `new Promise((resolve) => {
+  const times = [];
+  const start = performance.now();
+  const tick = (time) => {
+    times.push(time);
+    if (time - start < ${measureMs}) requestAnimationFrame(tick);
+    else resolve(times);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+type FrameStats = { fps: number; longFramePercent: number };
+
+function frameStats(times: number[]): FrameStats {
+  const gaps = times.slice(1).map((time, i) => time - times[i]);
+  const seconds = (times[times.length - 1] - times[0]) / 1000;
+  return {
+    fps: gaps.length / seconds,
+    longFramePercent: (100 * gaps.filter((gap) => gap > longFrameMs).length) / gaps.length,
+  };
+}
+
+async function allGaugesFetched(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const labels = ${gaugeLabels}; return labels.length === ${slotCount} && labels.every((label) => label !== ${JSON.stringify(resetLabel)}); })()`,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+async function openHome(browser: Browser, webUrl: string): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    geolocation: paris,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  // The device position and five cities, stored as the app keeps its slots.
+  const slots = [
+    { isManual: false, ...paris },
+    ...Array.from({ length: slotCount - 1 }, (_, i) => ({
+      isManual: true,
+      latitude: 40 + i * 2.5,
+      longitude: -3 + i * 4,
+    })),
+  ];
+  const entry = JSON.stringify({ t: 'stringList', v: slots.map((slot) => JSON.stringify(slot)) });
+  await page.addInitScript(
+    ([value]) => window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', value),
+    [entry],
+  );
+  await page.goto(webUrl);
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await allGaugesFetched(page);
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  return page;
+}
+
+const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
+
+type RefreshTiming = {
+  /** From the tap to every gauge reading its fetched temperature. */
+  readonly millis: number;
+  /** From the finger down to the finger up. */
+  readonly held: number;
+  readonly toFirstRequest: number;
+  readonly afterLastAnswer: number;
+};
+
+async function timeRefresh(page: Page): Promise<RefreshTiming> {
+  await page.evaluate(armRefreshWatch);
+  await refreshButton(page).click();
+  const result = (await page.evaluate('window.refreshWatch')) as RefreshTiming;
+  // The columns settle before the next round, so rounds do not overlap.
+  await page.waitForTimeout(3500);
+  return result;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export default async function homeBench(report: FigureSink): Promise<void> {
+  const env = e2eEnvironment();
+  // Ports of their own, so the bench can run beside the browser tests and the other benches.
+  const servicePort = env.servicePort + 102;
+  const proxyPort = env.servicePort + 103;
+  const webPort = env.webPort + 102;
+  const proxyUrl = `http://127.0.0.1:${proxyPort}`;
+  const outputDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      ...webBuildEnv({ ...env, serviceUrl: proxyUrl }),
+      EXPO_PUBLIC_GALLERY: '0',
+      NODE_ENV: 'production',
+      CI: '1',
+    },
+  });
+  const service = await startService(servicePort, env.serviceKey);
+  const proxy = await startDelayingProxy(proxyPort, servicePort, answerDelayMillis);
+  const web = await serveStatic(outputDir, webPort);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await openHome(browser, `http://127.0.0.1:${webPort}/`);
+
+    const rounds: RefreshTiming[] = [];
+    for (let round = 0; round < refreshRounds; round += 1) rounds.push(await timeRefresh(page));
+    const refresh = median(rounds.map((round) => round.millis));
+    const slowest = Math.max(...rounds.map((round) => round.millis));
+    const before = median(rounds.map((round) => round.toFirstRequest));
+    const after = median(rounds.map((round) => round.afterLastAnswer));
+    const held = median(rounds.map((round) => round.held));
+    report.figure({
+      name: 'refresh_six_slots',
+      value: refresh / floorMillis,
+      unit: ' × the floor',
+      digits: 3,
+      target: { bound: 'most', limit: refreshTargetRatio },
+      detail:
+        `median of ${refreshRounds} taps, ${refresh.toFixed(0)} ms (slowest ${slowest.toFixed(0)} ms) ` +
+        `from the tap to every gauge reading its fetched temperature, of which ${before.toFixed(0)} ms ` +
+        `before the first request (${held.toFixed(0)} ms of them from finger down to up) and ${after.toFixed(0)} ms after the last answer; answers held ` +
+        `${answerDelayMillis} ms`,
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    // The waves alone first, as the anchor of what the moving columns and counts add.
+    const resting = frameStats((await page.evaluate(countFrames)) as number[]);
+    await refreshButton(page).click();
+    const frames = frameStats((await page.evaluate(countFrames)) as number[]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    report.figure({
+      name: 'home_fps',
+      value: frames.fps,
+      unit: ' fps',
+      digits: 1,
+      target: { bound: 'least', limit: targetFps },
+      detail:
+        `${measureMs / 1000} s from a refresh tap, at ${throttleRate}× CPU throttle; ` +
+        `${resting.fps.toFixed(1)} fps with the waves alone`,
+    });
+    report.figure({
+      name: 'home_long_frames',
+      value: frames.longFramePercent,
+      unit: ' %',
+      digits: 2,
+      target: { bound: 'most', limit: longFrameLimitPercent },
+      detail:
+        `frames over ${longFrameMs} ms in the same run; ` +
+        `${resting.longFramePercent.toFixed(2)} % with the waves alone`,
+    });
+  } finally {
+    await browser.close();
+    web.close();
+    proxy.close();
+    stopProcessGroup(service);
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
