@@ -64,6 +64,12 @@ for (const locale of ['ar', 'he']) {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       const width = page.viewportSize()?.width ?? 0;
 
+      // The pager runs to the left, the top row starts at the right.
+      expect((await boxOf(page, 'slot-page-1')).x).toBeLessThan(
+        (await boxOf(page, 'slot-page-0')).x,
+      );
+      expect((await boxOf(page, 'refresh-control')).centre).toBeGreaterThan(width / 2);
+      expect((await boxOf(page, 'settings-control')).centre).toBeLessThan(width / 2);
       // The place and its values take the left half, the gauge the right one.
       expect((await boxOf(page, 'localization-0')).centre).toBeLessThan(width / 2);
       expect((await boxOf(page, 'thermo-0')).centre).toBeGreaterThan(width / 2);
