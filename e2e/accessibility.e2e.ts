@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -26,18 +29,15 @@ async function audit(page: Page, testInfo: TestInfo, name: string) {
     );
   }
   results.violations = results.violations.filter((violation) => violation.nodes.length > 0);
-  await testInfo.attach(`axe-${name}`, {
-    body: JSON.stringify(
-      results.violations.map(({ id, impact, nodes }) => ({
-        id,
-        impact,
-        targets: nodes.map((node) => node.target.join(' ')),
-      })),
-      null,
-      2,
-    ),
-    contentType: 'application/json',
-  });
+  // Every finding, whatever its impact, kept beside the test's output for reading.
+  const findings = results.violations.map(({ id, impact, nodes }) => ({
+    id,
+    impact,
+    targets: nodes.map((node) => node.target.join(' ')),
+  }));
+  const path = testInfo.outputPath(`axe-${name}.json`);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, JSON.stringify({ passes: results.passes.length, findings }, null, 2));
   const blocking = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
