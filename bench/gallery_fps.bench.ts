@@ -51,7 +51,8 @@ async function measure(page: Page): Promise<FrameStats> {
 export default async function galleryFps(report: FigureSink): Promise<void> {
   const env = e2eEnvironment();
   const outputDir = mkdtempSync(join(tmpdir(), 'gallery-bench-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  // A clean cache: a bench before this one may have exported with the gallery left out.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: 'ignore',
     env: { ...process.env, ...webBuildEnv(env), NODE_ENV: 'production', CI: '1' },
   });
