@@ -32,12 +32,16 @@ export function useImplicitAnimation(target: number, options: ImplicitAnimationO
       setValue(tween.valueAt(now));
       cancel = tween.isRunningAt(now) ? scheduler.requestFrame(frame) : null;
     };
-    // A running animation draws from the next frame, so a change that starts many of them (a
-    // fetch resetting every page) costs one render now rather than one per animation.
+    // A running animation draws from the next frame, and a settled one is drawn by the render
+    // itself (below), so a change that reaches many of them (a fetch resetting every page) costs
+    // one render rather than one more per animation.
     if (tween.isRunningAt(scheduler.now())) cancel = scheduler.requestFrame(frame);
-    else frame();
     return () => cancel?.();
   }, [target, duration, curve, isStatic, scheduler]);
 
-  return value;
+  if (isStatic) return target;
+  // Between frames, and before the effect has taken a new target, what the tween has on screen.
+  const tween = tweenRef.current;
+  const now = scheduler.now();
+  return tween.isRunningAt(now) && tween.target === target ? value : tween.valueAt(now);
 }
