@@ -86,6 +86,9 @@ async function soak(browser: Browser, webUrl: string, report: FigureSink): Promi
 
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  // The inspector keeps the page's console lines (our debug log) for the test driver; they are
+  // not the app's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
@@ -202,7 +205,7 @@ export default async function browserSoak(report: FigureSink): Promise<void> {
     });
     server = await serveStatic(outputDir, webPort);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    await soak(browser, webUrl, report);
+    if (sessions > 0) await soak(browser, webUrl, report);
     await memory(browser, webUrl, report);
   } finally {
     await browser?.close();

@@ -254,6 +254,8 @@ class Session {
     await this.page.getByRole('button', { name: 'Add a slot' }).click();
     const dialog = this.page.getByRole('dialog', { name: 'Geolocation' });
     await dialog.waitFor();
+    const field = this.page.getByLabel('Or enter a city name');
+    if (!(await this.isFilled(field))) return;
     if (this.random() < 0.25) {
       this.log.push('add: automatic location');
       await this.page.getByRole('button', { name: 'Automatic location' }).click();
@@ -261,8 +263,6 @@ class Session {
       await this.reachHome();
       return;
     }
-    const field = this.page.getByLabel('Or enter a city name');
-    if (!(await this.isFilled(field))) return;
     const text = pick(this.random, searches);
     this.lastPlaces = [];
     await field.fill(text);
@@ -304,6 +304,7 @@ class Session {
   async deleteSlot(): Promise<void> {
     const index = await this.currentPage();
     if (index >= this.model.length) return;
+    await this.goToPage(index);
     const remove = this.page
       .getByTestId(`slot-page-${index}`)
       .getByRole('button', { name: /^Delete, / });
@@ -325,6 +326,7 @@ class Session {
 
   async openForecast(): Promise<void> {
     const index = await this.currentPage();
+    await this.goToPage(index);
     const open = this.page
       .getByTestId(`slot-page-${index}`)
       .getByRole('button', { name: 'Forecast' });
