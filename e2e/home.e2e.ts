@@ -141,10 +141,16 @@ test('deleting a slot removes its page and brings the indicator down by one', as
   await openHome(page);
   const tabs = page.getByTestId('page-indicator').getByRole('tab');
   await expect(tabs).toHaveCount(3);
+  // Once the first fetch has named both places, so the pager rests before it moves.
+  await expect(tabs.nth(1)).toHaveAccessibleName('Lyon', { timeout: 15_000 });
   await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   const remove = page.getByRole('button', { name: /^Delete, / });
-  await expect(remove).toBeInViewport();
-  await remove.click();
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  // Pressed from the keyboard: a pointer click first scrolls its target into view, which can
+  // snap a pager that is still settling on to the next page.
+  await remove.evaluate((button) => (button as HTMLElement).focus({ preventScroll: true }));
+  await page.keyboard.press('Enter');
   await expect(tabs).toHaveCount(2);
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Add a slot' })).toBeInViewport();
