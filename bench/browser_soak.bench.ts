@@ -20,7 +20,7 @@ const sessions = Number(process.env.SOAK_SESSIONS ?? 16);
 const actionsPerSession = 15;
 const faultShare = 0.5;
 // Ports of its own, so the bench can run beside the browser tests.
-const webPort = 19915;
+const webPort = Number(process.env.SOAK_WEB_PORT ?? 19915);
 const rounds = Number(process.env.HEAP_ROUNDS ?? 200);
 const sampleEvery = 10;
 const heapGrowthLimit = 1.05;
@@ -177,7 +177,10 @@ async function memory(browser: Browser, webUrl: string, report: FigureSink): Pro
       unit: ' ×',
       digits: 3,
       target: { bound: 'most', limit: heapGrowthLimit },
-      detail: `${rounds} refreshes and ${rounds} swipes; used heap after a forced collection ${(first / 1e6).toFixed(1)} MB → ${(last / 1e6).toFixed(1)} MB`,
+      detail: `${rounds} refreshes and ${rounds} swipes; used heap after a forced collection ${(first / 1e6).toFixed(1)} MB → ${(last / 1e6).toFixed(1)} MB; every 50 operations: ${samples
+        .filter((_, i) => (i + 1) % (50 / sampleEvery) === 0)
+        .map((value) => (value / 1e6).toFixed(2))
+        .join(', ')} MB`,
     });
   } finally {
     await context.close();
@@ -206,7 +209,7 @@ export default async function browserSoak(report: FigureSink): Promise<void> {
     server = await serveStatic(outputDir, webPort);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     if (sessions > 0) await soak(browser, webUrl, report);
-    await memory(browser, webUrl, report);
+    if (rounds > 0) await memory(browser, webUrl, report);
   } finally {
     await browser?.close();
     await new Promise((resolve) =>
