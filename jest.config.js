@@ -3,6 +3,9 @@ const esmPackages =
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A deadline, not a speed check: the first test of a file also loads its modules, which on a
+  // busy machine can pass the default 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
