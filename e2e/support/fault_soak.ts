@@ -55,6 +55,15 @@ function pick<T>(random: () => number, items: readonly T[]): T {
 
 const sleep = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
+/**
+ * Presses a control on a pager page from the keyboard: a pointer click first scrolls its target
+ * into view, which can snap a pager that is still settling on to another page.
+ */
+async function pressInPlace(page: Page, control: ReturnType<Page['getByRole']>): Promise<void> {
+  await control.evaluate((element) => (element as HTMLElement).focus({ preventScroll: true }));
+  await page.keyboard.press('Enter');
+}
+
 class Session {
   readonly problems: string[] = [];
   readonly log: string[] = [];
@@ -309,7 +318,7 @@ class Session {
       .getByTestId(`slot-page-${index}`)
       .getByRole('button', { name: /^Delete, / });
     if (!(await remove.isVisible())) return;
-    await remove.click();
+    await pressInPlace(this.page, remove);
     this.log.push(`delete ${index}`);
     this.model.splice(index, 1);
     await this.slotPagesShown();
@@ -332,7 +341,7 @@ class Session {
       .getByRole('button', { name: 'Forecast' });
     if (!(await open.isVisible())) return;
     this.log.push('forecast');
-    await open.click();
+    await pressInPlace(this.page, open);
     const dialog = this.page.getByRole('dialog', { name: 'Forecast' });
     await dialog.waitFor();
     if (!(await this.isFilled(this.page.getByTestId('forecast-place')))) return;
