@@ -1,6 +1,5 @@
 // First contentful paint of the web export at 4× CPU throttle, against a blank Expo app of the
 // same SDK exported in the same run. Ours paints from its HTML, before the script has run.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ import {
   e2eEnvironment,
   webBuildEnv,
 } from '../e2e/support/environment';
+import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
 
@@ -20,14 +20,6 @@ const root = join(__dirname, '..');
 const throttleRate = 4;
 const runs = 5;
 const targetRatio = 0.5;
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, ...env, NODE_ENV: 'production', CI: '1' },
-  });
-}
 
 /** The smallest app that paints something: one line of text. */
 function blankExpoApp(dir: string): void {
@@ -79,8 +71,12 @@ export default async function firstPaintBench(report: FigureSink): Promise<void>
     const blankDir = join(work, 'blank');
     mkdirSync(blankDir);
     blankExpoApp(blankDir);
-    exportWeb(blankDir, join(work, 'blank-out'), {});
-    exportWeb(root, join(work, 'app-out'), { ...webBuildEnv(env), EXPO_PUBLIC_GALLERY: '0' });
+    exportWeb(join(work, 'blank-out'), {}, { projectDir: blankDir });
+    exportWeb(
+      join(work, 'app-out'),
+      { ...webBuildEnv(env), EXPO_PUBLIC_GALLERY: '0' },
+      { projectDir: root },
+    );
     servers.push(await serveStatic(join(work, 'blank-out'), blankPort));
     servers.push(await serveStatic(join(work, 'app-out'), appPort));
 

@@ -1,5 +1,4 @@
 // Frame rate of the gallery's moving gauge, waves and counts in Chromium at 4× CPU throttle.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +11,7 @@ import {
   e2eEnvironment,
   webBuildEnv,
 } from '../e2e/support/environment';
+import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
 
@@ -51,11 +51,7 @@ async function measure(page: Page): Promise<FrameStats> {
 export default async function galleryFps(report: FigureSink): Promise<void> {
   const env = e2eEnvironment();
   const outputDir = mkdtempSync(join(tmpdir(), 'gallery-bench-'));
-  // A clean cache: a bench before this one may have exported with the gallery left out.
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
-    stdio: 'ignore',
-    env: { ...process.env, ...webBuildEnv(env), NODE_ENV: 'production', CI: '1' },
-  });
+  exportWeb(outputDir, webBuildEnv(env));
   // A port of its own, so the bench can run beside the browser tests.
   const port = env.webPort + 101;
   const server = await serveStatic(outputDir, port);

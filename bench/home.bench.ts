@@ -2,7 +2,7 @@
 // answer 300 ms: the time from a tap on refresh with six slots until every gauge has its fetched
 // temperature, against the 2 s floor of the weather calls, and the frame rate while the columns,
 // counts and waves move after a refresh, at 4× CPU throttle.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import {
   e2eEnvironment,
   webBuildEnv,
 } from '../e2e/support/environment';
+import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
 
@@ -226,16 +227,9 @@ export default async function homeBench(report: FigureSink): Promise<void> {
   const webPort = env.webPort + 102;
   const proxyUrl = `http://127.0.0.1:${proxyPort}`;
   const outputDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      ...webBuildEnv({ ...env, serviceUrl: proxyUrl }),
-      EXPO_PUBLIC_GALLERY: '0',
-      NODE_ENV: 'production',
-      CI: '1',
-    },
+  exportWeb(outputDir, {
+    ...webBuildEnv({ ...env, serviceUrl: proxyUrl }),
+    EXPO_PUBLIC_GALLERY: '0',
   });
   const service = await startService(servicePort, env.serviceKey);
   const proxy = await startDelayingProxy(proxyPort, servicePort, answerDelayMillis);

@@ -1,5 +1,4 @@
 // Size of the web entry bundle (gzip) against a blank Expo app exported in the same run.
-import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -14,18 +13,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { webBuildEnv } from '../e2e/support/environment';
+import { exportWeb } from '../e2e/support/export_web';
 import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
 const targetRatio = 2;
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, ...env, NODE_ENV: 'production', CI: '1' },
-  });
-}
 
 /** Gzip size of the entry script that index.html loads (other chunks load on demand). */
 function entryGzipBytes(outputDir: string): number {
@@ -57,9 +49,9 @@ export default async function webBundleBench(report: FigureSink): Promise<void> 
     const blankDir = join(work, 'blank');
     mkdirSync(blankDir);
     blankExpoApp(blankDir);
-    exportWeb(blankDir, join(work, 'blank-out'), {});
+    exportWeb(join(work, 'blank-out'), {}, { projectDir: blankDir });
     const appEnv = { ...webBuildEnv(), EXPO_PUBLIC_GALLERY: '0' };
-    exportWeb(root, join(work, 'app-out'), appEnv);
+    exportWeb(join(work, 'app-out'), appEnv, { projectDir: root });
 
     const blank = entryGzipBytes(join(work, 'blank-out'));
     const app = entryGzipBytes(join(work, 'app-out'));
