@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 import type { ServicePlace } from './support/weather_service';
 import { regionOf, weatherService } from './support/weather_service';
 
@@ -13,16 +14,6 @@ test.use({
   locale: 'en-US',
   timezoneId: 'Europe/London',
 });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
-  // The first fetch is over once the place row names the service's place.
-  const here = await weatherService.weather(device.latitude, device.longitude);
-  await expect(page.getByTestId('localization-0')).toContainText(here.name ?? '-', {
-    timeout: 15_000,
-  });
-}
 
 /** What a searched place's page shows: its name and its temperature, as either side of an hour. */
 async function expectPlacePage(page: Page, index: number, place: ServicePlace) {
@@ -77,7 +68,7 @@ async function expectRows(page: Page, places: readonly ServicePlace[]) {
 }
 
 test('adds a city found by name as a new page with its values', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, device);
   await page.getByTestId('page-dot-1').click();
   await page.getByRole('button', { name: 'Add a slot' }).click();
   await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
@@ -92,7 +83,7 @@ test('adds a city found by name as a new page with its values', async ({ page })
 });
 
 test('points a slot at another city, then back at the device position', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, device);
   const here = await weatherService.weather(device.latitude, device.longitude);
   await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toBeVisible();
 
@@ -117,7 +108,7 @@ test('points a slot at another city, then back at the device position', async ({
 test('search views: waiting, nothing found, cleared, and a dismissal that changes nothing', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, device);
   // Holds the city search answers until the test has seen the spinner; the answers stay real.
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -158,7 +149,7 @@ test('search views: waiting, nothing found, cleared, and a dismissal that change
 test('a newer search replaces one still running: the older answer never shows', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, device);
   const older = await weatherService.geoDirect('san');
   const newer = await weatherService.geoDirect('sant');
   expect(older.map((place) => place.name)).not.toEqual(newer.map((place) => place.name));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 import type { ServiceSlot } from './support/weather_service';
 import { weatherService } from './support/weather_service';
 
@@ -14,16 +15,6 @@ test.use({
   locale: 'en-US',
   timezoneId: 'Europe/Paris',
 });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
-  const here = await weatherService.weather(device.latitude, device.longitude);
-  await expect(page.getByTestId('localization-0')).toContainText(here.name ?? '-', {
-    timeout: 15_000,
-  });
-  return here;
-}
 
 async function openForecast(page: Page) {
   await page.getByRole('button', { name: 'Forecast' }).click();
@@ -75,7 +66,7 @@ async function shownRows(page: Page): Promise<ExpectedRow[]> {
 }
 
 test('lists the service forecast of the slot, row by row', async ({ page }) => {
-  const here = await openHome(page);
+  const here = await openHome(page, device);
   const before = await weatherService.forecast(device.latitude, device.longitude);
   await openForecast(page);
   await expect(page.getByTestId('forecast-place')).toHaveText(here.name ?? '-');
@@ -96,7 +87,7 @@ test('lists the service forecast of the slot, row by row', async ({ page }) => {
 });
 
 test('closes with its control, a tap outside or the back button', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, device);
   const dialog = page.getByRole('dialog', { name: 'Forecast' });
 
   await openForecast(page);
@@ -118,7 +109,7 @@ test('without a connection says so instead of waiting, and asks again when reope
   context,
   pageProblems,
 }) => {
-  await openHome(page);
+  await openHome(page, device);
   await openForecast(page);
   await expect(page.getByTestId('forecast-list')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Close' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 
 type WeatherAnswer = {
   readonly temp: number;
@@ -45,11 +46,6 @@ function collectAnswers(page: Page): Promise<WeatherAnswer>[] {
 function shown(value: number): string {
   const tenths = Math.round(value * 10) / 10 || 0;
   return Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1);
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
 }
 
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });

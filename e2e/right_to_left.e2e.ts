@@ -2,22 +2,13 @@ import type { Browser, Page, TestInfo } from '@playwright/test';
 
 import { settleForScreenshot } from './support/app_storage';
 import { expect, test } from './support/fixtures';
-import { weatherService } from './support/weather_service';
+import { openHome } from './support/home';
 
 // Oslo in winter: the scale's labels go below zero and the place has a name in every script.
 const device = { latitude: 59.9139, longitude: 10.7522 };
 const contextOptions = { geolocation: device, permissions: ['geolocation'], timezoneId: 'UTC' };
 
 test.use(contextOptions);
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
-  const here = await weatherService.weather(device.latitude, device.longitude);
-  await expect(page.getByTestId('localization-0')).toContainText(here.name ?? '-', {
-    timeout: 15_000,
-  });
-}
 
 /** The scale's labels of the first gauge, each with where it is drawn inside the scale. */
 function scaleLabels(page: Page) {
@@ -35,7 +26,7 @@ function scaleLabels(page: Page) {
 async function labelsInEnglish(browser: Browser) {
   const context = await browser.newContext({ ...contextOptions, locale: 'en-US' });
   const page = await context.newPage();
-  await openHome(page);
+  await openHome(page, device);
   const labels = await scaleLabels(page);
   await context.close();
   return labels;
@@ -60,7 +51,7 @@ for (const locale of ['ar', 'he']) {
       page,
       browser,
     }, testInfo) => {
-      await openHome(page);
+      await openHome(page, device);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       const width = page.viewportSize()?.width ?? 0;
 

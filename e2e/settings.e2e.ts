@@ -3,14 +3,10 @@ import type { Page } from '@playwright/test';
 import { captureOpenedLinks, settleForScreenshot, storedPreference } from './support/app_storage';
 import { e2eEnvironment } from './support/environment';
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 test.use({ geolocation: paris, permissions: ['geolocation'] });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-}
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();

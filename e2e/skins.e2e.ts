@@ -2,15 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { plantPreference, settleForScreenshot, storedPreference } from './support/app_storage';
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
 test.use({ geolocation: paris, permissions: ['geolocation'] });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-}
 
 async function openSkins(page: Page) {
   await page.getByTestId('theme-control').getByRole('button').click();
