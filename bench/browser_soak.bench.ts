@@ -15,7 +15,7 @@ import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
 import { startService } from './service_process';
 
-// SOAK_SESSIONS and HEAP_ROUNDS make a quicker trial run.
+// SOAK_SESSIONS and HEAP_ROUNDS make a quicker trial run; SOAK_FIRST_SEED replays sessions.
 const sessions = Number(process.env.SOAK_SESSIONS ?? 16);
 const actionsPerSession = 15;
 const faultShare = 0.5;
@@ -33,7 +33,7 @@ const storedSlots = [
 ];
 
 async function soak(browser: Browser, webUrl: string, report: FigureSink): Promise<void> {
-  const firstSeed = Math.floor(Math.random() * 1_000_000);
+  const firstSeed = Number(process.env.SOAK_FIRST_SEED ?? Math.floor(Math.random() * 1_000_000));
   let faults = 0;
   let actions = 0;
   const problems: string[] = [];
