@@ -192,7 +192,7 @@ function GaugeScale(props: {
     <Svg
       width={props.areaWidth}
       height={props.drawHeight}
-      style={[styles.absolute, styles.overflowVisible, styles.scaleDirection, { left: 0, top: 0 }]}
+      style={[styles.absolute, styles.overflowVisible, scaleDirection, { left: 0, top: 0 }]}
       testID="gauge-scale"
     >
       {layout.rows.map((row) => {
@@ -259,10 +259,13 @@ function boxStyle(box: Box) {
   return { left: box.left, top: box.top, width: box.width, height: box.height };
 }
 
+// A thermometer's scale reads left to right in every language. Kept out of StyleSheet.create,
+// whose web checks do not know this layout property, though browsers and phones both honour it.
+const scaleDirection = { direction: 'ltr' } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   absolute: { position: 'absolute' },
   overflowVisible: { overflow: 'visible' },
   // A thermometer's scale reads the same in every language: "-10" stays "-10", anchored on its tick.
-  scaleDirection: { direction: 'ltr' },
 });
