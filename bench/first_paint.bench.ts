@@ -1,6 +1,6 @@
 // First contentful paint of the web export at 4× CPU throttle, against a blank Expo app of the
 // same SDK exported in the same run. Ours paints from its HTML, before the script has run.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ import {
   e2eEnvironment,
   webBuildEnv,
 } from '../e2e/support/environment';
-import { exportWeb } from '../e2e/support/export_web';
+import { exportWeb, writeBlankExpoApp } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
 
@@ -20,21 +20,6 @@ const root = join(__dirname, '..');
 const throttleRate = 4;
 const runs = 5;
 const targetRatio = 0.5;
-
-/** The smallest app that paints something: one line of text. */
-function blankExpoApp(dir: string): void {
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
-      'registerRootComponent(() => <Text>Hello</Text>);\n',
-  );
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-}
 
 // A string, so the bundler of this script adds no helpers to the code that runs in the page.
 const firstContentfulPaint = `new Promise((resolve) => {
@@ -70,7 +55,8 @@ export default async function firstPaintBench(report: FigureSink): Promise<void>
   try {
     const blankDir = join(work, 'blank');
     mkdirSync(blankDir);
-    blankExpoApp(blankDir);
+    // The smallest app that paints something: one line of text.
+    writeBlankExpoApp(blankDir, { importName: 'Text', element: '<Text>Hello</Text>' });
     exportWeb(join(work, 'blank-out'), {}, { projectDir: blankDir });
     exportWeb(
       join(work, 'app-out'),

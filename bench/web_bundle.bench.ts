@@ -1,19 +1,11 @@
 // Size of the web entry bundle (gzip) against a blank Expo app exported in the same run.
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { webBuildEnv } from '../e2e/support/environment';
-import { exportWeb } from '../e2e/support/export_web';
+import { exportWeb, writeBlankExpoApp } from '../e2e/support/export_web';
 import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
@@ -29,26 +21,13 @@ function entryGzipBytes(outputDir: string): number {
   );
 }
 
-function blankExpoApp(dir: string): void {
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\n" +
-      'registerRootComponent(() => <View />);\n',
-  );
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-}
-
 export default async function webBundleBench(report: FigureSink): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'thermo-bundle-'));
   try {
     const blankDir = join(work, 'blank');
     mkdirSync(blankDir);
-    blankExpoApp(blankDir);
+    // The smallest app that paints something.
+    writeBlankExpoApp(blankDir, { importName: 'View', element: '<View />' });
     exportWeb(join(work, 'blank-out'), {}, { projectDir: blankDir });
     const appEnv = { ...webBuildEnv(), EXPO_PUBLIC_GALLERY: '0' };
     exportWeb(join(work, 'app-out'), appEnv, { projectDir: root });

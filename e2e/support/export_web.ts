@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export type ExportWebOptions = {
   /** The project to export; this one when left out. */
@@ -21,4 +23,22 @@ export function exportWeb(
     stdio: options.isVerbose === true ? 'inherit' : 'ignore',
     env: { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' },
   });
+}
+
+/** A blank Expo app of the same SDK, the anchor of the web benches; `root` is the element it draws. */
+export function writeBlankExpoApp(
+  dir: string,
+  root: { importName: string; element: string },
+): void {
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';\nimport { ${root.importName} } from 'react-native';\n` +
+      `registerRootComponent(() => ${root.element});\n`,
+  );
+  symlinkSync(join(__dirname, '..', '..', 'node_modules'), join(dir, 'node_modules'));
 }
