@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
@@ -147,46 +147,51 @@ type PickerProps = {
 
 /** One accent-colour swatch: larger, shadowed and checked when selected. */
 export function ColorPicker(props: PickerProps & { readonly color: number }) {
-  const { diameter, outerSpacing } = pickerLook(props.isSelected);
   const check = props.isSelected ? imageAsset('assets/ic_check.png') : undefined;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={props.label}
-      aria-checked={props.isSelected}
-      onPress={props.onTap}
-      // Padding rather than margin: the whole 52 × 52 slot takes the tap, drawn the same.
-      style={{ padding: outerSpacing }}
-      testID={props.testID}
+    <PickerSlot
+      {...props}
+      circleStyle={{
+        backgroundColor: argbToCss(props.color),
+        boxShadow: props.isSelected ? pickerShadow : 'none',
+      }}
     >
-      <View
-        style={[
-          styles.circle,
-          {
-            width: diameter,
-            height: diameter,
-            backgroundColor: argbToCss(props.color),
-            boxShadow: props.isSelected ? pickerShadow : 'none',
-          },
-        ]}
-        testID={`${props.testID}-circle`}
-      >
-        {check === undefined ? null : (
-          <Image
-            source={check}
-            style={styles.check}
-            resizeMode="contain"
-            testID={`${props.testID}-check`}
-          />
-        )}
-      </View>
-    </Pressable>
+      {check === undefined ? null : (
+        <Image
+          source={check}
+          style={styles.check}
+          resizeMode="contain"
+          testID={`${props.testID}-check`}
+        />
+      )}
+    </PickerSlot>
   );
 }
 
 /** One unit button: a white circle with the symbol, its border dark when selected. */
 export function UnitPicker(props: PickerProps & { readonly unit: string }) {
   const { textStyles } = AppTheme.of();
+  return (
+    <PickerSlot
+      {...props}
+      circleStyle={{
+        backgroundColor: '#ffffff',
+        borderWidth: 2,
+        borderColor: argbToCss(props.isSelected ? selectedUnitBorderColor : white),
+        boxShadow: pickerShadow,
+      }}
+    >
+      <Text style={[textStyles.bigText(), styles.symbol]} maxFontSizeMultiplier={1.2}>
+        {props.unit}
+      </Text>
+    </PickerSlot>
+  );
+}
+
+/** The tappable slot of a picker: a radio whose circle grows when selected. */
+function PickerSlot(
+  props: PickerProps & { readonly circleStyle: ViewStyle; readonly children: ReactNode },
+) {
   const { diameter, outerSpacing } = pickerLook(props.isSelected);
   return (
     <Pressable
@@ -199,22 +204,10 @@ export function UnitPicker(props: PickerProps & { readonly unit: string }) {
       testID={props.testID}
     >
       <View
-        style={[
-          styles.circle,
-          {
-            width: diameter,
-            height: diameter,
-            backgroundColor: '#ffffff',
-            borderWidth: 2,
-            borderColor: argbToCss(props.isSelected ? selectedUnitBorderColor : white),
-            boxShadow: pickerShadow,
-          },
-        ]}
+        style={[styles.circle, { width: diameter, height: diameter }, props.circleStyle]}
         testID={`${props.testID}-circle`}
       >
-        <Text style={[textStyles.bigText(), styles.symbol]} maxFontSizeMultiplier={1.2}>
-          {props.unit}
-        </Text>
+        {props.children}
       </View>
     </Pressable>
   );
