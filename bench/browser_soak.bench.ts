@@ -15,7 +15,8 @@ import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
 import { startService } from './service_process';
 
-// SOAK_SESSIONS and HEAP_ROUNDS make a quicker trial run; SOAK_FIRST_SEED replays sessions.
+// SOAK_SESSIONS and HEAP_ROUNDS make a quicker trial run; SOAK_FIRST_SEED replays sessions,
+// SOAK_VERBOSE prints the log of every session, not only of failing ones.
 const sessions = Number(process.env.SOAK_SESSIONS ?? 16);
 const actionsPerSession = 15;
 const faultShare = 0.5;
@@ -51,7 +52,7 @@ async function soak(browser: Browser, webUrl: string, report: FigureSink): Promi
     actions += outcome.actions;
     problems.push(...outcome.problems.map((line) => `seed ${seed}: ${line}`));
     lostSlots.push(...outcome.slotMismatches.map((line) => `seed ${seed}: ${line}`));
-    if (outcome.problems.length + outcome.slotMismatches.length > 0) {
+    if (process.env.SOAK_VERBOSE || outcome.problems.length + outcome.slotMismatches.length > 0) {
       console.error(`session of seed ${seed}:\n  ${outcome.log.join('\n  ')}`);
     }
   }

@@ -173,6 +173,7 @@ class Session {
     const home = this.page.getByTestId('home');
     const manual = this.page.getByRole('button', { name: 'Manual geolocation' });
     const offlineRetry = this.page.getByRole('button', { name: 'Internet is activated' });
+    const askAgain = this.page.getByRole('button', { name: 'Give the permission' });
     const deadline = Date.now() + firstPaintMillis;
     while (Date.now() < deadline) {
       if (await home.isVisible()) return;
@@ -180,6 +181,15 @@ class Session {
         await manual.click();
         this.log.push('gate: manual geolocation');
         for (const slot of this.model) slot.isManual = true;
+        continue;
+      }
+      if (await askAgain.isVisible()) {
+        // The user answers the browser's prompt: allowing it, or dismissing it.
+        const allows = this.random() < 0.5;
+        if (allows) await this.context.grantPermissions(['geolocation']);
+        this.log.push(`gate: permission asked again, ${allows ? 'allowed' : 'dismissed'}`);
+        await askAgain.click();
+        await sleep(500);
         continue;
       }
       if (await offlineRetry.isVisible()) {
@@ -509,6 +519,13 @@ export async function runSoakSession(options: SoakOptions): Promise<SessionOutco
       log: session.log,
     };
   } catch (error) {
+    // SOAK_SCREENSHOT_DIR keeps what the screen showed when a session stopped.
+    const screenshots = process.env.SOAK_SCREENSHOT_DIR;
+    if (screenshots !== undefined) {
+      await page
+        .screenshot({ path: `${screenshots}/seed-${options.seed}.png` })
+        .catch(() => undefined);
+    }
     const shown = await page
       .evaluate(() => document.querySelectorAll('[data-testid^="slot-page-"]').length)
       .catch(() => NaN);

@@ -175,6 +175,21 @@ describe('Home', () => {
     ]);
   });
 
+  it('opened anew on the page the pager kept, shows that page as current', async () => {
+    const { harness, view } = await renderHome();
+    await answer(harness);
+    swipeTo(2);
+    view.unmount();
+    harness.render(<Home />);
+    fireEvent(screen.getByTestId('home-pager'), 'layout', { nativeEvent: { layout: pageSize } });
+    await harness.settle();
+    expect(harness.registry.thermoCubit.currentPage).toBe(2);
+    expect(
+      screen.getAllByTestId(/^page-dot/, { includeHiddenElements: true })[2].props.testID,
+    ).toBe('page-dot-current');
+    expect(screen.getByRole('button', { name: 'Add a slot' })).toBeTruthy();
+  });
+
   it('has no add-slot page with six entries, and gets it back when one is deleted', async () => {
     const slots = [10, 20, 30, 40, 50, 60].map(manualSlot);
     const { harness } = await renderHome({ slots });

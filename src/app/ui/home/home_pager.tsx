@@ -68,6 +68,10 @@ export function HomePager(props: HomePagerProps) {
     return () => controller.detach(view);
   }, [controller, view]);
 
+  // Read by the layout effect below without making it run again on every page change.
+  const shown = useRef({ currentPage: props.currentPage, onPageChanged });
+  shown.current = { currentPage: props.currentPage, onPageChanged };
+
   // A new width (first layout, rotation, window resize) puts the kept page back in view.
   const width = size?.width ?? 0;
   useEffect(() => {
@@ -75,6 +79,10 @@ export function HomePager(props: HomePagerProps) {
     const page = clampPage(controller.keptPage, count);
     view.scrollToPage(page, false);
     controller.updatePosition(page);
+    // A pager built again on a kept page other than the one its screen shows (home opened anew
+    // after the add page became a slot) tells the screen, or indicator and pages stay apart.
+    reportedPage.current = page;
+    if (page !== shown.current.currentPage) shown.current.onPageChanged(page);
     // Only a new width moves the pager; page count changes keep the offset.
   }, [width, view, controller]);
 
