@@ -1,4 +1,5 @@
 import { debugLog } from '../debug_log/debug_log';
+import { geolocationPermissionReader } from './browser_permission';
 import type {
   LocationFix,
   LocationPermissionStatus,
@@ -22,14 +23,9 @@ function geolocation(): Geolocation | undefined {
     : undefined;
 }
 
-async function queryPermission(): Promise<PermissionState | undefined> {
-  try {
-    const answer = await navigator.permissions.query({ name: 'geolocation' });
-    return answer.state;
-  } catch {
-    return undefined;
-  }
-}
+const queryPermission = geolocationPermissionReader(() =>
+  typeof navigator !== 'undefined' ? navigator.permissions : undefined,
+);
 
 function positionOptions(settings: LocationSettings, maximumAge: number): PositionOptions {
   return {
