@@ -85,15 +85,77 @@ async function soak(browser: Browser, webUrl: string, report: FigureSink): Promi
   });
 }
 
-async function heapAfterCollection(page: Page): Promise<number> {
+type HeapSample = {
+  /** What V8 reports as used after the collection, its compiled code included. */
+  readonly usedBytes: number;
+  /** The script objects of a heap snapshot: what the app's code holds. */
+  readonly scriptBytes: number;
+  readonly domNodes: number;
+  readonly eventListeners: number;
+};
+
+type SnapshotJson = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+// What the app's script itself holds. Left out: compiled code (V8 compiles more functions as
+// they get hot, an engine cache), V8's own shapes and lists, and objects of the browser (the
+// inspector's record of each request for the test driver, the performance-entry buffers); the
+// DOM nodes and listeners of the page are counted on their own.
+const scriptNodeKinds = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/** The self sizes of a snapshot's script nodes. */
+function scriptBytesOf(snapshot: SnapshotJson): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0].map((kind) => scriptNodeKinds.has(kind));
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (kinds[snapshot.nodes[i + typeField]]) total += snapshot.nodes[i + sizeField];
+  }
+  return total;
+}
+
+async function heapAfterCollection(page: Page): Promise<HeapSample> {
   const cdp = await page.context().newCDPSession(page);
-  // The inspector keeps the page's console lines (our debug log) for the test driver; they are
-  // not the app's memory.
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usage.usedSize;
+  try {
+    // The inspector keeps the page's console lines (our debug log) for the test driver; they are
+    // not the app's memory.
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const counters = (await cdp.send('Memory.getDOMCounters')) as {
+      nodes: number;
+      jsEventListeners: number;
+    };
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) =>
+      chunks.push(event.chunk),
+    );
+    // A snapshot collects garbage first, as the call above did.
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return {
+      usedBytes: usage.usedSize,
+      scriptBytes: scriptBytesOf(JSON.parse(chunks.join('')) as SnapshotJson),
+      domNodes: counters.nodes,
+      eventListeners: counters.jsEventListeners,
+    };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const isWeatherPost = (url: string, method: string) =>
@@ -159,7 +221,7 @@ async function memory(browser: Browser, webUrl: string, report: FigureSink): Pro
     const pageCount = storedSlots.length + 1;
     let current = 0;
     let direction = 1;
-    const samples: number[] = [];
+    const samples: HeapSample[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       await refreshOnce(page, answers);
       if (current + direction < 0 || current + direction >= pageCount) direction = -direction;
@@ -170,18 +232,31 @@ async function memory(browser: Browser, webUrl: string, report: FigureSink): Pro
     }
     const perHundred = 100 / sampleEvery;
     const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
-    const first = mean(samples.slice(0, perHundred));
-    const last = mean(samples.slice(-perHundred));
+    const growth = (values: number[]) =>
+      mean(values.slice(-perHundred)) / mean(values.slice(0, perHundred));
+    const megabytes = (values: number[]) =>
+      values
+        .filter((_, i) => (i + 1) % (50 / sampleEvery) === 0)
+        .map((value) => (value / 1e6).toFixed(2))
+        .join(', ');
+    const script = samples.map((sample) => sample.scriptBytes);
+    const used = samples.map((sample) => sample.usedBytes);
+    const first = samples[0];
+    const last = samples[samples.length - 1];
     report.figure({
       name: 'heap growth, last hundred operations against the first',
-      value: last / first,
+      value: growth(script),
       unit: ' ×',
       digits: 3,
       target: { bound: 'most', limit: heapGrowthLimit },
-      detail: `${rounds} refreshes and ${rounds} swipes; used heap after a forced collection ${(first / 1e6).toFixed(1)} MB → ${(last / 1e6).toFixed(1)} MB; every 50 operations: ${samples
-        .filter((_, i) => (i + 1) % (50 / sampleEvery) === 0)
-        .map((value) => (value / 1e6).toFixed(2))
-        .join(', ')} MB`,
+      detail: `${rounds} refreshes and ${rounds} swipes; script objects of a heap snapshot after a forced collection, every 50 operations: ${megabytes(script)} MB; DOM nodes ${first.domNodes} → ${last.domNodes}, event listeners ${first.eventListeners} → ${last.eventListeners}`,
+    });
+    report.figure({
+      name: 'used heap growth with engine and browser memory, last hundred operations against the first',
+      value: growth(used),
+      unit: ' ×',
+      digits: 3,
+      detail: `as V8 reports it after a forced collection, every 50 operations: ${megabytes(used)} MB; with the code the engine compiles as it gets hot`,
     });
   } finally {
     await context.close();
