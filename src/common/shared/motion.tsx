@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { defaultFrameScheduler, type FrameScheduler } from './frame_scheduler';
+import { renderBatch } from '../../platform/render_batch';
+import { type FrameScheduler, platformFrameScheduler } from './frame_scheduler';
+
+const defaultFrameScheduler = platformFrameScheduler(renderBatch);
 
 export type Motion = {
   /** Every implicit animation shows its target at once and looping motion stands still. */
