@@ -2,12 +2,9 @@ import { ApiCubit } from '../../../common/controllers/api/api_cubit';
 import { LocationBloc } from '../../../common/controllers/location/location_bloc';
 import { TutorialRepository } from '../../../common/controllers/tutorial/tutorial_repository';
 import { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
-import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
 import { FakeBackNavigation } from '../../../platform/back_navigation/fake';
-import { FakeBarometer } from '../../../platform/barometer/fake';
-import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeConnectivityService } from '../../../platform/connectivity/fake';
 import { FakeCrashReporter } from '../../../platform/crash_reporter/fake';
@@ -17,16 +14,14 @@ import { FakeLocaleSource } from '../../../platform/locale/fake';
 import type { Locale } from '../../../platform/locale/types';
 import { FakeLocationService } from '../../../platform/location/fake';
 import { platformInfoFor, type PlatformOs } from '../../../platform/platform_info/types';
-import { FakePushService } from '../../../platform/push/fake';
 import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
 import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
-import { FakeStoreListing } from '../../../platform/store_listing/fake';
-import { FakeUrlOpener } from '../../../platform/url_opener/fake';
 import { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
 import { AppRegistry } from '../../core/registry/app_registry';
 import type { MyAppProps } from '../my_app';
+import { fakeScreenPorts, silentSensors } from './fake_screen_ports';
 
 export type FrameHarnessOptions = {
   readonly os?: PlatformOs;
@@ -75,17 +70,7 @@ export async function createFrameHarness(options: FrameHarnessOptions = {}) {
       remoteConfigRepository,
       tutorialRepository: new TutorialRepository(async () => undefined),
       locationBloc,
-      ports: {
-        platformInfo,
-        analytics,
-        appLifecycle,
-        settingsOpener,
-        push: new FakePushService(),
-        clock,
-        urlOpener: new FakeUrlOpener(),
-        storeListing: new FakeStoreListing(),
-        links: { privacyPolicyUrl: '', supportEmail: '' },
-      },
+      ports: fakeScreenPorts({ platformInfo, analytics, appLifecycle, settingsOpener, clock }),
       createThermoCubit: (built) =>
         new ThermoCubit({
           apiCubit: built.apiCubit,
@@ -93,11 +78,7 @@ export async function createFrameHarness(options: FrameHarnessOptions = {}) {
           tutorialRepository: built.tutorialRepository,
           remoteConfigRepository: built.remoteConfigRepository,
           locationBloc: built.locationBloc,
-          sensors: {
-            ambient: new FakeAmbientSensors(),
-            barometer: new FakeBarometer(),
-            batteryTemperature: new FakeBatteryTemperature(),
-          },
+          sensors: silentSensors(),
           clock,
           isAndroid: platformInfo.isAndroid,
           texts: (key) => key,

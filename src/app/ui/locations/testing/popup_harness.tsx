@@ -7,13 +7,9 @@ import type { TutorialContext } from '../../../../common/controllers/tutorial/tu
 import { TutorialRepository } from '../../../../common/controllers/tutorial/tutorial_repository';
 import type { LocalizationSlot } from '../../../../common/model/localization_slot';
 import { RemoteConfigRepository } from '../../../../common/repository/remoteconfig_repository';
-import { FakeAmbientSensors } from '../../../../platform/ambient_sensors/fake';
 import { FakeAnalytics } from '../../../../platform/analytics/fake';
-import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
 import { FakeAppUserAccount } from '../../../../platform/app_user_account/fake';
 import { FakeBackNavigation } from '../../../../platform/back_navigation/fake';
-import { FakeBarometer } from '../../../../platform/barometer/fake';
-import { FakeBatteryTemperature } from '../../../../platform/battery_temperature/fake';
 import { FakeClock } from '../../../../platform/clock/fake';
 import { FakeConnectivityService } from '../../../../platform/connectivity/fake';
 import { FakeCrashReporter } from '../../../../platform/crash_reporter/fake';
@@ -22,11 +18,7 @@ import { FakeKeyValueBackend } from '../../../../platform/key_value_store/fake';
 import type { Locale } from '../../../../platform/locale/types';
 import { FakeLocationService } from '../../../../platform/location/fake';
 import { platformInfoFor } from '../../../../platform/platform_info/types';
-import { FakePushService } from '../../../../platform/push/fake';
 import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
-import { FakeSettingsOpener } from '../../../../platform/settings_opener/fake';
-import { FakeStoreListing } from '../../../../platform/store_listing/fake';
-import { FakeUrlOpener } from '../../../../platform/url_opener/fake';
 import { ThermometerSharedPreferencesCubit } from '../../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import { ThermoCubit } from '../../../controllers/thermo/thermo_cubit';
 import { ThermometerApiServices } from '../../../core/api_services/thermometer_api_services';
@@ -38,6 +30,7 @@ import { useDialogs } from '../../navigation/navigation_context';
 import { NavigationFrame } from '../../navigation/navigation_frame';
 import { RegistryProvider } from '../../registry/registry_context';
 import { renderThemed } from '../../shared/testing/render_themed';
+import { fakeScreenPorts, silentSensors } from '../../testing/fake_screen_ports';
 
 export type PopupHarnessOptions = {
   readonly slots: readonly LocalizationSlot[];
@@ -104,17 +97,11 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
     remoteConfigRepository,
     tutorialRepository,
     locationBloc,
-    ports: {
+    ports: fakeScreenPorts({
       platformInfo: platformInfoFor(isAndroid ? 'android' : 'ios'),
       analytics,
-      appLifecycle: new FakeAppLifecycle(),
-      settingsOpener: new FakeSettingsOpener(),
-      push: new FakePushService(),
       clock,
-      urlOpener: new FakeUrlOpener(),
-      storeListing: new FakeStoreListing(),
-      links: { privacyPolicyUrl: '', supportEmail: '' },
-    },
+    }),
     createThermoCubit: (built) =>
       new ThermoCubit({
         apiCubit: built.apiCubit,
@@ -122,11 +109,7 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
         tutorialRepository: built.tutorialRepository,
         remoteConfigRepository: built.remoteConfigRepository,
         locationBloc: built.locationBloc,
-        sensors: {
-          ambient: new FakeAmbientSensors(),
-          barometer: new FakeBarometer(),
-          batteryTemperature: new FakeBatteryTemperature(),
-        },
+        sensors: silentSensors(),
         clock,
         isAndroid,
         texts: (key) => translations.app._getText(key),

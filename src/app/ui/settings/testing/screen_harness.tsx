@@ -6,13 +6,9 @@ import type { LocationBloc } from '../../../../common/controllers/location/locat
 import { TutorialRepository } from '../../../../common/controllers/tutorial/tutorial_repository';
 import { RemoteConfigRepository } from '../../../../common/repository/remoteconfig_repository';
 import { FakeAnalytics } from '../../../../platform/analytics/fake';
-import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { FakeClock } from '../../../../platform/clock/fake';
 import { FakeKeyValueBackend } from '../../../../platform/key_value_store/fake';
 import { platformInfoFor, type PlatformOs } from '../../../../platform/platform_info/types';
-import { FakePushService } from '../../../../platform/push/fake';
 import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
-import { FakeSettingsOpener } from '../../../../platform/settings_opener/fake';
 import { FakeStoreListing } from '../../../../platform/store_listing/fake';
 import { FakeUrlOpener } from '../../../../platform/url_opener/fake';
 import { ThermometerSharedPreferencesCubit } from '../../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
@@ -28,6 +24,7 @@ import {
 } from '../../navigation/navigation_context';
 import { RegistryProvider } from '../../registry/registry_context';
 import { renderThemed } from '../../shared/testing/render_themed';
+import { fakeScreenPorts } from '../../testing/fake_screen_ports';
 
 /** A page stack that only records what the screen asked of it. */
 export class RecordingNavigator implements Navigator {
@@ -101,13 +98,9 @@ export async function createScreenHarness(options: HarnessOptions = {}) {
     createThermoCubit: () => {
       throw new Error('no thermometer controller in this harness');
     },
-    ports: {
+    ports: fakeScreenPorts({
       platformInfo,
       analytics,
-      appLifecycle: new FakeAppLifecycle(),
-      settingsOpener: new FakeSettingsOpener(),
-      push: new FakePushService(),
-      clock: new FakeClock(),
       urlOpener,
       storeListing,
       links: {
@@ -115,7 +108,7 @@ export async function createScreenHarness(options: HarnessOptions = {}) {
         supportEmail: 'help@thermometer.example',
         ...options.links,
       },
-    },
+    }),
   });
   const translations = await loadTranslations({ languageCode: options.languageCode ?? 'en' });
   const navigator = new RecordingNavigator();

@@ -10,11 +10,8 @@ import type { DisplayContext } from '../../../../common/core/api_services/api_se
 import type { GeoDirect } from '../../../../common/model/geodirect';
 import { LocalizationSlot } from '../../../../common/model/localization_slot';
 import { RemoteConfigRepository } from '../../../../common/repository/remoteconfig_repository';
-import { FakeAmbientSensors } from '../../../../platform/ambient_sensors/fake';
 import { FakeAnalytics } from '../../../../platform/analytics/fake';
 import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { FakeBarometer } from '../../../../platform/barometer/fake';
-import { FakeBatteryTemperature } from '../../../../platform/battery_temperature/fake';
 import { FakeClock } from '../../../../platform/clock/fake';
 import { FakeConnectivityService } from '../../../../platform/connectivity/fake';
 import { FakeKeyValueBackend } from '../../../../platform/key_value_store/fake';
@@ -22,9 +19,6 @@ import { FakeLocationService } from '../../../../platform/location/fake';
 import { platformInfoFor, type PlatformOs } from '../../../../platform/platform_info/types';
 import { FakePushService } from '../../../../platform/push/fake';
 import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
-import { FakeSettingsOpener } from '../../../../platform/settings_opener/fake';
-import { FakeStoreListing } from '../../../../platform/store_listing/fake';
-import { FakeUrlOpener } from '../../../../platform/url_opener/fake';
 import { ThermometerSharedPreferencesCubit } from '../../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import type { ThermoWeatherClient } from '../../../controllers/thermo/thermo_cubit';
 import { ThermoCubit } from '../../../controllers/thermo/thermo_cubit';
@@ -44,6 +38,7 @@ import {
 } from '../../navigation/navigation_context';
 import { RegistryProvider } from '../../registry/registry_context';
 import { renderThemed } from '../../shared/testing/render_themed';
+import { fakeScreenPorts, silentSensors } from '../../testing/fake_screen_ports';
 
 export const manualSlot = (latitude: number) =>
   new LocalizationSlot({ isManual: true, latitude, longitude: latitude });
@@ -250,17 +245,7 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
     remoteConfigRepository,
     tutorialRepository,
     locationBloc,
-    ports: {
-      platformInfo,
-      analytics,
-      appLifecycle,
-      settingsOpener: new FakeSettingsOpener(),
-      push,
-      clock,
-      urlOpener: new FakeUrlOpener(),
-      storeListing: new FakeStoreListing(),
-      links: { privacyPolicyUrl: '', supportEmail: '' },
-    },
+    ports: fakeScreenPorts({ platformInfo, analytics, appLifecycle, push, clock }),
     createThermoCubit: () =>
       new ThermoCubit({
         apiCubit: { api },
@@ -268,11 +253,7 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
         tutorialRepository,
         remoteConfigRepository,
         locationBloc: { getLocation: async () => undefined },
-        sensors: {
-          ambient: new FakeAmbientSensors(),
-          barometer: new FakeBarometer(),
-          batteryTemperature: new FakeBatteryTemperature(),
-        },
+        sensors: silentSensors(),
         clock,
         isAndroid: platformInfo.isAndroid,
         texts: (key) => translations.app[key],

@@ -1,0 +1,38 @@
+import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
+import { FakeBarometer } from '../../../platform/barometer/fake';
+import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
+import { FakeClock } from '../../../platform/clock/fake';
+import { platformInfoFor } from '../../../platform/platform_info/types';
+import { FakePushService } from '../../../platform/push/fake';
+import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
+import { FakeStoreListing } from '../../../platform/store_listing/fake';
+import { FakeUrlOpener } from '../../../platform/url_opener/fake';
+import type { EnvironmentSensors } from '../../controllers/thermo/thermo_cubit';
+import type { ScreenPorts } from '../../core/registry/app_registry';
+
+/** The screens' ports, all fakes; a harness passes in those its tests look at. */
+export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts {
+  return {
+    platformInfo: platformInfoFor('ios'),
+    analytics: new FakeAnalytics(),
+    appLifecycle: new FakeAppLifecycle(),
+    settingsOpener: new FakeSettingsOpener(),
+    push: new FakePushService(),
+    clock: new FakeClock(),
+    urlOpener: new FakeUrlOpener(),
+    storeListing: new FakeStoreListing(),
+    links: { privacyPolicyUrl: '', supportEmail: '' },
+    ...chosen,
+  };
+}
+
+/** Sensors that never report, for a thermometer controller whose tests do not read them. */
+export function silentSensors(): EnvironmentSensors {
+  return {
+    ambient: new FakeAmbientSensors(),
+    barometer: new FakeBarometer(),
+    batteryTemperature: new FakeBatteryTemperature(),
+  };
+}
