@@ -282,6 +282,24 @@ describe('LocationBloc position candidates', () => {
     expect(plain(preferences.slots)).toEqual(plain([auto(7, 8)]));
   });
 
+  it('closed during a wait, stops watching and timing at once and writes nothing', async () => {
+    const { bloc, location, preferences, states, storeChanges } = await setUp({
+      slots: [auto(7, 8)],
+    });
+    location.permission = 'granted';
+    const done = bloc.getLocation();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(location.watcherCount).toBe(1);
+    const changes = storeChanges();
+    await bloc.close();
+    await done;
+    expect(location.watcherCount).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(storeChanges()).toBe(changes);
+    expect(states).toEqual(['LocationServiceLoading']);
+    expect(plain(preferences.slots)).toEqual(plain([auto(7, 8)]));
+  });
+
   it.each<[string, (location: FakeLocationService) => void, LocalizationSlot]>([
     [
       'get-location answers first',

@@ -87,6 +87,8 @@ export class LocationBloc extends Cubit<LocationState> {
   private readonly _location: LocationService;
   private readonly _connectivity: ConnectivityService;
   private readonly _preferences: SharedPreferencesCubit;
+  /** The position waits under way; closing ends them, with their watches and time-outs. */
+  private readonly _waits = new Set<() => void>();
 
   constructor(options: LocationBlocOptions) {
     super(new InitialLocationState());
@@ -97,6 +99,12 @@ export class LocationBloc extends Cubit<LocationState> {
 
   locationPermissionStatus(status: LocationPermissionStatus): LocationState {
     return locationPermissionStatus(status);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    // A wait left running would keep watching the position for up to 15 s after the app ended.
+    for (const end of [...this._waits]) end();
   }
 
   /** Runs every check from the network to the position, then publishes a single outcome. */
@@ -197,8 +205,11 @@ export class LocationBloc extends Cubit<LocationState> {
         isSettled = true;
         clearTimeout(timer);
         stopWatching?.();
+        this._waits.delete(end);
         resolve(fix);
       };
+      const end = () => settle(undefined);
+      this._waits.add(end);
       const timer = setTimeout(
         () => {
           debugLog(
