@@ -4,13 +4,18 @@ import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
 import { FakeBarometer } from '../../../platform/barometer/fake';
 import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
 import { FakeClock } from '../../../platform/clock/fake';
+import type { Clock } from '../../../platform/clock/types';
 import { platformInfoFor } from '../../../platform/platform_info/types';
 import { FakePushService } from '../../../platform/push/fake';
 import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
 import { FakeStoreListing } from '../../../platform/store_listing/fake';
 import { FakeUrlOpener } from '../../../platform/url_opener/fake';
-import type { EnvironmentSensors } from '../../controllers/thermo/thermo_cubit';
-import type { ScreenPorts } from '../../core/registry/app_registry';
+import {
+  type EnvironmentSensors,
+  ThermoCubit,
+  type ThermoTextKey,
+} from '../../controllers/thermo/thermo_cubit';
+import type { AppRegistry, ScreenPorts } from '../../core/registry/app_registry';
 
 /** The screens' ports, all fakes; a harness passes in those its tests look at. */
 export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts {
@@ -35,4 +40,28 @@ export function silentSensors(): EnvironmentSensors {
     barometer: new FakeBarometer(),
     batteryTemperature: new FakeBatteryTemperature(),
   };
+}
+
+/** The registry's thermometer controller over its own controllers, with sensors that never report. */
+export function thermoCubitOver(
+  registry: AppRegistry,
+  options: {
+    readonly clock: Clock;
+    readonly isAndroid: boolean;
+    readonly texts: (key: ThermoTextKey) => string;
+    readonly languageTag: string;
+  },
+): ThermoCubit {
+  return new ThermoCubit({
+    apiCubit: registry.apiCubit,
+    preferencesCubit: registry.preferencesCubit,
+    tutorialRepository: registry.tutorialRepository,
+    remoteConfigRepository: registry.remoteConfigRepository,
+    locationBloc: registry.locationBloc,
+    sensors: silentSensors(),
+    clock: options.clock,
+    isAndroid: options.isAndroid,
+    texts: options.texts,
+    displayContext: () => ({ languageTag: options.languageTag }),
+  });
 }

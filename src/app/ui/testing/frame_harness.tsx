@@ -17,11 +17,10 @@ import { platformInfoFor, type PlatformOs } from '../../../platform/platform_inf
 import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
 import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
 import { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
-import { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
 import { AppRegistry } from '../../core/registry/app_registry';
 import type { MyAppProps } from '../my_app';
-import { fakeScreenPorts, silentSensors } from './fake_screen_ports';
+import { fakeScreenPorts, thermoCubitOver } from './fake_screen_ports';
 
 export type FrameHarnessOptions = {
   readonly os?: PlatformOs;
@@ -72,17 +71,11 @@ export async function createFrameHarness(options: FrameHarnessOptions = {}) {
       locationBloc,
       ports: fakeScreenPorts({ platformInfo, analytics, appLifecycle, settingsOpener, clock }),
       createThermoCubit: (built) =>
-        new ThermoCubit({
-          apiCubit: built.apiCubit,
-          preferencesCubit: built.preferencesCubit,
-          tutorialRepository: built.tutorialRepository,
-          remoteConfigRepository: built.remoteConfigRepository,
-          locationBloc: built.locationBloc,
-          sensors: silentSensors(),
+        thermoCubitOver(built, {
           clock,
           isAndroid: platformInfo.isAndroid,
           texts: (key) => key,
-          displayContext: () => ({ languageTag: 'en' }),
+          languageTag: 'en',
         }),
     });
     registries.push(registry);

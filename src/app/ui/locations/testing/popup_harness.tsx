@@ -20,7 +20,6 @@ import { FakeLocationService } from '../../../../platform/location/fake';
 import { platformInfoFor } from '../../../../platform/platform_info/types';
 import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
 import { ThermometerSharedPreferencesCubit } from '../../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
-import { ThermoCubit } from '../../../controllers/thermo/thermo_cubit';
 import { ThermometerApiServices } from '../../../core/api_services/thermometer_api_services';
 import { loadTranslations } from '../../../core/i18n/load_translations';
 import { AppRegistry } from '../../../core/registry/app_registry';
@@ -30,7 +29,7 @@ import { useDialogs } from '../../navigation/navigation_context';
 import { NavigationFrame } from '../../navigation/navigation_frame';
 import { RegistryProvider } from '../../registry/registry_context';
 import { renderThemed } from '../../shared/testing/render_themed';
-import { fakeScreenPorts, silentSensors } from '../../testing/fake_screen_ports';
+import { fakeScreenPorts, thermoCubitOver } from '../../testing/fake_screen_ports';
 
 export type PopupHarnessOptions = {
   readonly slots: readonly LocalizationSlot[];
@@ -103,17 +102,11 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
       clock,
     }),
     createThermoCubit: (built) =>
-      new ThermoCubit({
-        apiCubit: built.apiCubit,
-        preferencesCubit: built.preferencesCubit,
-        tutorialRepository: built.tutorialRepository,
-        remoteConfigRepository: built.remoteConfigRepository,
-        locationBloc: built.locationBloc,
-        sensors: silentSensors(),
+      thermoCubitOver(built, {
         clock,
         isAndroid,
         texts: (key) => translations.app._getText(key),
-        displayContext: () => ({ languageTag: translations.tag }),
+        languageTag: translations.tag,
       }),
   });
 
