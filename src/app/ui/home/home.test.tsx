@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { ConnectionError } from '../../../platform/http/types';
+import { ThermoPageChanged } from '../../controllers/thermo/thermo_state';
 import {
   createHomeHarness,
   type HarnessOptions,
@@ -204,5 +205,17 @@ describe('Home', () => {
     expect(pageIds()).toHaveLength(6);
     expect(screen.getByRole('button', { name: 'Add a slot' })).toBeTruthy();
     expect(harness.preferencesCubit.slots).toHaveLength(5);
+  });
+
+  it('from six entries to five, follows the page now shown with the waves', async () => {
+    const slots = [10, 20, 30, 40, 50, 60].map(manualSlot);
+    const { harness } = await renderHome({ slots });
+    await answer(harness);
+    swipeTo(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete, City 30' }));
+    await harness.settle();
+    const state = harness.registry.thermoCubit.state;
+    expect(state).toBeInstanceOf(ThermoPageChanged);
+    expect((state as ThermoPageChanged).weather?.temperature.name).toBe('City 40');
   });
 });

@@ -107,15 +107,17 @@ export function Home() {
   );
 
   // A deleted slot takes its page away: the indicator and the waves follow the page now shown.
-  const previousCount = useRef(count);
+  // Counted by slots, not pages: from six entries a deletion brings the add-slot page back, so the
+  // page count stays the same while the page shown changes.
+  const previousSlotCount = useRef(slotCount);
   useEffect(() => {
-    const before = previousCount.current;
-    previousCount.current = count;
-    if (count === before) return;
+    const before = previousSlotCount.current;
+    previousSlotCount.current = slotCount;
+    if (slotCount === before) return;
     const page = clampPage(thermoCubit.currentPage, count);
     setCurrentPage(page);
-    if (count < before) thermoCubit.pageChanged(page, navigator);
-  }, [count, thermoCubit, navigator]);
+    if (slotCount < before) thermoCubit.pageChanged(page, navigator);
+  }, [slotCount, count, thermoCubit, navigator]);
 
   // Asked after every drawing until it says yes, then never again in this screen's life.
   useEffect(() => {

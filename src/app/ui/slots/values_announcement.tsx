@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '../i18n/translations_context';
@@ -8,8 +8,8 @@ import { useCubitSelector } from './use_cubit_selector';
 
 /**
  * Says the temperature once per successful fetch, not at every frame of the
- * counting animation: the text is set only when a new record of the slot is stored. Pages out
- * of view are hidden from screen readers, so only the shown page speaks.
+ * counting animation: the text is set only when a new record of the slot is stored. Only the page
+ * in view speaks: iOS is told directly, whatever is hidden, and a refresh fetches every page.
  */
 export function ValuesAnnouncement(props: { readonly index: number }) {
   const { index } = props;
@@ -21,7 +21,11 @@ export function ValuesAnnouncement(props: { readonly index: number }) {
     const { isShowingLastKnown, isFetching } = lastKnownCubit.state;
     return isShowingLastKnown || isFetching ? undefined : lastKnownCubit.record(index);
   });
-  const current = fresh?.weather.temperature;
+  const isInView = useCubitSelector([thermoCubit], () => thermoCubit.currentPage === index);
+  // A record is said only if it arrived while its page was in view; swiping to a page says nothing.
+  const [arrival, setArrival] = useState({ record: fresh, spoken: isInView ? fresh : undefined });
+  if (arrival.record !== fresh) setArrival({ record: fresh, spoken: isInView ? fresh : undefined });
+  const current = arrival.spoken?.weather.temperature;
   // The page being read already names its place.
   const text =
     current === undefined
