@@ -62,6 +62,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 32,
+    // The margin every dialog keeps from the screen edges, so a long title wraps on a small phone.
+    marginHorizontal: 40,
+    marginVertical: 24,
     alignSelf: 'center',
   },
   centred: { textAlign: 'center' },
