@@ -2,8 +2,8 @@ const allowedInLink = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/;
 const escapeStart = /^%[0-9A-Fa-f]{2}/;
 
 /**
- * Percent-encodes what a link cannot hold (line breaks, blanks, non-ASCII) and keeps the rest,
- * including escapes already in it; browsers silently drop raw line breaks from addresses.
+ * Escapes as %XX every character an address may not carry raw, such as newlines, spaces and
+ * anything outside ASCII, and leaves existing escapes alone; browsers silently drop raw newlines.
  */
 export function encodeLinkText(url: string): string {
   let encoded = '';

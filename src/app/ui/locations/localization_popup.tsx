@@ -27,7 +27,7 @@ import { regionText } from './city_search';
 import { SearchField } from './search_field';
 
 export type LocalizationPopupParams = {
-  /** The page index of the slot to replace, counted as the store's slots; -1 when adding. */
+  /** Which stored slot this popup points elsewhere (its position in the stored list); -1 adds one. */
   readonly index: number;
   readonly isAdding: boolean;
   /** The screen that opened the popup. */
