@@ -11,12 +11,18 @@ export class FakePushService implements PushService {
     this.appId = appId;
   }
 
+  isInitialized(): boolean {
+    return this.appId !== undefined;
+  }
+
   login(externalUserId: string): void {
     this.externalUserId = externalUserId;
   }
 
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
+    // As the SDK on Android, which reads its notifications object only after initialisation.
+    if (this.appId === undefined) throw new Error('push service not initialised');
     return true;
   }
 }

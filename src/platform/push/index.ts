@@ -5,6 +5,7 @@ export function createPushService(): PushService {
   return {
     initialize: async () => undefined,
     login: () => undefined,
+    isInitialized: () => false,
     requestPermission: async () => false,
   };
 }

@@ -134,12 +134,16 @@ describe('Home', () => {
   });
 
   it.each([
-    [1, 0],
-    [2, 1],
-  ])('at opening %p asks %p times for notification permission', async (openings, requests) => {
-    const { harness } = await renderHome({ openings });
-    expect(harness.push.permissionRequests).toBe(requests);
-  });
+    [1, true, 0],
+    [2, true, 1],
+    [2, false, 0],
+  ])(
+    'at opening %p with push set up %p asks %p times for notification permission',
+    async (openings, isPushSetUp, requests) => {
+      const { harness } = await renderHome({ openings, isPushSetUp });
+      expect(harness.push.permissionRequests).toBe(requests);
+    },
+  );
 
   it.each([
     [3, ['rating_popup']],

@@ -80,7 +80,8 @@ export function Home() {
   );
 
   useEffect(() => {
-    if (preferencesCubit.openings > 1) {
+    // Without a push application id start-up skipped the SDK, which must not be asked before.
+    if (preferencesCubit.openings > 1 && ports.push.isInitialized()) {
       ports.push
         .requestPermission()
         .catch((error: unknown) =>

@@ -190,6 +190,8 @@ export type HarnessOptions = {
   readonly unit?: string;
   readonly tutorialSeen?: boolean;
   readonly showTutorial?: boolean;
+  /** Whether start-up initialised push, as a build with a push application id does. */
+  readonly isPushSetUp?: boolean;
 };
 
 export type HomeHarness = Awaited<ReturnType<typeof createHomeHarness>>;
@@ -232,6 +234,7 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
   const clock = new FakeClock();
   const appLifecycle = new FakeAppLifecycle();
   const push = new FakePushService();
+  if (options.isPushSetUp ?? true) await push.initialize('push-app-id');
   const translations: Translations = await loadTranslations({ languageCode: 'en' });
   const locationBloc = new LocationBloc({
     location: new FakeLocationService(),
