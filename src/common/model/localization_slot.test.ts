@@ -38,8 +38,19 @@ describe('LocalizationSlot stored form', () => {
     ['text latitude', '{"isManual":true,"latitude":"1.0","longitude":2.0}'],
     ['numeric isManual', '{"isManual":1,"latitude":1.0,"longitude":2.0}'],
     ['null', 'null'],
+    ['latitude past the pole', '{"isManual":true,"latitude":90.000001,"longitude":2.0}'],
+    ['latitude 1e308', '{"isManual":true,"latitude":1e308,"longitude":2.0}'],
+    ['longitude past the date line', '{"isManual":true,"latitude":1.0,"longitude":-180.1}'],
   ])('refuses %s', (_, text) => {
     expect(() => LocalizationSlot.fromString(text)).toThrow(LocalizationSlotFormatError);
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('reads the edge of the globe %d / %d', (latitude, longitude) => {
+    const text = `{"isManual":true,"latitude":${latitude},"longitude":${longitude}}`;
+    expect(LocalizationSlot.fromString(text)).toMatchObject({ latitude, longitude });
   });
 
   it('reads an integral number written without a fraction as that double', () => {

@@ -3,6 +3,14 @@ import { formatDouble } from '../core/format/format_double';
 export const defaultLatitude = 40.7127281;
 export const defaultLongitude = -74.0060152;
 
+/** The most places the list may hold, the page of the phone's own sensors included. */
+export const maxLocalizationSlots = 6;
+
+/** Whether a position is on the globe: latitude within ±90, longitude within ±180. */
+export function isOnGlobe(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
 export type LocalizationSlotFields = {
   isPhysical?: boolean;
   isManual: boolean;
@@ -34,7 +42,7 @@ export class LocalizationSlot {
 
   /**
    * Reads the stored object form. All three members are required with their
-   * JSON types; anything else throws `LocalizationSlotFormatError`.
+   * JSON types and a position on the globe; anything else throws `LocalizationSlotFormatError`.
    */
   static fromJson(json: unknown): LocalizationSlot {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -47,6 +55,9 @@ export class LocalizationSlot {
       throw new LocalizationSlotFormatError('latitude is not a number');
     if (!isFiniteNumber(longitude))
       throw new LocalizationSlotFormatError('longitude is not a number');
+    if (!isOnGlobe(latitude, longitude)) {
+      throw new LocalizationSlotFormatError('position is outside ±90 / ±180');
+    }
     return new LocalizationSlot({ isManual, latitude, longitude });
   }
 

@@ -1,4 +1,4 @@
-import { TypedKeyValueStore } from './typed_key_value_store';
+import { TypedKeyValueStore, unreadableCopyPrefix } from './typed_key_value_store';
 import type { KeyValueBackend, KeyValueStore } from './types';
 
 /** An in-memory backend that keeps raw texts, so tests can plant or inspect stored data. */
@@ -33,6 +33,11 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   storedValue(key: string): unknown {
     const raw = this.entries.get(`prefs.${key}`);
     return raw === undefined ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+  }
+
+  /** The text kept of a key's value that could not be read, as the store left it. */
+  unreadableCopy(key: string): string | undefined {
+    return this.entries.get(unreadableCopyPrefix + key);
   }
 
   open(): Promise<KeyValueStore> {

@@ -16,6 +16,11 @@ export type KeyValueStore = {
   getString(key: string): string | undefined;
   getStringList(key: string): string[] | undefined;
   containsKey(key: string): boolean;
+  /**
+   * The value stored under `key` held more than its reader could use: before the key is next
+   * overwritten, the store keeps a copy of it (as it does for texts it cannot read at all).
+   */
+  keepCopyBeforeOverwrite(key: string): void;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;

@@ -191,6 +191,18 @@ describe('the ambient page', () => {
     expect(backend.storedValue('LOCALIZATION_SLOTS')).toEqual(stored);
   });
 
+  it.each([
+    [true, [true, false, false, false, false, false]],
+    [false, [false, false, false, false, false, false]],
+  ])('with 10,000 stored places, Android %p shows six entries', async (isAndroid, physical) => {
+    const backend = new FakeKeyValueBackend();
+    const stored = Array.from({ length: 10_000 }, (_, i) => slot(i % 90).toJsonString());
+    backend.plant('LOCALIZATION_SLOTS', 'stringList', stored);
+    const { store } = await openStore({ isAndroid, backend });
+    expect(store.slots.map((s) => s.isPhysical)).toEqual(physical);
+    expect(backend.storedValue('LOCALIZATION_SLOTS')).toHaveLength(10_000);
+  });
+
   it('does not exist on other platforms', async () => {
     const { store } = await openStore({ isAndroid: false });
     expect(store.slots.some((s) => s.isPhysical)).toBe(false);

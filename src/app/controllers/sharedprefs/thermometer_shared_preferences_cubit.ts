@@ -1,6 +1,6 @@
 import { SharedPreferencesCubit } from '../../../common/controllers/sharedprefs/shared_preferences_cubit';
 import { SharedPreferencesChanged } from '../../../common/controllers/sharedprefs/shared_preferences_state';
-import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { LocalizationSlot, maxLocalizationSlots } from '../../../common/model/localization_slot';
 import type { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
 import type { Analytics } from '../../../platform/analytics/types';
 import type { KeyValueStore } from '../../../platform/key_value_store/types';
@@ -51,6 +51,10 @@ export class ThermometerSharedPreferencesCubit extends SharedPreferencesCubit {
 
   override get defaultManualGeoloc(): boolean {
     return this.remoteConfigRepository.defaultManualLocation;
+  }
+
+  protected override get storedSlotLimit(): number {
+    return this._isAndroid ? maxLocalizationSlots - 1 : maxLocalizationSlots;
   }
 
   override get slots(): LocalizationSlot[] {

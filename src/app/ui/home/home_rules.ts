@@ -1,5 +1,7 @@
+import { maxLocalizationSlots } from '../../../common/model/localization_slot';
+
 /** The most entries the slot list may hold; with that many there is no add-slot page. */
-export const maxSlotEntries = 6;
+export const maxSlotEntries = maxLocalizationSlots;
 
 /** Whole minutes in the background after which a return to the foreground reloads. */
 export const resumeReloadMinutes = 10;

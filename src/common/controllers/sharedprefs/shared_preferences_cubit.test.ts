@@ -204,7 +204,7 @@ describe('reading stored slot texts', () => {
           const texts = entries.map((entry) =>
             'valid' in entry ? entry.valid.toJsonString() : entry.junk,
           );
-          const decoded = decodeStoredSlots(texts);
+          const decoded = decodeStoredSlots(texts).slots;
           const expected = entries.flatMap((entry) => ('valid' in entry ? [entry.valid] : []));
           // Junk that happens to be a valid slot text is a valid entry too.
           expect(decoded.length).toBeGreaterThanOrEqual(expected.length);
@@ -236,5 +236,125 @@ describe('reading stored slot texts', () => {
     expect(backend.writeCount).toBe(writesBefore);
     expect(backend.storedValue('LOCALIZATION_SLOTS')).toHaveLength(4);
     expect(logLines.filter((line) => line.includes('stored slot'))).toHaveLength(3);
+  });
+});
+
+describe('a stored slot list the app cannot use as it is', () => {
+  let logLines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    logLines = [];
+    restoreLog = setDebugLogSink((line) => logLines.push(line));
+  });
+  afterEach(() => restoreLog());
+
+  const located = slot(48.85, 2.35, false);
+  // A copy reaches the disk before the write it guards, a few turns later.
+  const writesSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const copyOfSlots = (backend: FakeKeyValueBackend) =>
+    backend.unreadableCopy('LOCALIZATION_SLOTS');
+
+  it.each([
+    ['not JSON', '{"t":"stringList","v":['],
+    ['a text', '{"t":"string","v":"Paris"}'],
+    ['a tag without a value', '{"t":"string"}'],
+  ])(
+    '%s reads as the one default slot and is copied aside before the first write',
+    async (_, raw) => {
+      const backend = new FakeKeyValueBackend();
+      backend.plantRaw('LOCALIZATION_SLOTS', raw);
+      const { store } = await openStore({ backend });
+      expect(store.slots.map(String)).toEqual([
+        'LocalizationSlot{isManual: false, latitude: 40.7127281, longitude: -74.0060152}',
+      ]);
+      store.slots = [located];
+      await writesSettled();
+      expect(copyOfSlots(backend)).toBe(raw);
+      expect(storedTexts(backend)).toEqual([located.toJsonString()]);
+    },
+  );
+
+  it.each([
+    ['latitude', '{"isManual":true,"latitude":1e308,"longitude":2.0}'],
+    ['longitude', '{"isManual":true,"latitude":1.0,"longitude":-180.5}'],
+  ])(
+    'drops a slot whose %s is off the globe, keeps the others, and keeps a copy',
+    async (_, bad) => {
+      const good = '{"isManual":true,"latitude":90.0,"longitude":-180.0}';
+      const backend = new FakeKeyValueBackend();
+      backend.plant('LOCALIZATION_SLOTS', 'stringList', [bad, good]);
+      const { store } = await openStore({ backend });
+      expect(store.slots.map((s) => s.toJsonString())).toEqual([good]);
+      expect(logLines.join('\n')).toContain('outside ±90 / ±180');
+      store.addSlot(located);
+      await writesSettled();
+      expect(JSON.parse(copyOfSlots(backend) ?? 'null')).toEqual({
+        t: 'stringList',
+        v: [bad, good],
+      });
+      expect(storedTexts(backend)).toEqual([good, located.toJsonString()]);
+    },
+  );
+
+  it('uses the default position when the earlier single-position keys are off the globe', async () => {
+    const backend = new FakeKeyValueBackend();
+    backend.plant('LATITUDE', 'double', 95);
+    backend.plant('LONGITUDE', 'double', 2.35);
+    const { store } = await openStore({ backend });
+    expect(store.slots[0]).toMatchObject({ latitude: 40.7127281, longitude: -74.0060152 });
+  });
+
+  describe('with 10,000 stored places', () => {
+    const places = Array.from({ length: 10_000 }, (_, i) =>
+      slot(-80 + (i % 160), -170 + (i % 340)).toJsonString(),
+    );
+    // Entries past the sixth are not slot texts: parsing any of them would log a skipped slot.
+    const stored = [...places.slice(0, 6), ...places.slice(6).map(() => 'not a slot')];
+
+    async function openHuge() {
+      const backend = new FakeKeyValueBackend();
+      backend.plant('LOCALIZATION_SLOTS', 'stringList', stored);
+      return openStore({ backend });
+    }
+
+    it('reads the first six and nothing past them', async () => {
+      const { store } = await openHuge();
+      expect(store.slots.map((s) => s.toJsonString())).toEqual(places.slice(0, 6));
+      expect(logLines.filter((line) => line.includes('skipped'))).toEqual([]);
+      expect(logLines).toContain('SharedPreferences: 9994 stored slots past the first 6 unread');
+    });
+
+    it('leaves the stored list as it is when the same six are written back', async () => {
+      const { store, backend } = await openHuge();
+      const writes = backend.writeCount;
+      store.slots = [...store.slots];
+      store.setManualGeolocOnly();
+      await writesSettled();
+      expect(backend.writeCount).toBe(writes);
+      expect(storedTexts(backend)).toEqual(stored);
+    });
+
+    it('writes the six shown once the user changes them, the whole list kept aside', async () => {
+      const { store, backend } = await openHuge();
+      store.removeSlot(0);
+      await writesSettled();
+      expect(storedTexts(backend)).toEqual(places.slice(1, 6));
+      expect(JSON.parse(copyOfSlots(backend) ?? 'null')).toEqual({ t: 'stringList', v: stored });
+    });
+  });
+
+  it('parses the stored list once until the list is written again', async () => {
+    const backend = new FakeKeyValueBackend();
+    backend.plant('LOCALIZATION_SLOTS', 'stringList', ['garbage', slot(1, 1).toJsonString()]);
+    const { store } = await openStore({ backend });
+    const skipLines = () => logLines.filter((line) => line.includes('skipped')).length;
+    for (let read = 0; read < 3; read += 1) expect(store.slots).toHaveLength(1);
+    expect(store.manualGeolocOnly).toBe(true);
+    expect(skipLines()).toBe(1);
+    store.addSlot(slot(2, 2));
+    expect(store.slots.map(String)).toEqual([String(slot(1, 1)), String(slot(2, 2))]);
+    store.slots[0] = slot(9, 9);
+    expect(store.slots[0].latitude).toBe(1);
+    expect(skipLines()).toBe(1);
   });
 });

@@ -2,7 +2,14 @@ import type { Analytics } from '../../../platform/analytics/types';
 import { debugLog } from '../../../platform/debug_log/debug_log';
 import type { KeyValueStore } from '../../../platform/key_value_store/types';
 import { Cubit } from '../../core/state/cubit';
-import { defaultLatitude, defaultLongitude, LocalizationSlot } from '../../model/localization_slot';
+import {
+  defaultLatitude,
+  defaultLongitude,
+  isOnGlobe,
+  isSameSlotList,
+  LocalizationSlot,
+  maxLocalizationSlots,
+} from '../../model/localization_slot';
 import type { SharedPreferencesState } from './shared_preferences_state';
 import { SharedPreferencesChanged, SharedPreferencesInitial } from './shared_preferences_state';
 
@@ -20,25 +27,50 @@ export const commonPreferenceKeys = {
 
 const keys = commonPreferenceKeys;
 
+/** A stored slot list as read: the slots in use, and whether every stored entry is among them. */
+export type DecodedSlots = {
+  readonly slots: readonly LocalizationSlot[];
+  readonly isWhole: boolean;
+};
+
+// Enough to see what went wrong without one line per entry of a damaged list.
+const maxSkipLines = 5;
+
 /**
- * Decodes stored slot texts in order. An entry that cannot be read is skipped
- * with a debug-log line; reading never writes, so nothing stored is lost by it.
+ * Decodes stored slot texts in order, up to `limit` slots: entries past them are not parsed at
+ * all. An entry that cannot be read is skipped with a debug-log line; reading never writes, so
+ * nothing stored is lost by it.
  */
-export function decodeStoredSlots(entries: readonly string[]): LocalizationSlot[] {
+export function decodeStoredSlots(entries: readonly string[], limit = Infinity): DecodedSlots {
   const slots: LocalizationSlot[] = [];
-  entries.forEach((entry, index) => {
+  let skipped = 0;
+  let index = 0;
+  for (; index < entries.length && slots.length < limit; index += 1) {
     try {
-      slots.push(LocalizationSlot.fromString(entry));
+      slots.push(LocalizationSlot.fromString(entries[index]));
     } catch (error) {
-      debugLog(`SharedPreferences: stored slot ${index} skipped (${(error as Error).message})`);
+      skipped += 1;
+      if (skipped <= maxSkipLines) {
+        debugLog(`SharedPreferences: stored slot ${index} skipped (${(error as Error).message})`);
+      }
     }
-  });
-  return slots;
+  }
+  if (skipped > maxSkipLines) {
+    debugLog(`SharedPreferences: ${skipped - maxSkipLines} more stored slots skipped`);
+  }
+  if (index < entries.length) {
+    debugLog(
+      `SharedPreferences: ${entries.length - index} stored slots past the first ${limit} unread`,
+    );
+  }
+  return { slots, isWhole: skipped === 0 && index === entries.length };
 }
 
 /** The persistent slots, counters and flags; publishes a new state after each publishing write. */
 export class SharedPreferencesCubit extends Cubit<SharedPreferencesState> {
   private _preferences: KeyValueStore | undefined;
+  // The stored list as last read; each write of the list replaces it.
+  private _decodedSlots: DecodedSlots | undefined;
 
   constructor(
     private readonly _openStore: () => Promise<KeyValueStore>,
@@ -108,25 +140,57 @@ export class SharedPreferencesCubit extends Cubit<SharedPreferencesState> {
     this.storeSlots(slots);
   }
 
-  /** The stored list, or the one synthesised slot while none is stored. */
-  protected storedSlots(): LocalizationSlot[] {
-    const stored = this.preferences.getStringList(keys.localizationSlots);
-    if (stored === undefined) {
-      return [
-        new LocalizationSlot({
-          isManual: this.preferences.getBool(keys.manualGeoloc) ?? this.defaultManualGeoloc,
-          latitude: this.preferences.getDouble(keys.latitude) ?? defaultLatitude,
-          longitude: this.preferences.getDouble(keys.longitude) ?? defaultLongitude,
-        }),
-      ];
-    }
-    return decodeStoredSlots(stored);
+  /** How many stored slots are read; the ambient page, where there is one, takes a place. */
+  protected get storedSlotLimit(): number {
+    return maxLocalizationSlots;
   }
 
+  /** The stored list (its first slots up to the limit), or the one synthesised slot while none is stored. */
+  protected storedSlots(): LocalizationSlot[] {
+    const decoded = this._readStoredSlots();
+    if (decoded === undefined) return [this._synthesisedSlot()];
+    return [...decoded.slots];
+  }
+
+  /**
+   * Writes the list, unless it is the list as read: then what is stored stays as it is, entries
+   * past the limit or unreadable ones included, until the user changes the list.
+   */
   protected storeSlots(slots: readonly LocalizationSlot[]): void {
-    const texts = slots.map((slot) => slot.normalize().toJsonString());
-    void this.preferences.setStringList(keys.localizationSlots, texts);
+    const normalized = slots.map((slot) => slot.normalize());
+    const decoded = this._readStoredSlots();
+    if (decoded === undefined || !isSameSlotList(normalized, decoded.slots)) {
+      const texts = normalized.map((slot) => slot.toJsonString());
+      this._decodedSlots = { slots: normalized, isWhole: true };
+      void this.preferences.setStringList(keys.localizationSlots, texts);
+    }
     this.emit(new SharedPreferencesChanged());
+  }
+
+  private _readStoredSlots(): DecodedSlots | undefined {
+    if (this._decodedSlots !== undefined) return this._decodedSlots;
+    const stored = this.preferences.getStringList(keys.localizationSlots);
+    if (stored === undefined) return undefined;
+    const decoded = decodeStoredSlots(stored, this.storedSlotLimit);
+    // What was not read is kept aside by the store before the list is first written again.
+    if (!decoded.isWhole) this.preferences.keepCopyBeforeOverwrite(keys.localizationSlots);
+    this._decodedSlots = decoded;
+    return decoded;
+  }
+
+  private _synthesisedSlot(): LocalizationSlot {
+    const isManual = this.preferences.getBool(keys.manualGeoloc) ?? this.defaultManualGeoloc;
+    const latitude = this.preferences.getDouble(keys.latitude) ?? defaultLatitude;
+    const longitude = this.preferences.getDouble(keys.longitude) ?? defaultLongitude;
+    if (!isOnGlobe(latitude, longitude)) {
+      debugLog('SharedPreferences: stored position is outside ±90 / ±180; default position used');
+      return new LocalizationSlot({
+        isManual,
+        latitude: defaultLatitude,
+        longitude: defaultLongitude,
+      });
+    }
+    return new LocalizationSlot({ isManual, latitude, longitude });
   }
 
   addSlot(slot: LocalizationSlot): void {
