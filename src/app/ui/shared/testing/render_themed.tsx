@@ -1,9 +1,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import { timerFrameScheduler } from '../../../../common/shared/frame_scheduler';
 import { MotionProvider } from '../../../../common/shared/motion';
 import { AppTheme, createAppThemeData } from '../../app_theme/app_theme';
+
+// react-native compiles each component, and the renderer behind it, on first use. On a cold cache
+// that took seconds inside the first test of a file, enough to pass its deadline on a busy
+// machine; touched here, they load with the test file, before any deadline runs.
+void [ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput];
 
 /** Renders inside the app theme, with animation frames on (fake) timers. */
 export function renderThemed(element: ReactElement, options: { isStatic?: boolean } = {}) {
