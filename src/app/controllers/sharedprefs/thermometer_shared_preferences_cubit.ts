@@ -14,6 +14,7 @@ export const thermometerPreferenceKeys = {
   color: 'COLOR',
   colorAlreadyChosen: 'COLOR_ALREADY_CHOSEN',
   skinList: 'SKIN_LIST',
+  lastKnownWeathers: 'LAST_KNOWN_WEATHERS',
 } as const;
 
 const keys = thermometerPreferenceKeys;
@@ -126,6 +127,20 @@ export class ThermometerSharedPreferencesCubit extends SharedPreferencesCubit {
     list.splice(index, 1);
     await this.preferences.setStringList(keys.skinList, list);
     this.emit(new SharedPreferencesChanged());
+  }
+
+  /** The stored last-known weather records, one text each, as `LastKnownWeathers` wrote them. */
+  get lastKnownWeatherRecords(): readonly string[] | undefined {
+    return this.preferences.getStringList(keys.lastKnownWeathers);
+  }
+
+  /**
+   * Replaces the last-known records. No publication: a fetch changes no setting. When the stored
+   * records held some that could not be read, the store keeps a copy of them first.
+   */
+  setLastKnownWeatherRecords(records: readonly string[], isReplacingUnread = false): Promise<void> {
+    if (isReplacingUnread) this.preferences.keepCopyBeforeOverwrite(keys.lastKnownWeathers);
+    return this.preferences.setStringList(keys.lastKnownWeathers, records);
   }
 
   private get _colorName(): string | undefined {

@@ -4,6 +4,7 @@ import { FakeClock } from '../../../platform/clock/fake';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature, Weather } from '../../model/weather';
+import { openThermometerPreferences } from '../sharedprefs/testing/open_thermometer_preferences';
 import { LastKnownCubit } from './last_known_cubit';
 import { LastKnownWeathers } from './last_known_weathers';
 import type { ThermoState } from './thermo_state';
@@ -48,15 +49,14 @@ class FakeSlots extends Cubit<number> {
 async function setUp(planted: Array<[LocalizationSlot, Weather]> = []) {
   const backend = new FakeKeyValueBackend();
   const clock = new FakeClock();
-  const earlier = await backend.open();
-  const earlierRun = new LastKnownWeathers(() => earlier, clock);
+  const earlierRun = new LastKnownWeathers(await openThermometerPreferences(backend), clock);
   for (const [slot, w] of planted) await earlierRun.write(slot, w);
-  const store = await backend.open();
+  const store = await openThermometerPreferences(backend);
   const thermo = new FakeThermo();
   const slots = new FakeSlots([paris, oslo]);
   thermo.weathers = [placeholder, placeholder];
   const cubit = new LastKnownCubit({
-    store: new LastKnownWeathers(() => store, clock),
+    store: new LastKnownWeathers(store, clock),
     thermoCubit: thermo,
     preferencesCubit: slots,
   });

@@ -2,9 +2,12 @@ import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { FakeClock } from '../../../platform/clock/fake';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
-import type { KeyValueStore } from '../../../platform/key_value_store/types';
 import { Temperature, Weather } from '../../model/weather';
-import { lastKnownAgeMs, LastKnownWeathers, lastKnownWeathersKey } from './last_known_weathers';
+import { openThermometerPreferences } from '../sharedprefs/testing/open_thermometer_preferences';
+import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
+import { lastKnownAgeMs, LastKnownWeathers } from './last_known_weathers';
+
+const lastKnownWeathersKey = 'LAST_KNOWN_WEATHERS';
 
 const paris = new LocalizationSlot({ isManual: true, latitude: 48.85, longitude: 2.35 });
 const oslo = new LocalizationSlot({ isManual: true, latitude: 59.91, longitude: 10.75 });
@@ -28,7 +31,7 @@ function weather(name: string, temperature: number): Weather {
 type World = {
   backend: FakeKeyValueBackend;
   clock: FakeClock;
-  store: KeyValueStore;
+  store: ThermometerSharedPreferencesCubit;
   weathers: LastKnownWeathers;
   /** A new run of the application over the same stored data. */
   restart(): Promise<LastKnownWeathers>;
@@ -38,12 +41,10 @@ async function world(plant?: (backend: FakeKeyValueBackend) => void): Promise<Wo
   const backend = new FakeKeyValueBackend();
   plant?.(backend);
   const clock = new FakeClock();
-  const store = await backend.open();
-  const restart = async () => {
-    const reopened = await backend.open();
-    return new LastKnownWeathers(() => reopened, clock);
-  };
-  return { backend, clock, store, weathers: new LastKnownWeathers(() => store, clock), restart };
+  const store = await openThermometerPreferences(backend);
+  const restart = async () =>
+    new LastKnownWeathers(await openThermometerPreferences(backend), clock);
+  return { backend, clock, store, weathers: new LastKnownWeathers(store, clock), restart };
 }
 
 const storedCount = (backend: FakeKeyValueBackend) =>
@@ -129,15 +130,42 @@ describe('LastKnownWeathers', () => {
       }),
     ],
   ])('drops a record with %s, logs it and keeps the readable ones', async (_, bad) => {
-    const { weathers: writer, backend } = await world();
+    const { weathers: writer, backend: earlier } = await world();
     await writer.write(paris, weather('Paris', 18));
-    const good = (backend.storedValue(lastKnownWeathersKey) as string[])[0];
-    const { weathers } = await world((planted) =>
+    const good = (earlier.storedValue(lastKnownWeathersKey) as string[])[0];
+    const { weathers, backend } = await world((planted) =>
       planted.plant(lastKnownWeathersKey, 'stringList', [bad, good]),
     );
     expect(weathers.read(device)).toBeUndefined();
     expect(weathers.read(paris)?.weather.temperature.name).toBe('Paris');
     expect(lines).toContain('LastKnownWeathers: unreadable record dropped');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.storedValue(lastKnownWeathersKey)).toEqual([good]);
+    expect(JSON.parse(backend.unreadableCopy(lastKnownWeathersKey) ?? 'null')).toEqual({
+      t: 'stringList',
+      v: [bad, good],
+    });
+  });
+
+  it('reads a record stored by an earlier version, and writes through the preference store unannounced', async () => {
+    const earlier =
+      '{"slot":"{\\"isManual\\":true,\\"latitude\\":48.85,\\"longitude\\":2.35}","fetchedAt":1784026800000,' +
+      '"weather":{"temperature":18.4,"feelsLike":17.9,"min":14,"max":22.5,"pressure":1013.2,"humidity":61,"name":"Paris","date":1784026800000}}';
+    const { weathers, store, backend } = await world((planted) =>
+      planted.plantRaw(lastKnownWeathersKey, JSON.stringify({ t: 'stringList', v: [earlier] })),
+    );
+    expect(weathers.read(paris)?.fetchedAt).toEqual(new Date(1784026800000));
+    expect(weathers.read(paris)?.weather.temperature).toMatchObject({
+      temperature: 18.4,
+      humidity: 61,
+    });
+
+    const published: unknown[] = [];
+    store.subscribe((state) => published.push(state));
+    await weathers.write(oslo, weather('Oslo', 3));
+    expect(store.lastKnownWeatherRecords).toHaveLength(2);
+    expect(storedCount(backend)).toBe(2);
+    expect(published).toEqual([]);
   });
 
   it('ignores a stored value of another type under its key', async () => {

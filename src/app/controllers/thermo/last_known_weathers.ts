@@ -1,10 +1,16 @@
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import type { Clock } from '../../../platform/clock/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
-import type { KeyValueStore } from '../../../platform/key_value_store/types';
 import { Temperature, Weather } from '../../model/weather';
 
-export const lastKnownWeathersKey = 'LAST_KNOWN_WEATHERS';
+/** Where the records are kept: the preference store, the one writer of stored data. */
+export type LastKnownRecordStore = {
+  readonly lastKnownWeatherRecords: readonly string[] | undefined;
+  setLastKnownWeatherRecords(
+    records: readonly string[],
+    isReplacingUnread?: boolean,
+  ): Promise<void>;
+};
 
 /** The last weather fetched for one slot, and when. */
 export type LastKnownWeather = {
@@ -94,7 +100,7 @@ export function decodeLastKnown(
 }
 
 /**
- * The last successfully fetched weather of every location slot, kept in the key-value store
+ * The last successfully fetched weather of every location slot, kept by the preference store
  * under one key: at most one record per slot, dropped when its slot goes.
  */
 export class LastKnownWeathers {
@@ -103,7 +109,7 @@ export class LastKnownWeathers {
   private _cache: Map<string, LastKnownWeather> | undefined;
 
   constructor(
-    private readonly _store: () => KeyValueStore,
+    private readonly _store: LastKnownRecordStore,
     private readonly _clock: Clock,
   ) {}
 
@@ -138,7 +144,7 @@ export class LastKnownWeathers {
   private _records(): Map<string, LastKnownWeather> {
     if (this._cache !== undefined) return this._cache;
     const records = new Map<string, LastKnownWeather>();
-    const texts = this._store().getStringList(lastKnownWeathersKey) ?? [];
+    const texts = this._store.lastKnownWeatherRecords ?? [];
     for (const text of texts) {
       const decoded = decodeLastKnown(text);
       if (decoded === undefined) {
@@ -148,14 +154,17 @@ export class LastKnownWeathers {
       records.set(decoded.slotKey, decoded.record);
     }
     this._cache = records;
-    if (records.size !== texts.length) void this._save(records);
+    if (records.size !== texts.length) void this._save(records, true);
     return records;
   }
 
-  private async _save(records: ReadonlyMap<string, LastKnownWeather>): Promise<void> {
+  private async _save(
+    records: ReadonlyMap<string, LastKnownWeather>,
+    isReplacingUnread = false,
+  ): Promise<void> {
     const texts = [...records].map(([key, record]) => encodeLastKnown(key, record));
     try {
-      await this._store().setStringList(lastKnownWeathersKey, texts);
+      await this._store.setLastKnownWeatherRecords(texts, isReplacingUnread);
     } catch (error) {
       debugLog(`LastKnownWeathers: not stored: ${describeError(error)}`);
     }

@@ -104,7 +104,7 @@ export class AppRegistry {
   private _createLastKnownCubit(thermoCubit: ThermoCubit): LastKnownCubit {
     const preferencesCubit = this.preferencesCubit;
     return new LastKnownCubit({
-      store: new LastKnownWeathers(() => preferencesCubit.preferences, this.ports.clock),
+      store: new LastKnownWeathers(preferencesCubit, this.ports.clock),
       thermoCubit,
       preferencesCubit,
     });
