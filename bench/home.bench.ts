@@ -223,7 +223,7 @@ export default async function homeBench(report: FigureSink): Promise<void> {
   const env = e2eEnvironment();
   // Ports of their own, so the bench can run beside the browser tests and the other benches.
   const servicePort = env.servicePort + 102;
-  const proxyPort = env.servicePort + 103;
+  const proxyPort = env.servicePort + 152;
   const webPort = env.webPort + 102;
   const proxyUrl = `http://127.0.0.1:${proxyPort}`;
   const outputDir = mkdtempSync(join(tmpdir(), 'home-bench-'));

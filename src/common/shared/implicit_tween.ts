@@ -1,5 +1,14 @@
 import type { Curve } from './curves';
 
+/** One run of an implicit animation: from one value to the next over a time and a curve. */
+export type TweenSegment = {
+  readonly from: number;
+  readonly to: number;
+  readonly startedAt: number;
+  readonly duration: number;
+  readonly curve: Curve;
+};
+
 /**
  * The value drawn by an implicit animation: the first target shows at once; every later
  * target animates from what is on screen at that moment.
@@ -10,6 +19,7 @@ export class ImplicitTween {
   private _startedAt = 0;
   private _duration = 0;
   private _curve: Curve = (t) => t;
+  private _segment: TweenSegment | null = null;
 
   constructor(initialTarget: number) {
     this._from = initialTarget;
@@ -28,12 +38,26 @@ export class ImplicitTween {
     this._startedAt = now;
     this._duration = Math.max(0, duration);
     this._curve = curve;
+    this._segment = null;
+  }
+
+  /** The current run; the same object until the next retarget, so views can key effects on it. */
+  get segment(): TweenSegment {
+    this._segment ??= {
+      from: this._from,
+      to: this._to,
+      startedAt: this._startedAt,
+      duration: this._duration,
+      curve: this._curve,
+    };
+    return this._segment;
   }
 
   /** Jumps to the target: nothing left to animate. */
   settle(): void {
     this._from = this._to;
     this._duration = 0;
+    this._segment = null;
   }
 
   progressAt(now: number): number {

@@ -1,7 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
+import { timerFrameScheduler } from '../../../common/shared/frame_scheduler';
+import { MotionProvider } from '../../../common/shared/motion';
+import { MovingColumn, type MovingColumnProps } from '../../../platform/column_motion';
+import { shiftAt } from '../../../platform/column_motion/types';
 import { primaryColors } from '../../model/primary_color';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { ThermometerSkin } from '../../model/thermometer_skin';
@@ -27,12 +32,17 @@ function gauge(celsius: number | null, unit = TemperatureUnit.celsius) {
   );
 }
 
-function columnTop(): number {
-  return (
-    StyleSheet.flatten(
-      screen.getByTestId('gauge-column', { includeHiddenElements: true }).props.style,
-    ) as { top: number }
+const topOf = (testID: string) =>
+  (
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as {
+      top: number;
+    }
   ).top;
+
+/** Where the column's top is drawn now: its box, and the shift the platform is running. */
+function columnTop(): number {
+  const { glide } = screen.UNSAFE_getByType(MovingColumn).props as MovingColumnProps;
+  return topOf('gauge-column-clip') + topOf('gauge-column') + shiftAt(glide, Date.now());
 }
 
 function topFor(unit: TemperatureUnit, value: number): number {
@@ -84,6 +94,42 @@ describe('ThermoGauge', () => {
     expect(columnTop()).toBeLessThan(topFor(TemperatureUnit.celsius, -20));
     act(() => jest.advanceTimersByTime(1020));
     expect(columnTop()).toBeCloseTo(topFor(TemperatureUnit.celsius, -20), 10);
+  });
+
+  it('draws the column once per new temperature and leaves the frames to the platform', () => {
+    let commits = 0;
+    const counted = (celsius: number) => (
+      <Profiler id="gauge" onRender={() => (commits += 1)}>
+        {gauge(celsius)}
+      </Profiler>
+    );
+    const { rerender } = renderThemed(counted(0));
+    rerender(counted(45));
+    const before = commits;
+    act(() => jest.advanceTimersByTime(3100));
+    expect(commits).toBe(before);
+    expect(columnTop()).toBeCloseTo(topFor(TemperatureUnit.celsius, 45), 10);
+  });
+
+  it('shows the end at once while motion stands still, and joins a run still going when it resumes', () => {
+    const framed = (isStatic: boolean, celsius: number) => (
+      <MotionProvider isStatic={isStatic} scheduler={timerFrameScheduler}>
+        {gauge(celsius)}
+      </MotionProvider>
+    );
+    const { rerender } = renderThemed(framed(false, 0));
+    rerender(framed(true, 45));
+    expect(columnTop()).toBeCloseTo(topFor(TemperatureUnit.celsius, 45), 10);
+    act(() => jest.advanceTimersByTime(100));
+    rerender(framed(false, 45));
+    const { glide } = screen.UNSAFE_getByType(MovingColumn).props as MovingColumnProps;
+    // A tenth of a second into the 3 s spring, still far below its end.
+    expect(glide).not.toBeNull();
+    expect(columnTop()).not.toBeCloseTo(topFor(TemperatureUnit.celsius, 45), 1);
+    act(() => jest.advanceTimersByTime(3000));
+    rerender(framed(true, 45));
+    rerender(framed(false, 45));
+    expect(screen.UNSAFE_getByType(MovingColumn).props.glide).toBeNull();
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
+import { useImplicitSegment } from '../../../common/shared/use_implicit_animation';
+import { MovingColumn } from '../../../platform/column_motion';
 import { argbToCss } from '../../model/primary_color';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import type { ThermometerSkin } from '../../model/thermometer_skin';
@@ -11,7 +12,9 @@ import { type ImageAsset, imageAsset, skinImage } from '../app_theme/images';
 import { spokenTemperature, type SpokenTemperatureWords } from './spoken_temperature';
 import {
   type Box,
+  columnGlide,
   columnRect,
+  columnTravel,
   gaugeAnimation,
   gaugeLayers,
   gaugeTarget,
@@ -160,24 +163,50 @@ function GaugeColumn(props: {
   readonly width: number;
   readonly color: string;
 }) {
-  const animation = gaugeAnimation(props.unit, props.target);
-  const animated = useImplicitAnimation(props.target, animation);
-  const rect = columnRect(props.unit, animated, props.drawHeight, props.width);
+  const { unit, target, drawHeight, width } = props;
+  const { segment, now } = useImplicitSegment(target, gaugeAnimation(unit, target));
+  const glide = useMemo(
+    () => (segment === null ? null : columnGlide(unit, segment, drawHeight, width)),
+    [segment, unit, drawHeight, width],
+  );
+  const rect = columnRect(unit, target, drawHeight, width);
+  const travel = columnTravel(unit, drawHeight, width);
+  // The column is drawn as tall as at the top of the scale and moved by a transform, so the
+  // platform animates it without a render or a layout per frame; a box cut off at the column's
+  // lower end hides the rest. That end lies inside the bulb, painted in the same colour, so the
+  // square cut looks as the rounded end did.
   return (
     <View
-      testID="gauge-column"
+      pointerEvents="none"
+      testID="gauge-column-clip"
       style={[
         styles.absolute,
+        styles.clip,
         {
-          left: rect.left,
-          width: rect.width,
-          top: rect.top,
+          left: rect.left - travel.margin,
+          width: rect.width + 2 * travel.margin,
+          top: travel.top - travel.margin,
           bottom: rect.bottom,
-          borderRadius: rect.radius,
-          backgroundColor: props.color,
         },
       ]}
-    />
+    >
+      <MovingColumn
+        testID="gauge-column"
+        glide={glide}
+        now={now}
+        style={[
+          styles.absolute,
+          {
+            left: travel.margin,
+            width: rect.width,
+            top: rect.top - travel.top + travel.margin,
+            height: travel.height,
+            borderRadius: rect.radius,
+            backgroundColor: props.color,
+          },
+        ]}
+      />
+    </View>
   );
 }
 
@@ -267,5 +296,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   absolute: { position: 'absolute' },
   overflowVisible: { overflow: 'visible' },
+  clip: { overflow: 'hidden' },
   // A thermometer's scale reads the same in every language: "-10" stays "-10", anchored on its tick.
 });

@@ -1,7 +1,9 @@
 import { bounceOut, elasticOut } from '../../../common/shared/curves';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import {
+  columnGlide,
   columnRect,
+  columnTravel,
   gaugeAnimation,
   gaugeLayers,
   gaugeTarget,
@@ -132,5 +134,43 @@ describe('gauge layers', () => {
     expect(layers.bulb.width).toBeCloseTo(0.114 * 600, 10);
     expect(layers.area.height - layers.bulb.top - layers.bulb.height).toBeCloseTo(0.0482 * 600, 10);
     expect(layers.bulb.left * 2 + layers.bulb.width).toBeCloseTo(176, 10);
+  });
+});
+
+describe('column glide', () => {
+  const unit = TemperatureUnit.celsius;
+  const H = 551;
+  const width = 200;
+  const restTop = (value: number) => columnRect(unit, value, H, width).top;
+
+  it.each([
+    { name: 'a spring to 45 °C', from: 0, to: 45, duration: 3000, curve: elasticOut, samples: 181 },
+    {
+      name: 'a drop to the bottom',
+      from: 30,
+      to: -20,
+      duration: 2000,
+      curve: bounceOut,
+      samples: 121,
+    },
+  ])('$name: one shift per frame, from the start value to none at the end', (run) => {
+    const glide = columnGlide(unit, { ...run, startedAt: 500 }, H, width);
+    expect(glide.shifts).toHaveLength(run.samples);
+    expect(glide.shifts[0]).toBeCloseTo(restTop(run.from) - restTop(run.to), 10);
+    expect(glide.shifts[glide.shifts.length - 1]).toBe(0);
+    expect(glide).toMatchObject({ startedAt: 500, duration: run.duration });
+  });
+
+  it('keeps the overshoot inside the scale, and the column long enough to reach its bulb', () => {
+    const glide = columnGlide(
+      unit,
+      { from: 0, to: 48, startedAt: 0, duration: 3000, curve: elasticOut },
+      H,
+      width,
+    );
+    const travel = columnTravel(unit, H, width);
+    expect(Math.min(...glide.shifts)).toBeCloseTo(travel.top - restTop(48), 10);
+    const lowest = columnRect(unit, unit.scaleMin, H, width);
+    expect(travel.top + travel.height).toBeCloseTo(H - lowest.bottom, 10);
   });
 });

@@ -1,4 +1,6 @@
 import { bounceOut, type Curve, elasticOut } from '../../../common/shared/curves';
+import type { TweenSegment } from '../../../common/shared/implicit_tween';
+import type { ColumnGlide } from '../../../platform/column_motion/types';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 
 /** Outer margin of the gauge on every side. */
@@ -120,6 +122,54 @@ export function columnRect(
     bottom: columnBottomRatio * drawHeight,
     radius: (7 * drawHeight) / skinHeightUnits,
   };
+}
+
+/** Samples per second of a column glide: one per display frame. */
+const glideSamplesPerSecond = 60;
+/** Room around the column inside the box that cuts off its lower end. */
+const columnClipMargin = 2;
+
+export type ColumnTravel = {
+  /** Top of the column at the top of the scale. */
+  readonly top: number;
+  /** Length of the column from that top to its lower end. */
+  readonly height: number;
+  readonly margin: number;
+};
+
+/** The column drawn at full length, which a shift down and a cut at its lower end show at any value. */
+export function columnTravel(
+  unit: TemperatureUnit,
+  drawHeight: number,
+  width: number,
+): ColumnTravel {
+  const highest = columnRect(unit, unit.scaleMax, drawHeight, width);
+  return {
+    top: highest.top,
+    height: drawHeight - highest.bottom - highest.top,
+    margin: columnClipMargin,
+  };
+}
+
+/**
+ * The run of the column as shifts of its top from where `segment.to` puts it, one per frame,
+ * with the clamp to the scale applied to every sample: the overshoot stays inside the scale.
+ */
+export function columnGlide(
+  unit: TemperatureUnit,
+  segment: TweenSegment,
+  drawHeight: number,
+  width: number,
+): ColumnGlide {
+  const steps = Math.max(1, Math.ceil((segment.duration / 1000) * glideSamplesPerSecond));
+  const restTop = columnRect(unit, segment.to, drawHeight, width).top;
+  const shifts: number[] = [];
+  for (let i = 0; i <= steps; i += 1) {
+    const progress = segment.curve(i / steps);
+    const value = i === steps ? segment.to : segment.from + (segment.to - segment.from) * progress;
+    shifts.push(columnRect(unit, value, drawHeight, width).top - restTop);
+  }
+  return { startedAt: segment.startedAt, duration: segment.duration, shifts };
 }
 
 /** Where the tick of `value` lies below the top of the drawing area (for checks and the gallery). */
