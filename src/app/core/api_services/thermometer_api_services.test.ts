@@ -1,4 +1,7 @@
-import { defaultRequestTimeoutMillis } from '../../../common/core/api_services/api_services';
+import {
+  defaultRequestTimeoutMillis,
+  RequestTimeoutError,
+} from '../../../common/core/api_services/api_services';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { FakeAppUserAccount } from '../../../platform/app_user_account/fake';
 import { FakeClock } from '../../../platform/clock/fake';
@@ -309,7 +312,7 @@ describe('ThermometerApiServices floor', () => {
     ['the default time-out', undefined, defaultRequestTimeoutMillis],
     ['a time-out shorter than the floor', 500, 2000],
   ])(
-    'gives up an unanswered request at %s as a connection failure, and aborts it',
+    'gives up an unanswered request at %s as a time-out, not as no connection, and aborts it',
     async (_, requestTimeoutMillis, doneMillis) => {
       const { http, client } = makeClient(undefined, requestTimeoutMillis);
       http.answer('/thermometer', { body: '{"temp":1}', delayMillis: 3_600_000 });
@@ -319,7 +322,8 @@ describe('ThermometerApiServices floor', () => {
       expect(outcome.settled).toBe(false);
       expect(http.requests[0].signal?.aborted).toBe(requestTimeoutMillis !== undefined);
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome.error).toBeInstanceOf(ConnectionError);
+      expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
+      expect(outcome.error).not.toBeInstanceOf(ConnectionError);
       expect(http.requests[0].signal?.aborted).toBe(true);
     },
   );

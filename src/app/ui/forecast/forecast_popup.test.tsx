@@ -30,8 +30,17 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-async function openForecast(options: { unit?: string; index?: number; answer?: FakeHttpAnswer }) {
-  const harness = await setUpPopupHarness({ slots: [paris, lyon], unit: options.unit });
+async function openForecast(options: {
+  unit?: string;
+  index?: number;
+  answer?: FakeHttpAnswer;
+  requestTimeoutMillis?: number;
+}) {
+  const harness = await setUpPopupHarness({
+    slots: [paris, lyon],
+    unit: options.unit,
+    requestTimeoutMillis: options.requestTimeoutMillis,
+  });
   harness.http.answer('/thermometerforecast', options.answer ?? { body: JSON.stringify(forecast) });
   const view = harness.render();
   const popup = view.open((dialogs) => showForecastPopup(dialogs, options.index ?? 1));
@@ -85,7 +94,7 @@ describe('ForecastPopup', () => {
       'Now, 21.3 °C',
       '1:00 PM, 22.5 °C, Rising',
       '12:00 AM, 16.0 °C, Falling',
-      'Maximum 27.5 °C, Minimum 11.3 °C, 15.5 °C, Falling',
+      'Maximum 27.5 °C, Minimum 11.3 °C, 12:00 AM 15.5 °C, Falling',
     ]);
   });
 
@@ -116,10 +125,16 @@ describe('ForecastPopup', () => {
       { body: '<html>' },
       'Something wrong happened. Please retry later',
     ],
+    // The connection worked; the service did not answer in time.
+    [
+      'no answer in time',
+      { body: JSON.stringify(forecast), delayMillis: 60_000 },
+      'Something wrong happened. Please retry later',
+    ],
   ])(
     'replaces the spinner with a text after %s, and asks again when reopened',
     async (_name, answer, text) => {
-      const { http, view, popup } = await openForecast({ answer });
+      const { http, view, popup } = await openForecast({ answer, requestTimeoutMillis: 50 });
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText('Loading ...')).toBeNull();
 

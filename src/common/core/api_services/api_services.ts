@@ -3,7 +3,6 @@ import type { Clock } from '../../../platform/clock/types';
 import type { CrashReporter } from '../../../platform/crash_reporter/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { HttpClient, HttpResponse } from '../../../platform/http/types';
-import { ConnectionError } from '../../../platform/http/types';
 import { GeoDirect } from '../../model/geodirect';
 import { decodeJson, envelopeBody, ServiceFormatError, serviceKeyHeader } from './service_envelope';
 
@@ -20,7 +19,7 @@ export type ApiServicesOptions = {
   readonly crashReporter: CrashReporter;
   /** The shortest time a weather call takes, so a refresh never flickers. */
   readonly floorMillis?: number;
-  /** How long a request may go unanswered before it is given up as a connection failure. */
+  /** How long a request may go unanswered before it is given up with `RequestTimeoutError`. */
   readonly requestTimeoutMillis?: number;
   readonly clock?: Clock;
 };
@@ -29,6 +28,18 @@ const defaultFloorMillis = 2000;
 /** Long enough for a slow mobile network, short enough that a refresh does not spin for good. */
 export const defaultRequestTimeoutMillis = 20_000;
 const systemTime: Clock = { now: () => new Date() };
+
+/**
+ * The service took the request but gave no answer in time. Not a `ConnectionError`: the
+ * connection worked, so the user is told that something went wrong rather than that they are
+ * offline.
+ */
+export class RequestTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 /** The client of this project's production weather service. Holds only its configuration between calls. */
 export class ApiServices {
@@ -69,7 +80,7 @@ export class ApiServices {
   /**
    * One POST of the envelope to `path` with the key header and nothing else; always async.
    * A service that takes the connection but never answers would otherwise keep the caller
-   * waiting for good: past the time-out the request is aborted and fails as a connection error.
+   * waiting for good: past the time-out the request is aborted and fails with `RequestTimeoutError`.
    */
   protected async post(path: string, body: string): Promise<HttpResponse> {
     const abort = new AbortController();
@@ -77,7 +88,7 @@ export class ApiServices {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         reject(
-          new ConnectionError(`no answer within ${this.requestTimeoutMillis} ms: POST ${path}`),
+          new RequestTimeoutError(`no answer within ${this.requestTimeoutMillis} ms: POST ${path}`),
         );
         abort.abort();
       }, this.requestTimeoutMillis);

@@ -38,6 +38,8 @@ export type PopupHarnessOptions = {
   readonly unit?: string;
   readonly locale?: Locale;
   readonly now?: Date;
+  /** How long the service client waits for an answer; its own default otherwise. */
+  readonly requestTimeoutMillis?: number;
 };
 
 const metrics = {
@@ -80,6 +82,7 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
       appUserAccount,
       crashReporter: new FakeCrashReporter(),
       floorMillis: 0,
+      requestTimeoutMillis: options.requestTimeoutMillis,
       clock,
     }),
   );
