@@ -329,4 +329,12 @@ export class I18n {
   get backToHome(): string {
     return this._getText('backToHome');
   }
+
+  get widgetNoData(): string {
+    return this._getText('widgetNoData');
+  }
+
+  get widgetOffline(): string {
+    return this._getText('widgetOffline');
+  }
 }
