@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
 
+import type * as FirebasePlugin from './plugins/firebase';
+import type * as LocationPromptPlugin from './plugins/location_prompt';
 import type * as SettingsRules from './src/config/settings_rules';
 
 // Expo's own config loader compiles one TypeScript file at a time, so the shared rules come
@@ -11,6 +14,12 @@ import type * as SettingsRules from './src/config/settings_rules';
 const { buildCommandOf, checkBuildSettings } = loadModuleSync(
   join(__dirname, 'src', 'config', 'settings_rules.ts'),
 ) as typeof SettingsRules;
+const { withFirebase } = loadModuleSync(
+  join(__dirname, 'plugins', 'firebase.ts'),
+) as typeof FirebasePlugin;
+const { defaultLocationPrompt, withLocationPromptLanguages } = loadModuleSync(
+  join(__dirname, 'plugins', 'location_prompt.ts'),
+) as typeof LocationPromptPlugin;
 
 // A build with a missing or malformed required setting would start to a dead app: refuse it here,
 // naming each variable (never a value).
@@ -25,8 +34,8 @@ if (buildCommand !== undefined) {
   }
 }
 
-// Firebase and push need project files that are not committed; without them the
-// app builds with those services left out.
+// Firebase and push need project files that are not committed; each platform builds with
+// Firebase only when its own file is there (react-native.config.js links it the same way).
 const googleServicesAndroid = './google-services.json';
 const googleServicesIos = './GoogleService-Info.plist';
 const hasFile = (path: string): boolean => existsSync(join(__dirname, path));
@@ -34,17 +43,16 @@ const hasFile = (path: string): boolean => existsSync(join(__dirname, path));
 export default ({ config }: ConfigContext): ExpoConfig => {
   const hasFirebaseAndroid = hasFile(googleServicesAndroid);
   const hasFirebaseIos = hasFile(googleServicesIos);
-  const hasFirebase = hasFirebaseAndroid || hasFirebaseIos;
   const hasPush = Boolean(process.env.EXPO_PUBLIC_PUSH_APP_ID);
 
   const plugins: ExpoConfig['plugins'] = [
     'expo-font',
-    'expo-localization',
+    // Right to left from the first start for a right-to-left device language.
+    ['expo-localization', { supportsRTL: true }],
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Thermometer uses your location to show the temperature where you are.',
+        locationWhenInUsePermission: defaultLocationPrompt,
         // Only while the app is in use: no always-location or motion usage texts.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
@@ -56,14 +64,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Only the barometer is used: no motion or pedometer permission.
     ['expo-sensors', { motionPermission: false }],
   ];
-  if (hasFirebase) {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
-  }
   if (hasPush) {
     plugins.push(['onesignal-expo-plugin', { mode: 'production' }]);
   }
 
-  return {
+  const appConfig: ExpoConfig = {
     ...config,
     name: 'Thermometer',
     slug: 'thermometer',
@@ -93,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The app shows no ads: the advertising id that Analytics' libraries ask for stays out.
+        'com.google.android.gms.permission.AD_ID',
       ],
       ...(hasFirebaseAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     },
@@ -102,4 +109,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins,
   };
+  // Our own plugins, in plugins/.
+  return withPlugins(appConfig, [
+    withLocationPromptLanguages,
+    [withFirebase, { android: hasFirebaseAndroid, ios: hasFirebaseIos }],
+  ]);
 };
