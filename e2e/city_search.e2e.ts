@@ -105,6 +105,40 @@ test('points a slot at another city, then back at the device position', async ({
   await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(2);
 });
 
+test('two wide characters are enough to search; two narrow ones are not', async ({ page }) => {
+  await openHome(page, device);
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/geodirect') && request.method() === 'POST') {
+      queries.push((JSON.parse(request.postData() ?? '{}') as { params: { q: string } }).params.q);
+    }
+  });
+  await openSlotSearch(page, 0);
+
+  // Han and Hangul names of cities the gazetteer holds; a Kana text is searched as well.
+  for (const [text, isFound] of [
+    ['東京', true],
+    ['大阪', true],
+    ['北京', true],
+    ['서울', true],
+    ['なは', false],
+  ] as const) {
+    const places = await searchFor(page, text);
+    expect([text, places.length > 0]).toEqual([text, isFound]);
+    if (!isFound)
+      await expect(page.getByText('No city found. Please try another location.')).toBeVisible();
+  }
+  expect(queries).toEqual(['東京', '大阪', '北京', '서울', 'なは']);
+  const searched = queries.length;
+
+  const field = page.getByLabel('Or enter a city name');
+  await field.fill('pa');
+  await expect(page.getByTestId(/^place-\d+$/)).toHaveCount(0);
+  // Longer than the search waits after the last key.
+  await page.waitForTimeout(1_000);
+  expect(queries.slice(searched)).toEqual([]);
+});
+
 test('search views: waiting, nothing found, cleared, and a dismissal that changes nothing', async ({
   page,
 }) => {

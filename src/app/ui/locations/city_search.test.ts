@@ -61,12 +61,23 @@ describe('CitySearch', () => {
     expect(calls.map((call) => call.query)).toEqual(['pari']);
   });
 
-  it('counts characters, not code units', () => {
+  it.each([
+    // Three UTF-16 code units, two characters of one column each.
+    ['𝒜b', false],
+    ['pa', false],
+    ['東', false],
+    ['ｐａ', true],
+    ['東京', true],
+    ['北京', true],
+    ['서울', true],
+    ['なは', true],
+    ['ナハ', true],
+    ['𠮷野', true],
+  ])('counts a wide or full-width character as two: searches %p, %p', (text, isSearched) => {
     const { calls, type } = setUp();
-    // Three UTF-16 code units, two characters.
-    type('𠮷野');
+    type(text);
     jest.advanceTimersByTime(500);
-    expect(calls).toHaveLength(0);
+    expect(calls.map((call) => call.query)).toEqual(isSearched ? [text] : []);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { GeoDirect } from '../../../common/model/geodirect';
+import { textColumns } from '../../../common/shared/east_asian_width';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 
 /** What the search field shows below the text. */
@@ -11,7 +12,10 @@ export type CitySearchState =
 export type CitySearchOptions = {
   readonly search: (query: string) => Promise<readonly GeoDirect[]>;
   readonly onChange: (state: CitySearchState) => void;
-  /** Shorter texts start no search and show nothing. */
+  /**
+   * Shorter texts start no search and show nothing. Counted in columns: a wide or full-width
+   * character counts two, so "東京" reaches three.
+   */
   readonly minLength?: number;
   /** A search starts this long after the last change of the text. */
   readonly debounceMillis?: number;
@@ -57,7 +61,7 @@ export class CitySearch {
     if (this._isDisposed || text === this._text) return;
     this._text = text;
     this._stopPending();
-    if ([...text].length < this._minLength) {
+    if (textColumns(text) < this._minLength) {
       this._publish(idle);
       return;
     }
