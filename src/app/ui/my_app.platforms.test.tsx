@@ -47,6 +47,15 @@ describe('MyApp and the location gate', () => {
     expect(harness.preferencesCubit.slots[0]).toMatchObject({ isManual: false, ...paris });
   });
 
+  it('starts the location checks beside the loads of the texts, not after them', async () => {
+    const harness = await createFrameHarness();
+    harness.location.permission = 'granted';
+    render(<MyApp {...harness.props} />);
+    expect(screen.queryByText(english.gettingLocation)).toBeNull();
+    expect(harness.connectivity.checks).toBe(1);
+    expect(await screen.findByText(english.gettingLocation)).toBeTruthy();
+  });
+
   it('replaces the application by the waiting screen during a new position request, then starts home again', async () => {
     const harness = await createFrameHarness();
     harness.location.permission = 'granted';

@@ -49,6 +49,9 @@ export function MyApp(props: MyAppProps) {
   const translations = useDeviceTranslations(props.localeSource, props.onTranslations);
 
   useEffect(() => () => void registry.close(), [registry]);
+  // The location checks start with the first request for the bloc: here, beside the loads of
+  // the fonts and the texts rather than after them, so the first weather request leaves sooner.
+  useEffect(() => void registry.locationBloc, [registry]);
   useEffect(() => {
     applyDeviceIdentity().catch((error: unknown) =>
       debugLog(`MyApp: device identity failed: ${describeError(error)}`),

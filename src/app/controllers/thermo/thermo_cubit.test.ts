@@ -365,7 +365,7 @@ describe('ThermoCubit.fetchThermo when the slots change during the wait', () => 
 });
 
 describe('ThermoCubit.fetchThermo and the device position', () => {
-  it('refreshes automatic slots from the last known position before the requests', async () => {
+  it('refreshes automatic slots from the last known position before their requests', async () => {
     const location = new FakeLocationService();
     location.permission = 'granted';
     location.lastKnownFix = { latitude: 48.85, longitude: 2.35 };
@@ -376,10 +376,21 @@ describe('ThermoCubit.fetchThermo and the device position', () => {
     });
     void cubit.fetchThermo();
     await flush();
+    // The manual slot needs no position, so its request does not wait for one.
     expect(api.requested.map((r) => [r.slot.latitude, r.slot.longitude])).toEqual([
-      [48.85, 2.35],
       [20, 20],
+      [48.85, 2.35],
     ]);
+  });
+
+  it('asks for the slots that need no position before any listener sees the placeholders', async () => {
+    const { cubit, api } = await setUp({ slots: [auto(1), manual(20), manual(30)] });
+    const askedWhenPublished: number[] = [];
+    cubit.subscribe(() => askedWhenPublished.push(api.requested.length));
+    void cubit.fetchThermo();
+    expect(askedWhenPublished).toEqual([2, 2]);
+    await flush();
+    expect(api.requested).toHaveLength(3);
   });
 
   it.each([
@@ -472,7 +483,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     ]);
   });
 
-  it('sends no request once closed while waiting for the positions', async () => {
+  it('sends no request for a located slot once closed while waiting for the positions', async () => {
     let releasePositions = () => {};
     const positions = new Promise<void>((resolve) => (releasePositions = resolve));
     const { cubit, api, states } = await setUp({
@@ -483,7 +494,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     await cubit.close();
     releasePositions();
     await fetch;
-    expect(api.requested).toEqual([]);
+    expect(api.requested.map((request) => request.slot.latitude)).toEqual([20]);
     expect(describe_(states)).toEqual(['PageChanged -20', 'Loading']);
   });
 

@@ -67,6 +67,12 @@ export type ThermoCubitOptions = {
 
 export const homeRouteName = 'Home';
 
+/** Requests started ahead, by slot position; undefined where none was. */
+type StartedRequests = {
+  readonly slots: readonly LocalizationSlot[];
+  readonly requests: readonly (Promise<Weather> | undefined)[];
+};
+
 /** Owns one weather per pager page, fetches them, follows the pager and feeds the sensor page. */
 export class ThermoCubit extends Cubit<ThermoState> {
   readonly apiCubit: { readonly api: ThermoWeatherClient };
@@ -148,16 +154,19 @@ export class ThermoCubit extends Cubit<ThermoState> {
       const unit = this.preferencesCubit.temperatureUnit;
       const weathers = this._weathers;
       for (let i = 0; i < weathers.length; i += 1) weathers[i] = Weather.reset(unit);
+      // The slots that need no position are asked for before the placeholders are published:
+      // a listener that draws every page at once would otherwise hold the requests back.
+      const early = this._startRequests(this.preferencesCubit.slots, unit, (slot) => slot.isManual);
       this._publishCurrentPage();
       this._publish(new ThermoLoading());
 
       if (this.preferencesCubit.slots.some((slot) => !slot.isManual)) {
         await this._locationBloc.getLocation({ onlyLastKnownLocation: true });
-        // Closed meanwhile: no requests, so no late failure reaches the crash reports.
+        // Closed meanwhile: no more requests, so no late failure reaches the crash reports.
         if (this.isClosed) return;
       }
       let slots = this.preferencesCubit.slots;
-      let results = await this._requestWeathers(slots, unit);
+      let results = await this._requestWeathers(slots, unit, early);
       // A slot added, deleted or re-pointed meanwhile: these answers belong to the old list, and
       // the fetch that the change asked for was refused by the loading guard.
       while (!this.isClosed && !isSameSlotList(slots, this.preferencesCubit.slots)) {
@@ -180,18 +189,49 @@ export class ThermoCubit extends Cubit<ThermoState> {
     }
   }
 
-  /** One request per slot at once; fails once all have completed, with the first failure. */
+  /** Requests for the slots that `isDue` picks, at once; a failure waits for whoever takes it. */
+  private _startRequests(
+    slots: readonly LocalizationSlot[],
+    unit: TemperatureUnit,
+    isDue: (slot: LocalizationSlot) => boolean,
+  ): StartedRequests {
+    const context = this._displayContext();
+    const requests = slots.map((slot) => {
+      if (!isDue(slot)) return undefined;
+      const request = this._requestSlot(context, slot, unit);
+      // Handled by the fetch that takes it; one left unused (a slot changed) fails unseen.
+      request.catch(() => undefined);
+      return request;
+    });
+    return { slots, requests };
+  }
+
+  private _requestSlot(
+    context: DisplayContext,
+    slot: LocalizationSlot,
+    unit: TemperatureUnit,
+  ): Promise<Weather> {
+    return slot.isPhysical
+      ? Promise.resolve(this._sensorPageWeather(unit))
+      : this.apiCubit.api.getWeather(context, slot);
+  }
+
+  /**
+   * One request per slot at once, reusing those already started for the same slot; fails once
+   * all have completed, with the first failure.
+   */
   private async _requestWeathers(
     slots: readonly LocalizationSlot[],
     unit: TemperatureUnit,
+    started?: StartedRequests,
   ): Promise<Weather[]> {
     const context = this._displayContext();
     const outcomes = await Promise.allSettled(
-      slots.map((slot) =>
-        slot.isPhysical
-          ? Promise.resolve(this._sensorPageWeather(unit))
-          : this.apiCubit.api.getWeather(context, slot),
-      ),
+      slots.map((slot, i) => {
+        const early = started?.requests[i];
+        const isSameSlot = started?.slots[i]?.toJsonString() === slot.toJsonString();
+        return early !== undefined && isSameSlot ? early : this._requestSlot(context, slot, unit);
+      }),
     );
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure !== undefined) throw failure.reason;

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { easeInOutSine } from '../../../common/shared/curves';
-import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
+import { useImplicitlyShown } from '../../../common/shared/use_implicit_animation';
 import { AppTheme } from '../app_theme/app_theme';
 import { formatCount } from './count_format';
 
@@ -19,8 +19,10 @@ export type AnimatedCountProps = {
 /** A number that counts from what it shows to each new value, followed by its unit. */
 export function AnimatedCount(props: AnimatedCountProps) {
   const { textStyles } = AppTheme.of();
-  const shown = useImplicitAnimation(props.value, countAnimation);
-  const number = formatCount(shown, props.withDecimal);
+  // Drawn again when the text changes, not on every frame of the count.
+  const number = useImplicitlyShown(props.value, countAnimation, (value) =>
+    formatCount(value, props.withDecimal),
+  );
   return (
     <Text
       style={textStyles.text({ fontSize: props.fontSize })}
