@@ -78,12 +78,41 @@ export class Temperature {
   }
 }
 
+/** The range a reading can take on Earth; a value outside it was not measured. */
+export type ReadingRange = { readonly min: number; readonly max: number };
+
+export const readingRanges = {
+  temperature: { min: -100, max: 70 },
+  // Wind chill and heat index reach beyond the air's own range.
+  feelsLike: { min: -130, max: 100 },
+  humidity: { min: 0, max: 100 },
+  pressure: { min: 300, max: 1100 },
+} as const satisfies Record<string, ReadingRange>;
+
+/** A finite value inside the range: one a page may show. */
+export function isPlausible(value: number | undefined, range: ReadingRange): value is number {
+  return (
+    typeof value === 'number' && Number.isFinite(value) && value >= range.min && value <= range.max
+  );
+}
+
+/** A weather whose current temperature was measured: no placeholder, and a plausible value. */
+export function hasMeasuredTemperature(weather: Weather | undefined): weather is Weather {
+  return (
+    weather !== undefined &&
+    !weather.isPlaceholder &&
+    isPlausible(weather.temperature.temperature, readingRanges.temperature)
+  );
+}
+
 /** Everything one location slot shows. */
 export class Weather {
   constructor(
     readonly temperature: Temperature,
     readonly slots: readonly Temperature[],
     readonly isPhysical: boolean,
+    /** Stands for a slot without data (`reset`): its numbers were never measured. */
+    readonly isPlaceholder = false,
   ) {}
 
   /** A reading of the phone's own sensors. */
@@ -107,7 +136,7 @@ export class Weather {
       humidity: 0,
       date: new Date(),
     });
-    return new Weather(current, [], false);
+    return new Weather(current, [], false, true);
   }
 
   static min(): Weather {

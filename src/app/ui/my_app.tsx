@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { intlLanguageTag } from '../../common/core/format/number_format';
 import { localeTag } from '../../common/core/i18n/locale_tag';
 import type { BackNavigation } from '../../platform/back_navigation/types';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
@@ -58,9 +59,12 @@ export function MyApp(props: MyAppProps) {
     );
   }, [applyDeviceIdentity]);
   const direction = translations?.textDirection;
+  const languageTag = translations === null ? undefined : intlLanguageTag(translations.tag);
   useEffect(() => {
-    if (direction !== undefined) setLayoutDirection(direction);
-  }, [direction, setLayoutDirection]);
+    if (direction !== undefined && languageTag !== undefined) {
+      setLayoutDirection(direction, languageTag);
+    }
+  }, [direction, languageTag, setLayoutDirection]);
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={props.initialSafeArea}>

@@ -31,6 +31,10 @@ export class GeoDirect {
     if (typeof lon !== 'number' || !Number.isFinite(lon)) {
       throw new GeoDirectFormatError('lon is not a number');
     }
+    // Saved as a slot, a place off the globe would be asked for forever.
+    if (Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+      throw new GeoDirectFormatError('position is outside ±90 / ±180');
+    }
     return new GeoDirect(
       name,
       lat,

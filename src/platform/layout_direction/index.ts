@@ -1,9 +1,13 @@
 import type { DirectionRootPropsOf, LayoutDirectionSetter } from './types';
 
-/** The document's own direction, so the browser mirrors the layout and the text. */
-export const setLayoutDirection: LayoutDirectionSetter = (direction) => {
+/**
+ * The document's own direction, so the browser mirrors the layout and the text, and its language,
+ * which screen readers pick their voice by.
+ */
+export const setLayoutDirection: LayoutDirectionSetter = (direction, languageTag) => {
   if (typeof document === 'undefined') return;
   document.documentElement.dir = direction;
+  document.documentElement.lang = languageTag;
 };
 
 /**

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../common/core/state/cubit';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
-import type { Weather } from '../../model/weather';
+import { hasMeasuredTemperature, type Weather } from '../../model/weather';
 import type { LastKnownWeather, LastKnownWeathers } from './last_known_weathers';
 import type { ThermoState } from './thermo_state';
 
@@ -50,11 +50,22 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
     this._retainSlots();
   }
 
-  /** The weather page `index` shows. */
+  /**
+   * The weather the gauge of page `index` shows: during a fetch the placeholder, so the column
+   * falls and rises again; else the fetched one, or the stored one where that failed.
+   */
   shownWeather(index: number): Weather | undefined {
     const fetched = this._thermoCubit.getWeather(index);
-    if (!this.state.isShowingLastKnown) return fetched;
-    return this.record(index)?.weather ?? fetched;
+    if (this.state.isFetching) return fetched;
+    return this._fetchedOrStored(index, fetched);
+  }
+
+  /**
+   * The weather whose values and place page `index` shows. A placeholder is never shown as
+   * values: the stored weather stands in for it where there is one, during a fetch as well.
+   */
+  shownValues(index: number): Weather | undefined {
+    return this._fetchedOrStored(index, this._thermoCubit.getWeather(index));
   }
 
   /** The stored record of page `index`; its time is the age of what a location page shows. */
@@ -85,11 +96,19 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
     }
   }
 
+  private _fetchedOrStored(index: number, fetched: Weather | undefined): Weather | undefined {
+    if (!this.state.isShowingLastKnown && fetched !== undefined && !fetched.isPlaceholder) {
+      return fetched;
+    }
+    return this.record(index)?.weather ?? fetched;
+  }
+
   private _storeFetched(): void {
     const slots = this._preferencesCubit.slots;
     slots.forEach((slot, index) => {
       const weather = this._thermoCubit.getWeather(index);
-      if (weather === undefined || weather.isPhysical) return;
+      // A slot whose answer had no readable temperature keeps its earlier record.
+      if (!hasMeasuredTemperature(weather) || weather.isPhysical) return;
       void this._store.write(slot, weather);
     });
   }

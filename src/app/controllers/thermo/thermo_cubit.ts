@@ -18,7 +18,7 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { ConnectionError } from '../../../platform/http/types';
 import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
 import type { TemperatureUnit } from '../../model/temperature_unit';
-import { Weather } from '../../model/weather';
+import { hasMeasuredTemperature, Weather } from '../../model/weather';
 import type { PageListener } from '../../ui/pager/page_controller';
 import { PageController } from '../../ui/pager/page_controller';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
@@ -235,7 +235,13 @@ export class ThermoCubit extends Cubit<ThermoState> {
     );
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure !== undefined) throw failure.reason;
-    const results = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<Weather>).value);
+    const results = outcomes.map((outcome, index) => {
+      const weather = (outcome as PromiseFulfilledResult<Weather>).value;
+      if (weather.isPhysical || hasMeasuredTemperature(weather)) return weather;
+      // Failed for this slot alone: its page keeps what it last showed, and nothing is stored.
+      debugLog(`Thermo: answer for page ${index} has no readable temperature; not shown`);
+      return Weather.reset(unit);
+    });
     // Sensor readings may have arrived during the wait.
     if (this._isAndroid && slots[0]?.isPhysical === true) {
       results[0] = this._sensorPageWeather(unit);

@@ -98,7 +98,7 @@ describe('ThermometerApiServices request', () => {
 });
 
 describe('ThermometerApiServices answers', () => {
-  it('reads a sparse answer with zeros and no name', async () => {
+  it('reads a sparse answer with its missing values unmeasured, never 0', async () => {
     const { client } = answering({ temp: 21.4, slots: [] });
 
     const weather = await client.getWeather(en, newYork);
@@ -107,9 +107,9 @@ describe('ThermometerApiServices answers', () => {
     expect(weather.slots).toEqual([]);
     expect(weather.temperature).toMatchObject({
       temperature: 21.4,
-      feelsLike: 0,
-      pressure: 0,
-      humidity: 0,
+      feelsLike: Number.NaN,
+      pressure: undefined,
+      humidity: undefined,
       name: undefined,
       min: undefined,
       max: undefined,
@@ -163,14 +163,43 @@ describe('ThermometerApiServices answers', () => {
       variation: none,
     });
     expect(weather.slots[1]).toMatchObject({
-      temperature: 0,
-      feelsLike: 0,
-      pressure: 0,
-      humidity: 0,
-      max: 0,
-      min: 0,
+      temperature: Number.NaN,
+      feelsLike: Number.NaN,
+      pressure: undefined,
+      humidity: undefined,
+      max: undefined,
+      min: undefined,
       name: 'Brest',
-      variation: down,
+      variation: none,
+    });
+  });
+
+  const sent = (values: Record<string, unknown>) => ({ ...values, slots: [] });
+  it.each([
+    ['null', sent({ temp: null, feels_like: null, humidity: null, pressure: null })],
+    ['texts that are no number', sent({ temp: 'warm', feels_like: 'NaN', humidity: 'Infinity' })],
+    ['beyond a double', '{"temp":1e309,"feels_like":-1e309,"pressure":1e309}'],
+    ['impossible', sent({ temp: 99_999, feels_like: 1e308, humidity: -50, pressure: -1013 })],
+    ['just outside the bounds', sent({ temp: -100.1, humidity: 100.5, pressure: 1100.1 })],
+  ])('reads values %s as unmeasured', async (_name, answer) => {
+    const { temperature } = await answering(answer).client.getWeather(en, newYork);
+
+    expect(temperature.temperature).toBeNaN();
+    expect(temperature.feelsLike).toBeNaN();
+    expect(temperature.humidity).toBeUndefined();
+    expect(temperature.pressure).toBeUndefined();
+  });
+
+  it('keeps the values at the bounds of what the atmosphere allows', async () => {
+    const { client } = answering({ temp: -100, feels_like: 70, humidity: 0, pressure: 1100 });
+
+    const { temperature } = await client.getWeather(en, newYork);
+
+    expect(temperature).toMatchObject({
+      temperature: -100,
+      feelsLike: 70,
+      humidity: 0,
+      pressure: 1100,
     });
   });
 

@@ -2,7 +2,7 @@ import type { DisplayContext } from '../../../common/core/api_services/api_servi
 import { ApiServices } from '../../../common/core/api_services/api_services';
 import { parseIsoDateTime } from '../../../common/core/api_services/iso_date_time';
 import { languageCodeOf } from '../../../common/core/api_services/language_code';
-import { lenientNumber } from '../../../common/core/api_services/lenient_number';
+import { readableNumber } from '../../../common/core/api_services/lenient_number';
 import {
   decodeJson,
   envelopeBody,
@@ -12,7 +12,8 @@ import {
 } from '../../../common/core/api_services/service_envelope';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog } from '../../../platform/debug_log/debug_log';
-import { Temperature, TemperatureVariation, Weather } from '../../model/weather';
+import type { ReadingRange } from '../../model/weather';
+import { readingRanges, Temperature, TemperatureVariation, Weather } from '../../model/weather';
 
 export const weatherPath = '/thermometer';
 export const forecastPath = '/thermometerforecast';
@@ -102,13 +103,7 @@ export function readWeatherAnswer(text: string): WeatherAnswer {
   const name = readName(json.name);
   const slots = readSlots(json.slots, name);
   markVariations(slots);
-  const current = {
-    temperature: lenientNumber(json.temp),
-    feelsLike: lenientNumber(json.feels_like),
-    pressure: lenientNumber(json.pressure),
-    humidity: lenientNumber(json.humidity),
-    name,
-  };
+  const current = { ...readValues(json), name };
   return {
     kind: 'weather',
     at: (now) => new Weather(new Temperature({ ...current, date: now }), slots, false),
@@ -124,6 +119,8 @@ export function markVariations(slots: readonly Temperature[]): void {
 
 /** Within ±0.05 °C (bounds excluded) the two readings count as equal. */
 export function variationBetween(previous: number, current: number): TemperatureVariation {
+  // Beside a value never measured there is nothing to compare.
+  if (Number.isNaN(previous) || Number.isNaN(current)) return TemperatureVariation.none;
   const d = previous - current;
   if (-0.05 < d && d < 0.05) return TemperatureVariation.equal;
   return previous > current ? TemperatureVariation.down : TemperatureVariation.up;
@@ -151,15 +148,31 @@ function readSlot(slot: unknown, index: number, name: string | undefined): Tempe
     throw new ServiceFormatError(`slot ${index} "date" is no ISO-8601 date-time`);
   }
   return new Temperature({
-    temperature: lenientNumber(slot.temp),
-    feelsLike: lenientNumber(slot.feels_like),
-    pressure: lenientNumber(slot.pressure),
-    humidity: lenientNumber(slot.humidity),
-    max: lenientNumber(slot.max),
-    min: lenientNumber(slot.min),
+    ...readValues(slot),
+    max: reading(slot.max, readingRanges.temperature),
+    min: reading(slot.min, readingRanges.temperature),
     name,
     date,
   });
+}
+
+/**
+ * The measured values of a reading. A value that is missing, no number or outside what the
+ * atmosphere allows was not measured: NaN for the temperatures (a current reading without a
+ * temperature is no answer for its slot), absent for pressure and humidity, never 0.
+ */
+function readValues(json: Record<string, unknown>) {
+  return {
+    temperature: reading(json.temp, readingRanges.temperature) ?? Number.NaN,
+    feelsLike: reading(json.feels_like, readingRanges.feelsLike) ?? Number.NaN,
+    pressure: reading(json.pressure, readingRanges.pressure),
+    humidity: reading(json.humidity, readingRanges.humidity),
+  };
+}
+
+function reading(value: unknown, range: ReadingRange): number | undefined {
+  const number = readableNumber(value);
+  return number !== undefined && number >= range.min && number <= range.max ? number : undefined;
 }
 
 function delay(millis: number): Promise<void> {

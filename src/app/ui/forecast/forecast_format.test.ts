@@ -75,9 +75,17 @@ describe('formatTemperature', () => {
     [21.34, '°F', '70.4 °F'],
     [-3, '°C', '-3.0 °C'],
     [0, '°F', '32.0 °F'],
-    [Number.NaN, '°C', '- °C'],
+    [Number.NaN, '°C', '-'],
   ])('%p in %s shows as %s', (celsius, symbol, expected) => {
     expect(formatTemperature(celsius, TemperatureUnit.getFrom(symbol))).toBe(expected);
+  });
+
+  it.each([
+    ['de-DE', 7.44, '7,4 °C'],
+    ['tr', -3, '-3,0 °C'],
+    ['en-GB', 7.44, '7.4 °C'],
+  ])('in %s, %p shows as %s', (tag, celsius, expected) => {
+    expect(formatTemperature(celsius, TemperatureUnit.celsius, tag)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { formatTenths, noValueText, withUnit } from '../../../common/core/format/number_format';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import type { Temperature } from '../../model/weather';
@@ -103,14 +104,18 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A Celsius value in the unit, with one decimal and the unit's symbol: "21.3 °C". */
-export function formatTemperature(celsius: number, unit: TemperatureUnit): string {
+/**
+ * A Celsius value in the unit, with one decimal in the notation of the language with the table
+ * tag `tag`, and the unit's symbol: "21.3 °C", "21,3 °C" in German. A value never measured shows
+ * the dash alone.
+ */
+export function formatTemperature(celsius: number, unit: TemperatureUnit, tag = 'en'): string {
   const value = unit.fromCelsius(celsius);
   if (!Number.isFinite(value)) {
     debugLog(`Forecast: temperature ${celsius} is not a number; shown as "-"`);
-    return `- ${unit.symbol}`;
+    return noValueText;
   }
-  return `${value.toFixed(1)} ${unit.symbol}`;
+  return withUnit(formatTenths(value, tag), unit.symbol, tag);
 }
 
 /** What the left column of a row shows. */
@@ -173,7 +178,7 @@ export function forecastRows(
 function forecastRow(entry: Temperature, now: Date, options: ForecastRowOptions): ForecastRow {
   const { tag, unit, texts } = options;
   const header = entry.date.getHours() === 0 ? dayHeader(entry.date, tag) : undefined;
-  const temperature = formatTemperature(entry.temperature, unit);
+  const temperature = formatTemperature(entry.temperature, unit, tag);
   const markText = markWord(entry.variation, texts);
   const context = contextualValue(entry, now, tag);
   let label: string | undefined;
@@ -184,8 +189,8 @@ function forecastRow(entry: Temperature, now: Date, options: ForecastRowOptions)
   if (label !== undefined) spoken.push(label);
   if (context.kind === 'range') {
     range = {
-      max: formatTemperature(context.max, unit),
-      min: formatTemperature(context.min, unit),
+      max: formatTemperature(context.max, unit, tag),
+      min: formatTemperature(context.min, unit, tag),
     };
     spoken.push(`${texts.maximum} ${range.max}`, `${texts.minimum} ${range.min}`);
   }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { easeInOutSine } from '../../../common/shared/curves';
 import { useImplicitlyShown } from '../../../common/shared/use_implicit_animation';
 import { AppTheme } from '../app_theme/app_theme';
-import { formatCount } from './count_format';
+import { formatCount, isUnitBefore } from './count_format';
 
 export const countAnimation = { duration: 2000, curve: easeInOutSine } as const;
 export const unitScale = 0.7;
@@ -13,26 +13,31 @@ export type AnimatedCountProps = {
   readonly unit: string;
   readonly withDecimal: boolean;
   readonly fontSize: number;
+  /** The display language's table tag; "en" if absent. */
+  readonly languageTag?: string;
   readonly testID?: string;
 };
 
 /** A number that counts from what it shows to each new value, followed by its unit. */
 export function AnimatedCount(props: AnimatedCountProps) {
   const { textStyles } = AppTheme.of();
+  const languageTag = props.languageTag ?? 'en';
   // Drawn again when the text changes, not on every frame of the count.
   const number = useImplicitlyShown(props.value, countAnimation, (value) =>
-    formatCount(value, props.withDecimal),
+    formatCount(value, props.withDecimal, languageTag),
   );
+  const unitStyle = textStyles.text({ fontSize: props.fontSize * unitScale });
+  // Some languages write the percent sign first, without a space ("%52").
+  const isUnitFirst = isUnitBefore(props.unit, languageTag);
+  const unit = <Text style={unitStyle}>{isUnitFirst ? props.unit : ` ${props.unit}`}</Text>;
   return (
     <Text
       style={textStyles.text({ fontSize: props.fontSize })}
       maxFontSizeMultiplier={2}
       testID={props.testID}
     >
-      {number}
-      <Text style={textStyles.text({ fontSize: props.fontSize * unitScale })}>
-        {` ${props.unit}`}
-      </Text>
+      {isUnitFirst ? unit : number}
+      {isUnitFirst ? number : unit}
     </Text>
   );
 }

@@ -3,10 +3,13 @@ export type SpokenTemperatureWords = {
   readonly minus: string;
   /** The unit as a word, e.g. "degrees Celsius". */
   readonly unit: string;
+  /** Said instead of any number while the gauge holds no reading. */
+  readonly withoutReading?: string;
 };
 
 /** What a screen reader says for a temperature already converted to its display unit. */
 export function spokenTemperature(value: number, words: SpokenTemperatureWords): string {
+  if (words.withoutReading !== undefined) return words.withoutReading;
   if (!Number.isFinite(value)) return words.unit;
   const rounded = Math.round(value * 10) / 10;
   const magnitude = String(Math.abs(rounded));

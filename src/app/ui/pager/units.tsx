@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { noValueText } from '../../../common/core/format/number_format';
 import { AppTheme } from '../app_theme/app_theme';
 import { AnimatedCount } from './animated_count';
 
@@ -13,6 +14,8 @@ export type UnitsProps = {
   readonly highlighted: boolean;
   /** Shows "-" instead of the number. */
   readonly noValue?: boolean;
+  /** The display language's table tag, whose notation the number is written in; "en" if absent. */
+  readonly languageTag?: string;
   /** ARGB accent colour of the title. */
   readonly accentColor: number;
   readonly testID?: string;
@@ -35,7 +38,7 @@ export function Units(props: UnitsProps) {
       </Text>
       {props.noValue ? (
         <Text style={textStyles.text({ fontSize: props.fontSize })} maxFontSizeMultiplier={2}>
-          -
+          {noValueText}
         </Text>
       ) : (
         <AnimatedCount
@@ -43,6 +46,7 @@ export function Units(props: UnitsProps) {
           unit={props.unit}
           withDecimal={props.withDecimal}
           fontSize={props.fontSize}
+          languageTag={props.languageTag}
         />
       )}
     </View>

@@ -1,7 +1,8 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 
+import { noValueText } from '../../../common/core/format/number_format';
 import { ThermoPageChanged } from '../../controllers/thermo/thermo_state';
-import type { Weather } from '../../model/weather';
+import { hasMeasuredTemperature, type Weather } from '../../model/weather';
 import { Background } from '../background/background';
 import { ThermoGauge } from '../pager/thermo_gauge';
 import { useRegistry } from '../registry/registry_context';
@@ -20,13 +21,19 @@ export const Thermo = memo(function Thermo(props: { readonly index: number }) {
   const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
   const skin = useCubitSelector([preferencesCubit], () => preferencesCubit.skin(index));
+  const isMeasured = hasMeasuredTemperature(weather);
   return (
     <ThermoGauge
-      temperatureCelsius={weather?.temperature.temperature ?? null}
+      temperatureCelsius={isMeasured ? weather.temperature.temperature : null}
       unit={unit}
       accentColor={accentColor}
       skin={skin}
-      spokenWords={{ minus: minusSign, unit: unit.symbol }}
+      spokenWords={{
+        minus: minusSign,
+        unit: unit.symbol,
+        // The placeholder's fall is motion, not a reading, and is not read out.
+        withoutReading: isMeasured ? undefined : noValueText,
+      }}
       testID={`thermo-${index}`}
     />
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Temperature } from '../../model/weather';
+import { Temperature, Weather } from '../../model/weather';
 import {
   automaticSlot,
   createHomeHarness,
   type HarnessOptions,
   manualSlot,
+  weatherFor,
 } from './testing/home_harness';
 import { ThermometerSlotView } from './thermometer_slot_view';
 import { PhysicalThermometerValues, ThermometerValues } from './thermometer_values';
@@ -100,19 +101,66 @@ describe('ThermometerSlotView', () => {
 
 describe('values blocks', () => {
   const reading = (fields: Partial<ConstructorParameters<typeof Temperature>[0]>) =>
-    new Temperature({ temperature: 21.46, feelsLike: 20, date: new Date(0), ...fields });
+    new Temperature({
+      temperature: 21.46,
+      feelsLike: 20,
+      humidity: 52,
+      pressure: 1013,
+      date: new Date(0),
+      ...fields,
+    });
+  const labels = () =>
+    screen
+      .getAllByRole('group')
+      .map((row) => row.props.accessibilityLabel as string)
+      .join(' | ');
 
-  it('reads a missing humidity and pressure as 0 on a location page', async () => {
+  it.each([
+    [
+      'a full reading',
+      {},
+      'Outside temperature 21.5 °C | Apparent temperature 20 °C | Humidity 52 % | Pressure 1013 hPa',
+    ],
+    [
+      'a value just off the whole',
+      { temperature: 21.04, feelsLike: -0.004 },
+      'Outside temperature 21.0 °C | Apparent temperature 0.0 °C | Humidity 52 % | Pressure 1013 hPa',
+    ],
+    [
+      'values never measured',
+      { feelsLike: Number.NaN, humidity: undefined, pressure: undefined },
+      'Outside temperature 21.5 °C | Apparent temperature - | Humidity - | Pressure -',
+    ],
+    [
+      'impossible values',
+      { temperature: 99_999, feelsLike: 1e308, humidity: 500, pressure: -1013 },
+      'Outside temperature - | Apparent temperature - | Humidity - | Pressure -',
+    ],
+    [
+      'values at the edges of the possible',
+      { temperature: 70, humidity: 0, pressure: 300 },
+      'Outside temperature 70 °C | Apparent temperature 20 °C | Humidity 0 % | Pressure 300 hPa',
+    ],
+  ])('reads %s on a location page', async (_name, fields, expected) => {
     const harness = await createHomeHarness();
-    harness.render(<ThermometerValues temperature={reading({})} />);
-    expect(screen.getByLabelText('Outside temperature 21.5 °C')).toBeTruthy();
-    expect(screen.getByLabelText('Humidity 0 %')).toBeTruthy();
-    expect(screen.getByLabelText('Pressure 0 hPa')).toBeTruthy();
+    harness.render(<ThermometerValues temperature={reading(fields)} />);
+    expect(labels()).toBe(expected);
+  });
+
+  it.each([
+    ['de', 'Außentemperatur 7,4 °C', 'Luftfeuchtigkeit 52 %'],
+    ['tr', '7,4 °C', '%52'],
+  ])('writes the numbers as %s does', async (languageCode, temperature, humidity) => {
+    const harness = await createHomeHarness({ languageCode });
+    harness.render(<ThermometerValues temperature={reading({ temperature: 7.44 })} />);
+    expect(labels()).toContain(temperature);
+    expect(labels()).toContain(humidity);
   });
 
   it.each([
     [undefined, 'Pressure -'],
     [1013.7, 'Pressure 1013 hPa'],
+    [5000, 'Pressure -'],
   ])('shows a sensor pressure of %p as "%s"', async (pressure, label) => {
     const harness = await createHomeHarness({ os: 'android' });
     harness.render(<PhysicalThermometerValues temperature={reading({ pressure })} />);
@@ -120,10 +168,110 @@ describe('values blocks', () => {
     expect(screen.queryByLabelText(/Humidity/)).toBeNull();
   });
 
-  it('starts at the bottom of the scale without a reading', async () => {
+  it('shows the dash in every row without a reading', async () => {
     const harness = await createHomeHarness({ unit: '°F' });
     harness.render(<ThermometerValues temperature={undefined} />);
     act(() => undefined);
-    expect(screen.getByLabelText('Outside temperature 0 °F')).toBeTruthy();
+    expect(labels()).toBe(
+      'Outside temperature - | Apparent temperature - | Humidity - | Pressure -',
+    );
   });
+});
+
+describe('a page holding the placeholder', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const dashes = 'Outside temperature - | Apparent temperature - | Humidity - | Pressure -';
+  const stored =
+    'Outside temperature 10 °C | Apparent temperature 9 °C | Humidity 55 % | Pressure 1012 hPa';
+  const values = () =>
+    screen
+      .getAllByRole('group')
+      .map((row) => row.props.accessibilityLabel as string)
+      .join(' | ');
+  const place = () => screen.getByRole('button', { name: /, Modify$/ }).props.accessibilityLabel;
+  // Whatever a screen reader can reach, the placeholder's bottom-of-scale numbers are not in it.
+  const spokenNumbers = () =>
+    [
+      ...screen.getAllByRole('group').map((row) => row.props.accessibilityLabel as string),
+      screen.getByRole('image').props.accessibilityLabel as string,
+    ].filter((label) => /20|0 %|0 hPa/.test(label));
+
+  async function start(options: HarnessOptions = {}) {
+    const harness = await createHomeHarness({ slots: [manualSlot(10)], ...options });
+    harness.render(<ThermometerSlotView index={0} {...size} />);
+    return { harness };
+  }
+
+  it('shows no number before the first answer, nor after a failure with nothing stored', async () => {
+    const { harness } = await start();
+    const fetching = harness.registry.thermoCubit.fetchThermo();
+    await harness.settle();
+    expect(values()).toBe(dashes);
+    expect(place()).toBe('-, Modify');
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('-');
+    expect(spokenNumbers()).toEqual([]);
+
+    harness.api.failAll(new Error('service down'));
+    await act(() => fetching);
+    expect(values()).toBe(dashes);
+    expect(spokenNumbers()).toEqual([]);
+  });
+
+  it('keeps the last known values, their age and the name during a refresh', async () => {
+    const { harness } = await start();
+    const first = harness.registry.thermoCubit.fetchThermo();
+    await harness.settle();
+    harness.api.answerAll();
+    await act(() => first);
+    expect(values()).toBe(stored);
+
+    void harness.registry.thermoCubit.fetchThermo();
+    await harness.settle();
+    expect(harness.registry.thermoCubit.getWeather(0)?.isPlaceholder).toBe(true);
+    expect(values()).toBe(stored);
+    expect(place()).toBe('City 10, Modify');
+    expect(screen.getByTestId('data-age-0')).toBeTruthy();
+    // The gauge still falls: it holds the placeholder and says no number for it.
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('-');
+  });
+
+  it.each([
+    ['null', Number.NaN],
+    ['impossible', 1e308],
+  ])(
+    'treats an answer whose temperature is %s as failed for its slot',
+    async (_name, temperature) => {
+      const { harness } = await start({ slots: [manualSlot(10), manualSlot(20)] });
+      const first = harness.registry.thermoCubit.fetchThermo();
+      await harness.settle();
+      harness.api.answerAll();
+      await act(() => first);
+      const record = harness.registry.lastKnownCubit.record(0);
+
+      const second = harness.registry.thermoCubit.fetchThermo();
+      await harness.settle();
+      const [unreadable, good] = harness.api.pending.splice(0);
+      unreadable.resolve(
+        new Weather(
+          new Temperature({
+            temperature,
+            feelsLike: Number.NaN,
+            name: 'Nowhere',
+            date: new Date(0),
+          }),
+          [],
+          false,
+        ),
+      );
+      good.resolve(weatherFor(good.slot));
+      await act(() => second);
+
+      expect(values()).toBe(stored);
+      expect(place()).toBe('City 10, Modify');
+      expect(harness.registry.lastKnownCubit.record(0)).toBe(record);
+      expect(harness.registry.lastKnownCubit.record(1)?.weather.temperature.temperature).toBe(20);
+    },
+  );
 });

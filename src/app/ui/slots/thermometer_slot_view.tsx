@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { hasMeasuredTemperature } from '../../model/weather';
 import { useRegistry } from '../registry/registry_context';
 import { DataAge } from './data_age';
 import { LocalizationView } from './localization_view';
@@ -50,13 +51,14 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
   const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
   const { index } = props;
   const weather = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
-    lastKnownCubit.shownWeather(index),
+    lastKnownCubit.shownValues(index),
   );
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
   );
-  const current = weather?.temperature;
-  const placeName = current?.name;
+  // A placeholder keeps the place's last known name but shows none of its numbers.
+  const placeName = weather?.temperature.name;
+  const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
   return (
     <View style={styles.details}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>

@@ -1,6 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Temperature } from '../../model/weather';
+import { noValueText, withUnit } from '../../../common/core/format/number_format';
+import type { TemperatureUnit } from '../../model/temperature_unit';
+import {
+  isPlausible,
+  type ReadingRange,
+  readingRanges,
+  type Temperature,
+} from '../../model/weather';
 import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs } from '../navigation/navigation_context';
@@ -12,17 +19,20 @@ import { showSensorAdvicePopup } from './sensor_advice_popup';
 import { useCubitSelector } from './use_cubit_selector';
 
 /**
- * A temperature as the rows settle on it, to one decimal. The bottom of the Fahrenheit scale
- * converts to -0.004, which would otherwise settle as "-0.0".
+ * A temperature rounded to tenths, as the announcement says it.
+ * The values rows keep the raw value: their formatting mends "-0.0" itself.
  */
 export function toTenths(value: number): number {
   return Math.round(value * 10) / 10 || 0;
 }
 
-/** What a screen reader says for one value: its title, the settled number and the unit. */
-export function spokenValue(row: Omit<UnitsProps, 'accentColor'>): string {
-  if (row.noValue === true) return `${row.title} -`;
-  return `${row.title} ${formatCount(row.value, row.withDecimal)} ${row.unit}`;
+export type SpokenRow = Omit<UnitsProps, 'accentColor'>;
+
+/** What a screen reader says for one value: its title, the number as the row shows it, the unit. */
+export function spokenValue(row: SpokenRow, languageTag = 'en'): string {
+  if (row.noValue === true) return `${row.title} ${noValueText}`;
+  const number = formatCount(row.value, row.withDecimal, languageTag);
+  return `${row.title} ${withUnit(number, row.unit, languageTag)}`;
 }
 
 /** One value, read as a single phrase rather than as its fragments. */
@@ -32,7 +42,7 @@ function ValueRow(props: UnitsProps & { readonly spaceAfter: number }) {
     <View
       accessible
       role="group"
-      accessibilityLabel={spokenValue(units)}
+      accessibilityLabel={spokenValue(units, units.languageTag)}
       style={{ marginBottom: spaceAfter }}
     >
       <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -49,52 +59,73 @@ function useUnitAndColor() {
   return { unit, accentColor };
 }
 
-/** Temperature, apparent temperature, humidity and pressure of a location page. */
+/** A row's value and whether it shows the dash: a reading absent, unreadable or impossible. */
+function rowValue(
+  value: number | undefined,
+  range: ReadingRange,
+  convert: (value: number) => number = (same) => same,
+): { readonly value: number; readonly noValue: boolean } {
+  return isPlausible(value, range)
+    ? { value: convert(value), noValue: false }
+    : { value: 0, noValue: true };
+}
+
+function temperatureRow(value: number | undefined, unit: TemperatureUnit, range: ReadingRange) {
+  return rowValue(value, range, (celsius) => unit.fromCelsius(celsius));
+}
+
+/**
+ * Temperature, apparent temperature, humidity and pressure of a location page. Without a
+ * measured reading (`temperature` undefined) every row shows the dash, never a made-up number.
+ */
 export function ThermometerValues(props: { readonly temperature: Temperature | undefined }) {
-  const texts = useTranslations().app;
+  const { app: texts, tag } = useTranslations();
   const { unit, accentColor } = useUnitAndColor();
   const current = props.temperature;
-  const bottom = unit.fromCelsius(unit.minCelsius);
   return (
     <View style={styles.block} testID="thermometer-values">
       <ValueRow
         title={texts.temperature}
-        value={toTenths(current === undefined ? bottom : unit.fromCelsius(current.temperature))}
+        {...temperatureRow(current?.temperature, unit, readingRanges.temperature)}
         unit={unit.symbol}
         withDecimal
         fontSize={50}
         highlighted
         accentColor={accentColor}
+        languageTag={tag}
         spaceAfter={10}
       />
       <ValueRow
         title={texts.apparentTemperature}
-        value={toTenths(current === undefined ? bottom : unit.fromCelsius(current.feelsLike))}
+        {...temperatureRow(current?.feelsLike, unit, readingRanges.feelsLike)}
         unit={unit.symbol}
         withDecimal
         fontSize={33}
         highlighted={false}
         accentColor={accentColor}
+        languageTag={tag}
         spaceAfter={15}
       />
       <ValueRow
         title={texts.humidity}
-        value={current?.humidity ?? 0}
+        {...rowValue(current?.humidity, readingRanges.humidity)}
         unit="%"
         withDecimal={false}
         fontSize={20}
         highlighted={false}
         accentColor={accentColor}
+        languageTag={tag}
         spaceAfter={0}
       />
       <ValueRow
         title={texts.pressure}
-        value={current?.pressure ?? 0}
+        {...rowValue(current?.pressure, readingRanges.pressure)}
         unit="hPa"
         withDecimal={false}
         fontSize={20}
         highlighted={false}
         accentColor={accentColor}
+        languageTag={tag}
         spaceAfter={0}
       />
     </View>
@@ -105,15 +136,11 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
 export function PhysicalThermometerValues(props: {
   readonly temperature: Temperature | undefined;
 }) {
-  const texts = useTranslations().app;
+  const { app: texts, tag } = useTranslations();
   const { textStyles } = AppTheme.of();
   const dialogs = useDialogs();
   const { unit, accentColor } = useUnitAndColor();
   const current = props.temperature;
-  const temperature =
-    current === undefined
-      ? unit.fromCelsius(unit.minCelsius)
-      : unit.fromCelsius(current.temperature);
   return (
     <View style={styles.block} testID="physical-values">
       <View style={styles.heading}>
@@ -140,23 +167,24 @@ export function PhysicalThermometerValues(props: {
       <View style={{ height: 20 }} />
       <ValueRow
         title={texts.physicalTemperature}
-        value={toTenths(temperature)}
+        {...temperatureRow(current?.temperature, unit, readingRanges.temperature)}
         unit={unit.symbol}
         withDecimal
         fontSize={50}
         highlighted
         accentColor={accentColor}
+        languageTag={tag}
         spaceAfter={10}
       />
       <ValueRow
         title={texts.pressure}
-        value={current?.pressure ?? 0}
+        {...rowValue(current?.pressure, readingRanges.pressure)}
         unit="hPa"
         withDecimal={false}
         fontSize={20}
         highlighted={false}
-        noValue={current?.pressure === undefined}
         accentColor={accentColor}
+        languageTag={tag}
         spaceAfter={0}
       />
     </View>

@@ -47,18 +47,20 @@ describe('ApiServices.getGeoDirect', () => {
     ]);
   });
 
-  it('reads the places in the service order, with missing texts empty', async () => {
+  it('reads the places in the service order, with missing texts empty and the poles kept', async () => {
     const { http, client } = makeClient();
     http.answerJson('/geodirect', [
       { name: 'Paris', lat: 48.8566, lon: 2.3522, country: 'FR', state: 'Île-de-France', pop: 1 },
       { name: 'Paris', lat: 33, lon: -95.5, country: null, state: null },
       { name: 'Nowhere', lat: -0.5, lon: 0 },
+      { name: 'Date line', lat: -90, lon: 180 },
     ]);
 
     expect(await client.getGeoDirect('Paris')).toEqual([
       new GeoDirect('Paris', 48.8566, 2.3522, 'FR', 'Île-de-France'),
       new GeoDirect('Paris', 33, -95.5, '', ''),
       new GeoDirect('Nowhere', -0.5, 0, '', ''),
+      new GeoDirect('Date line', -90, 180, '', ''),
     ]);
   });
 
@@ -73,6 +75,9 @@ describe('ApiServices.getGeoDirect', () => {
     ['a "lat" written as text', { body: JSON.stringify([good, { ...good, lat: '45.7' }]) }],
     ['a missing "lon"', { body: JSON.stringify([{ name: 'Lyon', lat: 45.76 }, good]) }],
     ['a "country" that is no text', { body: JSON.stringify([{ ...good, country: 33 }]) }],
+    ['a latitude off the globe', { body: JSON.stringify([good, { ...good, lat: 1e308 }]) }],
+    ['a latitude just past the pole', { body: JSON.stringify([{ ...good, lat: -90.001 }]) }],
+    ['a longitude past 180', { body: JSON.stringify([{ ...good, lon: 180.5 }]) }],
   ])('gives an empty list for %s', async (_, answer) => {
     const { http, client } = makeClient();
     http.answer('/geodirect', answer);

@@ -6,10 +6,15 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * null, a text that is no decimal number, a value out of range) gives 0.
  */
 export function lenientNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
+  return readableNumber(value) ?? 0;
+}
+
+/** As `lenientNumber`, but undefined where that gives 0 for want of a number. */
+export function readableNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  if (!decimalNumber.test(text)) return 0;
+  if (!decimalNumber.test(text)) return undefined;
   const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return Number.isFinite(parsed) ? parsed : undefined;
 }

@@ -192,6 +192,8 @@ export type HarnessOptions = {
   readonly showTutorial?: boolean;
   /** Whether start-up initialised push, as a build with a push application id does. */
   readonly isPushSetUp?: boolean;
+  /** The display language; English when absent. */
+  readonly languageCode?: string;
 };
 
 export type HomeHarness = Awaited<ReturnType<typeof createHomeHarness>>;
@@ -235,7 +237,9 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
   const appLifecycle = new FakeAppLifecycle();
   const push = new FakePushService();
   if (options.isPushSetUp ?? true) await push.initialize('push-app-id');
-  const translations: Translations = await loadTranslations({ languageCode: 'en' });
+  const translations: Translations = await loadTranslations({
+    languageCode: options.languageCode ?? 'en',
+  });
   const locationBloc = new LocationBloc({
     location: new FakeLocationService(),
     connectivity: new FakeConnectivityService(),
