@@ -83,6 +83,16 @@ describe('LastKnownWeathers', () => {
     expect(storedCount(backend)).toBe(2);
   });
 
+  it('keeps a record whose apparent temperature was never measured, as unmeasured', async () => {
+    const { weathers, restart } = await world();
+    const current = new Temperature({ temperature: 7, feelsLike: Number.NaN, date: new Date(0) });
+    await weathers.write(paris, new Weather(current, [], false));
+
+    const read = (await restart()).read(paris)?.weather.temperature;
+    expect(read?.temperature).toBe(7);
+    expect(read?.feelsLike).toBeNaN();
+  });
+
   it.each([
     ['a removed slot', [oslo, device], { paris: false, oslo: true, device: true }],
     ['every slot', [], { paris: false, oslo: false, device: false }],

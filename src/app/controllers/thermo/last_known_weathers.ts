@@ -77,15 +77,16 @@ export function decodeLastKnown(
     return undefined;
   }
   const w = parsed.weather;
-  if (!isObject(w) || !isFinite(w.temperature) || !isFinite(w.feelsLike) || !isFinite(w.date)) {
-    return undefined;
-  }
+  if (!isObject(w) || !isFinite(w.temperature) || !isFinite(w.date)) return undefined;
+  // An apparent temperature the service never gave is written as null; the record still holds.
+  const feelsLike = w.feelsLike === null ? Number.NaN : w.feelsLike;
+  if (!isFinite(feelsLike) && w.feelsLike !== null) return undefined;
   const optionals = [w.min, w.max, w.pressure, w.humidity];
   if (optionals.some((value) => value !== undefined && !isFinite(value))) return undefined;
   if (w.name !== undefined && typeof w.name !== 'string') return undefined;
   const temperature = new Temperature({
     temperature: w.temperature,
-    feelsLike: w.feelsLike,
+    feelsLike: feelsLike as number,
     min: w.min as number | undefined,
     max: w.max as number | undefined,
     pressure: w.pressure as number | undefined,
