@@ -22,17 +22,24 @@ import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
 const floorMillis = 2000;
-const refreshTargetRatio = 1.025;
+const refreshTargetRatio = 1.015;
+const throttledRefreshTargetRatio = 1.05;
+const throttledRounds = 3;
+const firstRequestLimitMs = 10;
+const throttledFirstRequestLimitMs = 40;
+const loadFirstRequestLimitMs = 600;
+const blockingLimitMs = 150;
 const answerDelayMillis = 300;
 const refreshRounds = 5;
-const targetFps = 55;
+const targetFps = 58;
 const longFrameLimitPercent = 2;
 const longFrameMs = 33;
 const throttleRate = 4;
 const measureMs = 5000;
 const slotCount = 6;
-// What a gauge reads while its slot waits for the answer: the bottom of the Celsius scale.
-const resetLabel = '\u2212 20 °C';
+// What a gauge reads while its slot waits for the answer: no reading, or the bottom of the
+// Celsius scale where the placeholder is read as a temperature.
+const waitingLabels = ['-', '\u2212 20 °C'];
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
 /** Holds every POST for `delayMs` before passing it on; everything else goes through at once. */
@@ -106,16 +113,16 @@ const gaugeLabels = `Array.from(document.querySelectorAll('[data-testid^="thermo
  */
 const armRefreshWatch = `void (window.refreshWatch = new Promise((resolve, reject) => {
   setTimeout(() => reject(new Error('no gauge came back within 20 s: ' + JSON.stringify(${gaugeLabels}))), 20000);
-  const reset = ${JSON.stringify(resetLabel)};
+  const waiting = ${JSON.stringify(waitingLabels)};
   let tappedAt = null;
   const seenReset = new Set();
   const gauges = () => Array.from(document.querySelectorAll('[data-testid^="thermo-"][role="img"]'));
   const check = () => {
     if (tappedAt === null) return;
     const all = gauges();
-    all.forEach((gauge) => { if (gauge.getAttribute('aria-label') === reset) seenReset.add(gauge.dataset.testid); });
+    all.forEach((gauge) => { if (waiting.includes(gauge.getAttribute('aria-label'))) seenReset.add(gauge.dataset.testid); });
     const done = all.length > 0 && all.every((gauge) =>
-      seenReset.has(gauge.dataset.testid) && gauge.getAttribute('aria-label') !== reset);
+      seenReset.has(gauge.dataset.testid) && !waiting.includes(gauge.getAttribute('aria-label')));
     if (done) {
       observer.disconnect();
       const now = performance.now();
@@ -160,13 +167,13 @@ function frameStats(times: number[]): FrameStats {
 
 async function allGaugesFetched(page: Page): Promise<void> {
   await page.waitForFunction(
-    `(() => { const labels = ${gaugeLabels}; return labels.length === ${slotCount} && labels.every((label) => label !== ${JSON.stringify(resetLabel)}); })()`,
+    `(() => { const labels = ${gaugeLabels}; return labels.length === ${slotCount} && labels.every((label) => !${JSON.stringify(waitingLabels)}.includes(label)); })()`,
     undefined,
     { timeout: 30_000 },
   );
 }
 
-async function openHome(browser: Browser, webUrl: string): Promise<Page> {
+async function newHomePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     geolocation: paris,
@@ -187,11 +194,64 @@ async function openHome(browser: Browser, webUrl: string): Promise<Page> {
     ([value]) => window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', value),
     [entry],
   );
+  return page;
+}
+
+async function openHome(browser: Browser, webUrl: string): Promise<Page> {
+  const page = await newHomePage(browser);
   await page.goto(webUrl);
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await allGaugesFetched(page);
   await page.evaluate('document.fonts.ready.then(() => true)');
   return page;
+}
+
+// Long tasks and the largest paint from the first moment of the page.
+const watchLoad = `window.loadWatch = { longTasks: [], largestPaint: 0 };
+new PerformanceObserver((list) => list.getEntries().forEach((entry) =>
+  window.loadWatch.longTasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
+new PerformanceObserver((list) => list.getEntries().forEach((entry) => {
+  window.loadWatch.largestPaint = entry.startTime; })).observe({ type: 'largest-contentful-paint', buffered: true });`;
+
+const loadFigures = `(() => {
+  const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  const requests = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/thermometer'));
+  const firstRequest = Math.min(...requests.map((entry) => entry.startTime));
+  return { firstPaint, firstRequest, largestPaint: window.loadWatch.largestPaint, longTasks: window.loadWatch.longTasks };
+})()`;
+
+type LoadFigures = {
+  firstPaint: number;
+  firstRequest: number;
+  largestPaint: number;
+  longTasks: { start: number; duration: number }[];
+};
+
+type LoadTiming = LoadFigures & { firstValues: number; frames: FrameStats; blockingMs: number };
+
+/** A repeat visit at 4× throttle: from navigation to the first request, the values and 5 s after. */
+async function timeLoad(browser: Browser, webUrl: string): Promise<LoadTiming> {
+  const page = await newHomePage(browser);
+  try {
+    await page.addInitScript(watchLoad);
+    // The first visit fills the caches; the second is measured.
+    await page.goto(webUrl);
+    await allGaugesFetched(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    await page.reload();
+    await allGaugesFetched(page);
+    const firstValues = (await page.evaluate('performance.now()')) as number;
+    const frames = frameStats((await page.evaluate(countFrames)) as number[]);
+    const figures = (await page.evaluate(loadFigures)) as LoadFigures;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const blockingMs = figures.longTasks
+      .filter((task) => task.start >= figures.firstPaint && task.start <= firstValues + measureMs)
+      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+    return { ...figures, firstValues, frames, blockingMs };
+  } finally {
+    await page.context().close();
+  }
 }
 
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
@@ -258,8 +318,39 @@ export default async function homeBench(report: FigureSink): Promise<void> {
         `${answerDelayMillis} ms`,
     });
 
+    report.figure({
+      name: 'tap_to_first_request',
+      value: before,
+      unit: ' ms',
+      digits: 0,
+      target: { bound: 'most', limit: firstRequestLimitMs },
+      detail: `median of ${refreshRounds} taps at 1×, from finger down to the first weather request`,
+    });
+
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    const throttled: RefreshTiming[] = [];
+    for (let round = 0; round < throttledRounds; round += 1) {
+      throttled.push(await timeRefresh(page));
+    }
+    const throttledRefresh = median(throttled.map((round) => round.millis));
+    const throttledBefore = median(throttled.map((round) => round.toFirstRequest));
+    report.figure({
+      name: 'tap_to_first_request_throttled',
+      value: throttledBefore,
+      unit: ' ms',
+      digits: 0,
+      target: { bound: 'most', limit: throttledFirstRequestLimitMs },
+      detail: `median of ${throttledRounds} taps at ${throttleRate}× CPU throttle`,
+    });
+    report.figure({
+      name: 'refresh_six_slots_throttled',
+      value: throttledRefresh / floorMillis,
+      unit: ' × the floor',
+      digits: 3,
+      target: { bound: 'most', limit: throttledRefreshTargetRatio },
+      detail: `median of ${throttledRounds} taps at ${throttleRate}× CPU throttle, ${throttledRefresh.toFixed(0)} ms`,
+    });
     // The waves alone first, as the anchor of what the moving columns and counts add.
     const resting = frameStats((await page.evaluate(countFrames)) as number[]);
     await refreshButton(page).click();
@@ -284,6 +375,32 @@ export default async function homeBench(report: FigureSink): Promise<void> {
       detail:
         `frames over ${longFrameMs} ms in the same run; ` +
         `${resting.longFramePercent.toFixed(2)} % with the waves alone`,
+    });
+
+    const load = await timeLoad(browser, `http://127.0.0.1:${webPort}/`);
+    report.figure({
+      name: 'load_to_first_request',
+      value: load.firstRequest,
+      unit: ' ms',
+      digits: 0,
+      target: { bound: 'most', limit: loadFirstRequestLimitMs },
+      detail: `repeat visit at ${throttleRate}× CPU throttle, from navigation start; first values at ${load.firstValues.toFixed(0)} ms (target ≤ ${(loadFirstRequestLimitMs + floorMillis + 100).toFixed(0)} ms), first paint ${load.firstPaint.toFixed(0)} ms, largest paint ${load.largestPaint.toFixed(0)} ms`,
+    });
+    report.figure({
+      name: 'home_fps_after_first_values',
+      value: load.frames.fps,
+      unit: ' fps',
+      digits: 1,
+      target: { bound: 'least', limit: targetFps },
+      detail: `${measureMs / 1000} s from the first values of a repeat visit at ${throttleRate}× CPU throttle; ${load.frames.longFramePercent.toFixed(2)} % of frames over ${longFrameMs} ms`,
+    });
+    report.figure({
+      name: 'load_total_blocking_time',
+      value: load.blockingMs,
+      unit: ' ms',
+      digits: 0,
+      target: { bound: 'most', limit: blockingLimitMs },
+      detail: `long tasks past 50 ms from first paint to ${measureMs / 1000} s after the first values, same visit; ${load.longTasks.length} long tasks in all`,
     });
   } finally {
     await browser.close();
