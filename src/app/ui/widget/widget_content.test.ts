@@ -35,7 +35,7 @@ function input(overrides: Partial<WidgetContentInput> = {}): WidgetContentInput 
     record: { temperature: reading(7.43), fetchedAt: minutesAgo(3) },
     hourly: [],
     unit: TemperatureUnit.celsius,
-    accent: primaryColors[0],
+    accentColor: primaryColors[0].color,
     texts: english.app,
     languageTag: 'en',
     direction: 'ltr',

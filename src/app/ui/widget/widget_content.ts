@@ -1,6 +1,5 @@
 import type { TextDirection } from '../../../common/core/i18n/text_direction';
 import type { I18n } from '../../core/i18n/i18n';
-import type { PrimaryColor } from '../../model/primary_color';
 import { argbToCss } from '../../model/primary_color';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import type { Temperature } from '../../model/weather';
@@ -62,7 +61,8 @@ export type WidgetContentInput = {
   /** Hourly readings after the record's time; empty when only the stored record is known. */
   readonly hourly: readonly Temperature[];
   readonly unit: TemperatureUnit;
-  readonly accent: PrimaryColor;
+  /** ARGB of the accent colour. */
+  readonly accentColor: number;
   readonly texts: I18n;
   readonly languageTag: string;
   readonly direction: TextDirection;
@@ -97,7 +97,7 @@ export function pageOfWidgetLink(url: string | null | undefined): number | undef
 export function widgetContent(input: WidgetContentInput): WidgetContent {
   const { record, texts, unit } = input;
   const common = {
-    accent: argbToCss(input.accent.color),
+    accent: argbToCss(input.accentColor),
     direction: input.direction,
     languageTag: input.languageTag,
     link: widgetLink(input.page),

@@ -41,7 +41,7 @@ async function contentFor(state: State): Promise<WidgetContent> {
           },
     hourly: [8, 9, 9.5].map((t) => new Temperature({ temperature: t, feelsLike: t, date: now })),
     unit: state === 'fahrenheit' ? TemperatureUnit.fahrenheit : TemperatureUnit.celsius,
-    accent: primaryColors[1],
+    accentColor: primaryColors[1].color,
     texts,
     languageTag: languageCode,
     direction: state === 'arabic' ? 'rtl' : 'ltr',

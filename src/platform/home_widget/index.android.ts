@@ -1,0 +1,26 @@
+import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
+
+import { debugLog, describeError } from '../debug_log/debug_log';
+import type { CreateHomeWidget } from './types';
+
+/**
+ * Widgets drawn by the launcher's views. The launcher wakes the app's headless task when a widget
+ * is placed, resized or due for its periodic update; the task draws it from the content source.
+ */
+export const createHomeWidget: CreateHomeWidget = (definition) => ({
+  isSupported: true,
+  show: (content) =>
+    requestWidgetUpdate({
+      widgetName: definition.name,
+      renderWidget: (info) => definition.androidTree(content, info.width),
+    }).catch((error: unknown) => debugLog(`Widget: update failed: ${describeError(error)}`)),
+  setContentSource: (source) =>
+    registerWidgetTaskHandler(async ({ widgetInfo, widgetAction, renderWidget }) => {
+      if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
+      try {
+        renderWidget(definition.androidTree(await source(), widgetInfo.width));
+      } catch (error) {
+        debugLog(`Widget: drawing failed: ${describeError(error)}`);
+      }
+    }),
+});
