@@ -31,7 +31,11 @@ describe('the packaged gazetteer', () => {
     ['москва', 'Москва', 'RU'],
     ['Москва', 'Москва', 'RU'],
     ['МОСК', 'Москва', 'RU'],
-    ['moskva', 'Moskva', 'TJ'],
+    ['moskva', 'Moskva', 'RU'],
+    ['sankt-peterburg', 'Sankt-Peterburg', 'RU'],
+    ['almaty', 'Almaty', 'KZ'],
+    ['lefkosia', 'Lefkosia', 'CY'],
+    ['kharkov', 'Kharkov', 'UA'],
     ['東京', '東京', 'JP'],
     ['ｐａｒ', 'Paris', 'FR'],
     ['ﬁrenze', 'Firenze', 'IT'],
@@ -61,6 +65,25 @@ describe('the packaged gazetteer', () => {
         expect(otherNameKey(found.name)).toBe(otherNameKey(alias));
       }
     }
+  });
+
+  it('finds each city of the table under its other names spelt out in Latin letters', () => {
+    for (const [name, country, ...aliases] of cityAliases) {
+      const city = gazetteer.search(name).find((place) => place.country === country);
+      for (const alias of aliases.filter((text) => normalizeName(text) !== otherNameKey(text))) {
+        const found = gazetteer.search(normalizeName(alias))[0];
+        expect([alias, found]).toEqual([alias, { ...city, name: expect.any(String) }]);
+      }
+    }
+  });
+
+  it.each([
+    ['a right-to-left mark before it', '\u200fparis'],
+    ['a zero-width space inside it', 'par\u200bis'],
+    ['a right-to-left override before it', '\u202eparis'],
+    ['a byte-order mark and a soft hyphen', '\ufeffpa\u00adris'],
+  ])('finds a query with %s', (_case, query) => {
+    expect(gazetteer.search(query)[0]).toMatchObject({ name: 'Paris', country: 'FR' });
   });
 
   it.each(['san', 'pe', 'to'])('answers %p in Latin script only', (query) => {

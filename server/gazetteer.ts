@@ -73,11 +73,14 @@ export function otherNameKey(text: string): string {
   return foldName(text, false);
 }
 
+/** Invisible format characters (U+200B, U+200F, U+202E…): pasted text carries them unseen. */
+const formatCharacters = /\p{Cf}/gu;
+
 function foldName(text: string, romanise: boolean): string {
   // Plain ASCII has no marks and none of the folded letters: most names and queries.
   if (asciiOnly.test(text)) return text.toLowerCase().replace(/\s+/g, ' ').trim();
   // Compatibility forms first: full-width letters, ligatures ("ﬁ"), circled and styled ones.
-  const lower = text.normalize('NFKC').toLowerCase();
+  const lower = text.replace(formatCharacters, '').normalize('NFKC').toLowerCase();
   return (romanise ? transliterate(lower) : lower)
     .normalize('NFD')
     .replace(accents, '')
@@ -177,6 +180,15 @@ class ColumnsBuilder {
         // Answered by the name that was asked for: "москва" gives "Москва", not "Moscow".
         this.#push({ ...city, name: alias }, key, row);
       }
+      // The other names spelt out in Latin letters, as a query in Latin letters is: "moskva"
+      // finds Moscow, answered as "Moskva".
+      for (const alias of aliasesByCity.get(named) ?? []) {
+        const key = normalizeName(alias);
+        const romanised = romanisedName(alias);
+        if (keys.has(key) || romanised === null) continue;
+        keys.add(key);
+        this.#push({ ...city, name: romanised }, key, row);
+      }
     }
     return {
       owners: this.#owners.finish(),
@@ -189,6 +201,16 @@ class ColumnsBuilder {
       population: this.#population.finish(),
     };
   }
+}
+
+/** A name in an alphabet with a common romanisation, in Latin letters ("Sankt-Peterburg"). */
+function romanisedName(name: string): string | null {
+  const lower = name.toLowerCase();
+  const romanised = transliterate(lower);
+  if (romanised === lower) return null;
+  return romanised.replace(/(^|[\s-])(\p{L})/gu, (_, before: string, letter: string) => {
+    return before + letter.toUpperCase();
+  });
 }
 
 function indexColumns(columns: Columns): Gazetteer {
