@@ -1,4 +1,4 @@
-import tzlookup from '@photostructure/tz-lookup';
+import type * as GeoTz from 'geo-tz';
 
 /** Offset from UTC, in seconds, of a place's clocks at an instant. */
 export type OffsetAt = (utcMillis: number) => number;
@@ -13,10 +13,57 @@ const clockZones: Readonly<Record<string, string>> = {
   'Asia/Urumqi': 'Asia/Shanghai',
 };
 
-/** The IANA time zone of a place's clocks, or null where the lookup has none. */
+/**
+ * Parts of the zone map kept decoded. The whole map decoded takes about 1 GB, and a caller can
+ * ask for places all over the globe; one part decodes in well under a millisecond.
+ */
+const keptZoneParts = 32;
+
+/** Least recently used first, as the zone lookup's cache store. */
+class PartCache<V> {
+  readonly #parts = new Map<string, V>();
+  get(key: string): V | undefined {
+    const value = this.#parts.get(key);
+    if (value !== undefined) {
+      this.#parts.delete(key);
+      this.#parts.set(key, value);
+    }
+    return value;
+  }
+  set(key: string, value: V): void {
+    this.#parts.delete(key);
+    this.#parts.set(key, value);
+    if (this.#parts.size > keptZoneParts)
+      this.#parts.delete(this.#parts.keys().next().value as string);
+  }
+}
+
+let zoneLookup: typeof GeoTz.find | undefined;
+
+/**
+ * Loads the zone map (its index takes some 40 ms to read): on first use, or earlier when the
+ * service calls this once it answers.
+ */
+export function loadTimeZones(): typeof GeoTz.find {
+  if (zoneLookup === undefined) {
+    // Loaded on first use rather than at import, so the service starts without waiting for it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const geoTz = require('geo-tz') as typeof GeoTz;
+    geoTz.setCache({ store: new PartCache() });
+    zoneLookup = geoTz.find;
+  }
+  return zoneLookup;
+}
+
+/**
+ * The IANA time zone of a place's clocks, or null where the lookup has none. The map follows
+ * the borders and coasts themselves, so a town next to a border or the date line gets its own
+ * zone rather than its neighbour's.
+ */
 export function timeZoneOf(lat: number, lon: number): string | null {
   try {
-    const zone = tzlookup(lat, lon);
+    const zone = loadTimeZones()(lat, lon)[0];
+    if (zone === undefined) return null;
     return clockZones[zone] ?? zone;
   } catch {
     return null;
