@@ -10,6 +10,7 @@ describe('service settings', () => {
       host: '127.0.0.1',
       key,
       provider: 'synthetic',
+      trustedProxies: [],
     });
   });
 
@@ -20,8 +21,15 @@ describe('service settings', () => {
         PORT: '0',
         HOST: '0.0.0.0',
         WEATHER_PROVIDER: 'open-meteo',
+        TRUSTED_PROXIES: ' 10.0.0.1, ::1 ,',
       }),
-    ).toEqual({ port: 0, host: '0.0.0.0', key, provider: 'open-meteo' });
+    ).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      key,
+      provider: 'open-meteo',
+      trustedProxies: ['10.0.0.1', '::1'],
+    });
   });
 
   it.each([
@@ -41,6 +49,11 @@ describe('service settings', () => {
       'an unknown provider',
       { WEATHER_SERVICE_KEY: key, WEATHER_PROVIDER: 'owm' },
       /WEATHER_PROVIDER/,
+    ],
+    [
+      'a trusted proxy that is no address',
+      { WEATHER_SERVICE_KEY: key, TRUSTED_PROXIES: '10.0.0.1,proxy.example' },
+      /TRUSTED_PROXIES/,
     ],
   ])('refuses %s without echoing the key', (_case, env: Record<string, string>, reason) => {
     expect(() => readConfig(env)).toThrow(ConfigError);

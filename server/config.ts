@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 import type { ProviderName } from './providers/types';
 import { providerNames } from './providers/types';
 import { isValidServiceKey } from './service_key';
@@ -7,6 +9,8 @@ export type ServiceConfig = {
   readonly host: string;
   readonly key: string;
   readonly provider: ProviderName;
+  /** Proxies whose X-Forwarded-For or Forwarded header names the caller; none unless told. */
+  readonly trustedProxies: readonly string[];
 };
 
 /** A setting the service cannot start with; the text never holds the key. */
@@ -38,7 +42,15 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
   if (provider === undefined) {
     throw new ConfigError(`WEATHER_PROVIDER must be one of: ${providerNames.join(', ')}`);
   }
-  return { port, host, key, provider };
+  const trustedProxies = (env.TRUSTED_PROXIES ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+  const notAddress = trustedProxies.find((address) => isIP(address) === 0);
+  if (notAddress !== undefined) {
+    throw new ConfigError('TRUSTED_PROXIES must be a comma-separated list of IP addresses');
+  }
+  return { port, host, key, provider, trustedProxies };
 }
 
 /** How long a client may take and how much it may hold; a hostile one is cut off by these. */
@@ -53,8 +65,21 @@ export type ConnectionLimits = {
   readonly idleTimeoutMs: number;
   /** An answer must have left for the client within this long, or the connection is closed. */
   readonly writeTimeoutMs: number;
+  /** Connections served at once; past it, the oldest slow one makes room, or the newcomer waits. */
   readonly maxConnections: number;
-  readonly maxConnectionsPerAddress: number;
+  /**
+   * A connection still without a whole request (headers or body) or idle between requests for
+   * this long is slow: such connections are bounded below, a fast one never is.
+   */
+  readonly slowAfterMs: number;
+  /** Slow connections kept per address; past it, that address's oldest slow one is closed. */
+  readonly maxSlowConnectionsPerAddress: number;
+  /** Slow connections kept overall; past it, the oldest slow one is closed. */
+  readonly maxSlowConnections: number;
+  /** Connections waiting for room while every served one is busy with a whole request. */
+  readonly maxQueuedConnections: number;
+  /** The longest a connection waits for room before its refusal. */
+  readonly queueTimeoutMs: number;
   /** Requests on one connection still waiting for their answer. */
   readonly maxPipelinedRequests: number;
   /** After SIGTERM or SIGINT, requests in flight get this long before every connection ends. */
@@ -70,7 +95,11 @@ export const connectionLimits: ConnectionLimits = {
   idleTimeoutMs: 5_000,
   writeTimeoutMs: 5_000,
   maxConnections: 2_000,
-  maxConnectionsPerAddress: 200,
+  slowAfterMs: 500,
+  maxSlowConnectionsPerAddress: 32,
+  maxSlowConnections: 256,
+  maxQueuedConnections: 1_000,
+  queueTimeoutMs: 2_000,
   maxPipelinedRequests: 16,
   shutdownGraceMs: 3_000,
   rejectionLogIntervalMs: 10_000,

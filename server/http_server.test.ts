@@ -3,8 +3,8 @@ import { connect } from 'node:net';
 
 import type { ConnectionLimits } from './config';
 import { createGazetteer } from './gazetteer';
-import type { ServiceServer } from './http_server';
-import { createServiceServer } from './http_server';
+import type { ServiceServer, ServiceServerOptions } from './http_server';
+import { createServiceServer, forwardedFor } from './http_server';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { ServiceHandler } from './service_handler';
 import { createServiceHandler } from './service_handler';
@@ -18,7 +18,11 @@ const limits: ConnectionLimits = {
   idleTimeoutMs: 2_000,
   writeTimeoutMs: 400,
   maxConnections: 6,
-  maxConnectionsPerAddress: 3,
+  slowAfterMs: 100,
+  maxSlowConnectionsPerAddress: 2,
+  maxSlowConnections: 4,
+  maxQueuedConnections: 4,
+  queueTimeoutMs: 300,
   maxPipelinedRequests: 4,
   shutdownGraceMs: 300,
   rejectionLogIntervalMs: 1_000,
@@ -29,6 +33,15 @@ const search = (extra = '') =>
   `content-length: ${searchBody.length}\r\n\r\n${searchBody}`;
 
 const bigRequest = `POST /big HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-length: 0\r\n\r\n`;
+/** Answered only once the test lets it go. */
+const heldRequest = `POST /hold HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-length: 0\r\n\r\n`;
+/** Headers in full, then a body that comes a byte at a time, if at all. */
+const bodyStart = (extra = '') =>
+  `POST /geodirect HTTP/1.1\r\nhost: 127.0.0.1\r\napi_key: ${key}\r\n${extra}` +
+  `content-length: ${searchBody.length}\r\n\r\n${searchBody.slice(0, 10)}`;
+const dripStart = 'POST /geodirect HTTP/1.1\r\nhost: 127.0.0.1\r\n';
+
+const sleep = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
 type Client = {
   readonly socket: Socket;
@@ -76,6 +89,10 @@ describe('the service connection layer', () => {
   let port: number;
   let calls = 0;
   const clients: Client[] = [];
+  let lines: string[] = [];
+  let rejections: string[] = [];
+  let release: () => void = () => undefined;
+  let held: Promise<void> = Promise.resolve();
   /** The service's side of each connection, in the order they came. */
   let accepted: Promise<void>[] = [];
   const open = (options?: { localAddress?: string; reads?: boolean }) => {
@@ -84,16 +101,17 @@ describe('the service connection layer', () => {
     return made;
   };
 
-  beforeEach(async () => {
-    calls = 0;
+  const start = async (options: ServiceServerOptions = {}) => {
+    // Each test starts one; a test that needs other options starts another in its place.
+    await (service as ServiceServer | undefined)?.shutdown();
     const serviceHandle = createServiceHandler({
       key,
       provider: createSyntheticProvider(),
       gazetteer: createGazetteer([
         { name: 'Paris', lat: 48.85341, lon: 2.3488, country: 'FR', population: 2_138_551 },
       ]),
-      log: () => undefined,
-      rejected: () => undefined,
+      log: (line) => lines.push(line),
+      rejected: (path, reason) => rejections.push(`${path} ${reason}`),
     });
     const handle: ServiceHandler = (request) => {
       calls += 1;
@@ -101,9 +119,15 @@ describe('the service connection layer', () => {
       if (request.path === '/big') {
         return Promise.resolve({ status: 200, headers: {}, body: 'x'.repeat(16 << 20) });
       }
+      if (request.path === '/hold') {
+        return held.then(() => ({ status: 200, headers: {}, body: null }));
+      }
       return serviceHandle(request);
     };
-    service = createServiceServer(handle, limits);
+    service = createServiceServer(handle, limits, {
+      rejected: (path, reason) => rejections.push(`${path} ${reason}`),
+      ...options,
+    });
     accepted = [];
     // A client that never reads would not notice the close: the service's side tells.
     service.server.prependListener('connection', (socket: Socket) =>
@@ -111,8 +135,17 @@ describe('the service connection layer', () => {
     );
     await new Promise<void>((resolve) => service.server.listen(0, '127.0.0.1', resolve));
     port = (service.server.address() as AddressInfo).port;
+  };
+
+  beforeEach(async () => {
+    calls = 0;
+    lines = [];
+    rejections = [];
+    held = new Promise((resolve) => (release = resolve));
+    await start();
   });
   afterEach(async () => {
+    release();
     for (const made of clients.splice(0)) made.socket.destroy();
     await service.shutdown();
   });
@@ -165,27 +198,179 @@ describe('the service connection layer', () => {
     expect(calls).toBeLessThanOrEqual(limits.maxPipelinedRequests);
   });
 
-  it('refuses connections past the cap of one address, clearly, and serves other addresses', async () => {
-    const held = [open(), open(), open()];
-    for (const made of held) made.socket.write(search());
-    await Promise.all(held.map((made) => made.answers(1)));
-    const refused = await open().closed;
-    expect(refused).toMatch(/^HTTP\/1\.1 503 /);
-    expect(refused).toContain('{"message":"too many connections"}');
-    const other = open({ localAddress: '127.0.0.2' });
-    other.socket.write(search());
-    await other.answers(1);
-    expect(other.text()).toMatch(/^HTTP\/1\.1 200 /);
+  it('keeps room for a fresh caller while two addresses hold every slot with dripping headers', async () => {
+    const drippers = ['127.0.0.2', '127.0.0.3'].flatMap((localAddress) =>
+      [1, 2, 3].map(() => open({ localAddress })),
+    );
+    for (const made of drippers) made.socket.write(dripStart);
+    await until(() => accepted.length === 6);
+    await sleep(limits.slowAfterMs * 2);
+    const fresh = open();
+    fresh.socket.write(search());
+    await fresh.answers(1);
+    expect(fresh.text()).toMatch(/^HTTP\/1\.1 200 /);
+    // Each address keeps no more slow connections than its share.
+    const left = (address: string) =>
+      drippers.filter((made) => made.socket.localAddress === address && !made.socket.destroyed);
+    expect([left('127.0.0.2').length, left('127.0.0.3').length]).toEqual([2, 2]);
+    expect(rejections).toContain(' slow connection closed');
   });
 
-  it('refuses connections past the overall cap', async () => {
-    const held = ['127.0.0.2', '127.0.0.3', '127.0.0.4'].flatMap((localAddress) => [
-      open({ localAddress }),
-      open({ localAddress }),
+  it('closes the oldest slow connection for a caller that sends a whole request when the pool is full', async () => {
+    const busy = [open(), open()];
+    for (const made of busy) made.socket.write(heldRequest);
+    await until(() => calls === 2);
+    // One after another, so the first is the oldest.
+    const drippers: Client[] = [];
+    for (const localAddress of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      const made = open({ localAddress });
+      drippers.push(made);
+      made.socket.write(dripStart);
+      await until(() => accepted.length === 2 + drippers.length);
+    }
+    await sleep(limits.slowAfterMs * 2);
+    const fresh = open({ localAddress: '127.0.0.6' });
+    fresh.socket.write(search());
+    await fresh.answers(1);
+    expect(fresh.text()).toMatch(/^HTTP\/1\.1 200 /);
+    await drippers[0].closed;
+    expect(drippers.slice(1).map((made) => made.socket.destroyed)).toEqual([false, false, false]);
+    release();
+    await Promise.all(busy.map((made) => made.answers(1)));
+  });
+
+  it('answers every one of many concurrent calls from one address, past the pool', async () => {
+    const callers = Array.from(
+      { length: limits.maxConnections + limits.maxQueuedConnections },
+      () => open(),
+    );
+    for (const made of callers) made.socket.write(search());
+    await Promise.all(callers.map((made) => made.answers(1)));
+    expect(callers.map((made) => made.text().slice(0, 13))).toEqual(
+      callers.map(() => 'HTTP/1.1 200 '),
+    );
+  });
+
+  it('lets callers wait while every slot holds a whole request, and serves them as slots free', async () => {
+    const busy = Array.from({ length: limits.maxConnections }, () => open());
+    for (const made of busy) made.socket.write(heldRequest);
+    await until(() => calls === limits.maxConnections);
+    const waiting = [open({ localAddress: '127.0.0.2' }), open({ localAddress: '127.0.0.3' })];
+    for (const made of waiting) made.socket.write(search());
+    release();
+    await Promise.all(waiting.map((made) => made.answers(1)));
+    expect(waiting.map((made) => made.text().slice(0, 13))).toEqual([
+      'HTTP/1.1 200 ',
+      'HTTP/1.1 200 ',
     ]);
-    for (const made of held) made.socket.write(search());
-    await Promise.all(held.map((made) => made.answers(1)));
-    expect(await open({ localAddress: '127.0.0.5' }).closed).toMatch(/^HTTP\/1\.1 503 /);
+  });
+
+  it('refuses a caller past the queue at once, and a queued one after its wait', async () => {
+    const busy = Array.from({ length: limits.maxConnections }, () => open());
+    for (const made of busy) made.socket.write(heldRequest);
+    await until(() => calls === limits.maxConnections);
+    const queued = Array.from({ length: limits.maxQueuedConnections }, () => open());
+    for (const made of queued) made.socket.write(search());
+    await until(() => accepted.length === limits.maxConnections + limits.maxQueuedConnections);
+    const past = await open().closed;
+    expect(past).toMatch(/^HTTP\/1\.1 503 /);
+    expect(past).toContain('{"message":"too many connections"}');
+    expect(queued.map((made) => made.socket.destroyed)).toEqual(queued.map(() => false));
+    const refused = await Promise.all(queued.map((made) => made.closed));
+    expect(refused.map((text) => text.slice(0, 13))).toEqual(queued.map(() => 'HTTP/1.1 503 '));
+    expect(rejections.filter((line) => line === ' too many connections')).toHaveLength(
+      limits.maxQueuedConnections + 1,
+    );
+    expect(calls).toBe(limits.maxConnections);
+  });
+
+  it.each([
+    ['counts a proxy as one address unless trusted', [], ['10.0.0.1', '10.0.0.2', '10.0.0.3'], 1],
+    [
+      'counts the callers a trusted proxy names',
+      ['127.0.0.1'],
+      ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
+      0,
+    ],
+    [
+      'bounds one caller behind a trusted proxy',
+      ['127.0.0.1'],
+      ['10.0.0.1', '10.0.0.1', '10.0.0.1'],
+      1,
+    ],
+  ])('%s', async (_case, trustedProxies, callers, closed) => {
+    await start({ trustedProxies });
+    const drippers = callers.map(() => open());
+    for (const [at, made] of drippers.entries()) {
+      made.socket.write(bodyStart(`x-forwarded-for: 192.0.2.9, ${callers[at]}\r\n`));
+    }
+    await until(() => calls === callers.length);
+    await sleep(limits.slowAfterMs * 3);
+    expect(drippers.filter((made) => made.socket.destroyed)).toHaveLength(closed);
+  });
+
+  it.each([
+    [
+      'a body cut short',
+      async (made: Client) => {
+        made.socket.write(bodyStart());
+        await until(() => calls === 1);
+        made.socket.destroy();
+      },
+      '/geodirect body cut short',
+    ],
+    [
+      'headers past their time-out',
+      async (made: Client) => {
+        made.socket.write(dripStart);
+        await made.closed;
+      },
+      ' request timed out',
+    ],
+    [
+      'a body past the request time-out',
+      async (made: Client) => {
+        made.socket.write(bodyStart());
+        await made.closed;
+      },
+      ' request timed out',
+    ],
+  ])('counts %s with the rejections, and logs no line of its own', async (_case, act, counted) => {
+    // One address may keep its one slow connection however long it waits.
+    await act(open());
+    await until(() => rejections.includes(counted));
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong key', 'wrong', /^HTTP\/1\.1 401 /],
+    ['no key', undefined, /^HTTP\/1\.1 401 /],
+  ])(
+    'rejects %s that expects to continue at once, without asking for the body',
+    async (_case, given, answer) => {
+      const made = open();
+      made.socket.write(
+        'POST /geodirect HTTP/1.1\r\nhost: 127.0.0.1\r\nexpect: 100-continue\r\n' +
+          (given === undefined ? '' : `api_key: ${given}\r\n`) +
+          `content-length: ${searchBody.length}\r\n\r\n`,
+      );
+      await made.answers(1);
+      expect(made.text()).toMatch(answer);
+      expect(made.text()).not.toContain('100 Continue');
+    },
+  );
+
+  it('asks a caller with the key for its body, then answers it', async () => {
+    const made = open();
+    made.socket.write(
+      `POST /geodirect HTTP/1.1\r\nhost: 127.0.0.1\r\nexpect: 100-continue\r\napi_key: ${key}\r\n` +
+        `content-length: ${searchBody.length}\r\n\r\n`,
+    );
+    await made.answers(1);
+    expect(made.text()).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\n$/);
+    made.socket.write(searchBody);
+    await made.answers(2);
+    expect(made.text()).toMatch(/HTTP\/1\.1 200 OK/);
   });
 
   it('routes on the path as sent, so an encoded name reaches no route', async () => {
@@ -209,5 +394,24 @@ describe('the service connection layer', () => {
     clearInterval(drip);
     await Promise.all([slow.closed, idle.closed]);
     expect(service.server.listening).toBe(false);
+  });
+});
+
+describe('the caller a proxy names', () => {
+  const trusted = new Set(['10.0.0.1', '10.0.0.2']);
+  it.each([
+    [{ 'x-forwarded-for': '192.0.2.7' }, '192.0.2.7'],
+    [{ 'x-forwarded-for': '203.0.113.5, 192.0.2.7, 10.0.0.2' }, '192.0.2.7'],
+    [{ 'x-forwarded-for': '192.0.2.7:4711' }, '192.0.2.7'],
+    [{ 'x-forwarded-for': '::ffff:192.0.2.7' }, '192.0.2.7'],
+    [{ forwarded: 'for=192.0.2.60;proto=http;by=203.0.113.43' }, '192.0.2.60'],
+    [{ forwarded: 'for="[2001:DB8:cafe::17]:4711", for=10.0.0.1' }, '2001:db8:cafe::17'],
+    [{ forwarded: 'for=192.0.2.1', 'x-forwarded-for': '192.0.2.2' }, '192.0.2.1'],
+    [{ 'x-forwarded-for': 'unknown' }, undefined],
+    [{ 'x-forwarded-for': '10.0.0.1' }, undefined],
+    [{ forwarded: 'for=_hidden' }, undefined],
+    [{}, undefined],
+  ])('%p names %p', (headers, address) => {
+    expect(forwardedFor(headers, trusted)).toBe(address);
   });
 });

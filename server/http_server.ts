@@ -1,6 +1,7 @@
-import type { Server } from 'node:http';
-import { createServer } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { isIP } from 'node:net';
 
 import type { ConnectionLimits } from './config';
 import { createNodeListener } from './node_listener';
@@ -15,68 +16,288 @@ export type ServiceServer = {
   shutdown(): Promise<void>;
 };
 
+export type ServiceServerOptions = {
+  /** Proxies whose forwarding headers name the caller to count. */
+  readonly trustedProxies?: readonly string[];
+  /** Takes refused and cut-off connections, to count them rather than log each. */
+  readonly rejected?: (path: string, reason: string) => void;
+};
+
 /** The longest a refused connection is kept while its refusal goes out. */
 const refusalLingerMs = 500;
+
+/** One served connection, and how long it has been waiting for a whole request. */
+type Connection = {
+  readonly socket: Socket;
+  /** The address its slow time counts against; '' for a trusted proxy between requests. */
+  address: string;
+  /** When it last began to wait: on connecting, or once its last answer went. */
+  waitingSince: number;
+  /** Requests taken up and not yet answered. */
+  inHand: number;
+  latest: IncomingMessage | undefined;
+};
 
 /** The service on node:http with every time-out and connection bound set. */
 export function createServiceServer(
   handle: ServiceHandler,
   limits: ConnectionLimits,
+  options: ServiceServerOptions = {},
 ): ServiceServer {
+  const rejected = options.rejected ?? (() => undefined);
+  const trusted = new Set((options.trustedProxies ?? []).map(canonicalAddress));
   let closing = false;
-  const server = createServer(
-    {
-      headersTimeout: limits.headersTimeoutMs,
-      requestTimeout: limits.requestTimeoutMs,
-      keepAliveTimeout: limits.keepAliveTimeoutMs,
-      // Node checks the header and request time-outs only this often (30 s unless told).
-      connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.headersTimeoutMs / 4)),
-    },
-    createNodeListener(handle, {
-      maxPipelinedRequests: limits.maxPipelinedRequests,
-      writeTimeoutMs: limits.writeTimeoutMs,
-      isClosing: () => closing,
-    }),
-  );
+  const listener = createNodeListener(handle, {
+    maxPipelinedRequests: limits.maxPipelinedRequests,
+    writeTimeoutMs: limits.writeTimeoutMs,
+    isClosing: () => closing,
+    answersContinue: true,
+  });
+  const server = createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // Node checks the header and request time-outs only this often (30 s unless told).
+    connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.headersTimeoutMs / 4)),
+  });
   server.timeout = limits.idleTimeoutMs;
 
-  // The HTTP layer's own connection handler runs only for connections within the caps; the
-  // others get a short refusal and never reach it.
+  const connections = new Map<Socket, Connection>();
+  /** Connections without a whole request, oldest wait first, overall and per address. */
+  const waiting = new Set<Connection>();
+  const waitingAt = new Map<string, Set<Connection>>();
+  const queue: { socket: Socket; timer: ReturnType<typeof setTimeout> }[] = [];
+
+  const stopWaiting = (connection: Connection) => {
+    waiting.delete(connection);
+    const ofAddress = waitingAt.get(connection.address);
+    ofAddress?.delete(connection);
+    if (ofAddress?.size === 0) waitingAt.delete(connection.address);
+  };
+  const startWaiting = (connection: Connection, address: string) => {
+    stopWaiting(connection);
+    connection.address = address;
+    connection.waitingSince = performance.now();
+    waiting.add(connection);
+    let ofAddress = waitingAt.get(address);
+    if (ofAddress === undefined) waitingAt.set(address, (ofAddress = new Set()));
+    ofAddress.add(connection);
+  };
+  /** A whole request in hand, or its answer on the way: work of ours, not a client's wait. */
+  const isBusy = (connection: Connection) =>
+    connection.inHand > 0 && connection.latest?.complete === true;
+  const isSlow = (connection: Connection, now: number) =>
+    now - connection.waitingSince >= limits.slowAfterMs && !isBusy(connection);
+  const cut = (connection: Connection) => {
+    stopWaiting(connection);
+    rejected('', 'slow connection closed');
+    connection.socket.destroy();
+  };
+  /** Closes the oldest slow connections of `group` past `keep` of them; how many it closed. */
+  const trim = (group: Iterable<Connection>, keep: number, now: number): number => {
+    const slow: Connection[] = [];
+    for (const connection of group) {
+      if (now - connection.waitingSince < limits.slowAfterMs) break;
+      if (isSlow(connection, now)) slow.push(connection);
+    }
+    const excess = slow.slice(0, Math.max(0, slow.length - keep));
+    for (const connection of excess) cut(connection);
+    return excess.length;
+  };
+
   const serveHttp = server.listeners('connection') as ((socket: Socket) => void)[];
   server.removeAllListeners('connection');
-  let open = 0;
-  const perAddress = new Map<string, number>();
+  const serve = (socket: Socket) => {
+    const address = clientAddress(socket);
+    const connection: Connection = {
+      socket,
+      address,
+      waitingSince: 0,
+      inHand: 0,
+      latest: undefined,
+    };
+    connections.set(socket, connection);
+    startWaiting(connection, trusted.has(address) ? '' : address);
+    socket.once('close', () => {
+      stopWaiting(connection);
+      connections.delete(socket);
+      admitQueued();
+    });
+    for (const serveOne of serveHttp) serveOne.call(server, socket);
+  };
+  /** Room for one more: free, or made by closing the connection that has waited longest. */
+  const makeRoom = (): boolean => {
+    if (connections.size < limits.maxConnections) return true;
+    const now = performance.now();
+    for (const connection of waiting) {
+      if (now - connection.waitingSince < limits.slowAfterMs) return false;
+      if (isSlow(connection, now)) {
+        cut(connection);
+        // The closed socket's own 'close' comes later; until then it still holds its slot.
+        connections.delete(connection.socket);
+        return true;
+      }
+    }
+    return false;
+  };
+  const admitQueued = () => {
+    while (queue.length > 0 && !closing) {
+      const next = queue[0];
+      if (next.socket.destroyed) {
+        clearTimeout(next.timer);
+        queue.shift();
+        continue;
+      }
+      if (!makeRoom()) return;
+      clearTimeout(next.timer);
+      queue.shift();
+      serve(next.socket);
+    }
+  };
+
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const fromAddress = perAddress.get(address) ?? 0;
-    if (
-      closing ||
-      open >= limits.maxConnections ||
-      fromAddress >= limits.maxConnectionsPerAddress
-    ) {
-      refuse(socket, closing ? 'shutting down' : 'too many connections');
+    if (closing) {
+      refuse(socket, 'shutting down');
       return;
     }
-    open += 1;
-    perAddress.set(address, fromAddress + 1);
-    socket.once('close', () => {
-      open -= 1;
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left === 0) perAddress.delete(address);
-      else perAddress.set(address, left);
-    });
-    for (const serve of serveHttp) serve.call(server, socket);
+    if (queue.length === 0 && makeRoom()) {
+      serve(socket);
+      return;
+    }
+    if (queue.length >= limits.maxQueuedConnections) {
+      rejected('', 'too many connections');
+      refuse(socket, 'too many connections');
+      return;
+    }
+    // Every slot holds a whole request: this one waits its turn rather than being refused.
+    const timer = setTimeout(() => {
+      const at = queue.findIndex((entry) => entry.socket === socket);
+      if (at >= 0) queue.splice(at, 1);
+      rejected('', 'too many connections');
+      refuse(socket, 'too many connections');
+    }, limits.queueTimeoutMs);
+    timer.unref();
+    socket.on('error', () => undefined);
+    queue.push({ socket, timer });
   });
+
+  const taken = (request: IncomingMessage, response: ServerResponse) => {
+    const connection = connections.get(request.socket);
+    if (connection === undefined) return;
+    connection.inHand += 1;
+    connection.latest = request;
+    const address = clientAddress(request.socket);
+    // Behind a trusted proxy, a body that drips counts against the caller the proxy names.
+    if (trusted.has(address))
+      startWaiting(connection, forwardedFor(request.headers, trusted) ?? '');
+    response.once('close', () => {
+      connection.inHand -= 1;
+      if (connection.inHand > 0 || request.socket.destroyed) return;
+      startWaiting(connection, trusted.has(address) ? '' : address);
+    });
+  };
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    taken(request, response);
+    listener(request, response);
+  });
+  // A request that asks before sending its body is answered by the handler, which lets the
+  // body come only once the key has passed.
+  server.on('checkContinue', (request: IncomingMessage, response: ServerResponse) => {
+    taken(request, response);
+    listener(request, response);
+  });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code !== 'ECONNRESET') {
+      rejected(
+        '',
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 'request timed out' : 'malformed request',
+      );
+    }
+    // As node:http answers by itself: a status line only where no answer has begun.
+    if (error.code !== 'ECONNRESET' && socket.writable && connections.get(socket)?.inHand === 0) {
+      const status =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? 431
+            : 400;
+      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nconnection: close\r\n\r\n`);
+    }
+    socket.destroy();
+  });
+
+  const sweeper = setInterval(
+    () => {
+      const now = performance.now();
+      for (const group of waitingAt.values()) {
+        if (group.size > limits.maxSlowConnectionsPerAddress) {
+          trim(group, limits.maxSlowConnectionsPerAddress, now);
+        }
+      }
+      // A trusted proxy's own idle connections are bounded by the overall cap only.
+      if (waiting.size > limits.maxSlowConnections) trim(waiting, limits.maxSlowConnections, now);
+      admitQueued();
+    },
+    Math.max(10, Math.min(100, limits.slowAfterMs / 4)),
+  );
+  sweeper.unref();
+  server.once('close', () => clearInterval(sweeper));
 
   let stopped: Promise<void> | undefined;
   const shutdown = () =>
     (stopped ??= new Promise<void>((resolve) => {
       closing = true;
+      for (const { socket, timer } of queue.splice(0)) {
+        clearTimeout(timer);
+        refuse(socket, 'shutting down');
+      }
       server.close(() => resolve());
       server.closeIdleConnections();
       setTimeout(() => server.closeAllConnections(), limits.shutdownGraceMs).unref();
     }));
   return { server, shutdown };
+}
+
+function clientAddress(socket: Socket): string {
+  return canonicalAddress(socket.remoteAddress ?? '');
+}
+
+/** "::ffff:192.0.2.1" is 192.0.2.1. */
+function canonicalAddress(address: string): string {
+  const lower = address.toLowerCase();
+  return lower.startsWith('::ffff:') && isIP(lower.slice(7)) === 4 ? lower.slice(7) : lower;
+}
+
+/**
+ * The caller a trusted proxy names: the last hop that is not itself a trusted proxy, from
+ * `Forwarded` or else `X-Forwarded-For`; undefined where neither names a valid address.
+ */
+export function forwardedFor(
+  headers: IncomingHttpHeaders,
+  trusted: ReadonlySet<string>,
+): string | undefined {
+  const forwarded = headers.forwarded;
+  const hops =
+    forwarded !== undefined
+      ? [...forwarded.matchAll(/(?:^|[;,\s])for\s*=\s*("[^"]*"|[^;,\s]*)/gi)].map((m) => m[1])
+      : (typeof headers['x-forwarded-for'] === 'string' ? headers['x-forwarded-for'] : '').split(
+          ',',
+        );
+  for (let at = hops.length - 1; at >= 0; at--) {
+    const address = hopAddress(hops[at]);
+    if (address === undefined) return undefined;
+    if (!trusted.has(address)) return address;
+  }
+  return undefined;
+}
+
+/** A hop as written ("[2001:db8::1]:4711", "192.0.2.1:80", quoted or not), or undefined. */
+function hopAddress(hop: string): string | undefined {
+  let text = hop.trim().replace(/^"|"$/g, '');
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text);
+  if (bracketed !== null) text = bracketed[1];
+  else if (/^[\d.]+:\d+$/.test(text)) text = text.slice(0, text.lastIndexOf(':'));
+  return isIP(text) === 0 ? undefined : canonicalAddress(text);
 }
 
 function refuse(socket: Socket, reason: string): void {

@@ -8,6 +8,7 @@ import { createSyntheticProvider } from './providers/synthetic';
 import type { WeatherProvider } from './providers/types';
 import { createRejectionLog } from './rejection_log';
 import { createServiceHandler } from './service_handler';
+import { loadTimeZones } from './time_zone';
 
 async function main(): Promise<void> {
   let config;
@@ -35,7 +36,10 @@ async function main(): Promise<void> {
     rejected: rejections.rejected,
   });
   const host = config.host;
-  const { server, shutdown } = createServiceServer(handle, connectionLimits);
+  const { server, shutdown } = createServiceServer(handle, connectionLimits, {
+    trustedProxies: config.trustedProxies,
+    rejected: rejections.rejected,
+  });
   server.once('error', (error) => {
     console.error(`Weather service failed: ${error.message}`);
     process.exit(1);
@@ -46,6 +50,8 @@ async function main(): Promise<void> {
     console.log(
       `Weather service (${provider.name}, ${gazetteer.size} cities) listening on http://${shownHost}:${port}`,
     );
+    // The zone data loads after the service answers, so start-up does not wait for it.
+    setImmediate(loadTimeZones);
   });
   let stopping = false;
   const stop = () => {

@@ -12,6 +12,11 @@ export type ListenerLimits = {
   readonly writeTimeoutMs?: number;
   /** True while the service shuts down: every answer then closes its connection. */
   readonly isClosing?: () => boolean;
+  /**
+   * True when the listener also serves node's 'checkContinue': it then sends "100 Continue"
+   * itself, and only once the key has passed, so a rejected caller is answered at once.
+   */
+  readonly answersContinue?: boolean;
 };
 
 type SocketState = { pending: number; writeTimer: ReturnType<typeof setTimeout> | undefined };
@@ -57,7 +62,10 @@ export function createNodeListener(
       method: request.method ?? 'GET',
       path: requestPath(request.url ?? '/'),
       headers: request.headers,
-      readBody: () => readNodeBody(request, maxBodyBytes),
+      readBody: () => {
+        if (limits.answersContinue === true && expectsContinue(request)) response.writeContinue();
+        return readNodeBody(request, maxBodyBytes);
+      },
       isGone,
     }).then(
       (answer) => {
@@ -73,6 +81,10 @@ export function createNodeListener(
       (error: unknown) => response.destroy(error instanceof Error ? error : undefined),
     );
   };
+}
+
+function expectsContinue(request: IncomingMessage): boolean {
+  return (request.headers.expect ?? '').toLowerCase() === '100-continue';
 }
 
 function send(response: ServerResponse, answer: ServiceResponse, close: boolean): void {

@@ -20,4 +20,19 @@ describe('rejection log', () => {
     log.stop();
     expect(lines.at(-1)).toBe('rejected 1 request (1 missing key); latest /geodirect');
   });
+
+  it('counts connections turned away before any request, without a path of their own', () => {
+    const lines: string[] = [];
+    const log = createRejectionLog((line) => lines.push(line), 10_000);
+    log.rejected('', 'too many connections');
+    log.rejected('/geodirect', 'body cut short');
+    log.rejected('', 'request timed out');
+    log.flush();
+    log.rejected('', 'too many connections');
+    log.flush();
+    expect(lines).toEqual([
+      'rejected 3 requests (1 too many connections, 1 body cut short, 1 request timed out); latest /geodirect',
+      'rejected 1 request (1 too many connections)',
+    ]);
+  });
 });

@@ -2,6 +2,7 @@ import { logText } from './log_text';
 
 /** Counts rejected requests and logs them as one line per interval, however many there are. */
 export type RejectionLog = {
+  /** `path` is '' for a connection turned away before any request of it was read. */
   rejected(path: string, reason: string): void;
   /** Logs what was counted since the last line, if anything. */
   flush(): void;
@@ -25,7 +26,9 @@ export function createRejectionLog(
     timer = undefined;
     if (total === 0) return;
     const reasons = [...counts].map(([reason, count]) => `${count} ${reason}`).join(', ');
-    write(`rejected ${total} request${total === 1 ? '' : 's'} (${reasons}); latest ${latestPath}`);
+    const latest = latestPath === '' ? '' : `; latest ${latestPath}`;
+    write(`rejected ${total} request${total === 1 ? '' : 's'} (${reasons})${latest}`);
+    latestPath = '';
     counts.clear();
     total = 0;
   };
@@ -33,7 +36,7 @@ export function createRejectionLog(
   return {
     rejected(path, reason) {
       total += 1;
-      latestPath = logText(path);
+      if (path !== '') latestPath = logText(path);
       const key = counts.has(reason) || counts.size < maxReasons ? reason : 'other';
       counts.set(key, (counts.get(key) ?? 0) + 1);
       if (timer === undefined) {

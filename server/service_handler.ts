@@ -121,8 +121,13 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     const given = request.headers[keyHeader];
     if (typeof given !== 'string') return reject(path, 401, 'missing key');
     if (!isKey(given)) return reject(path, 401, 'wrong key');
+    // A body that never arrives whole (the client went, or ran out of time) is the client's
+    // doing: counted with the rejections, not logged as our failure.
     const answer = (work: (body: BodyText) => ServiceResponse | Promise<ServiceResponse>) =>
-      request.readBody().then((body) => (request.isGone?.() === true ? gone : work(body)));
+      request.readBody().then(
+        (body) => (request.isGone?.() === true ? gone : work(body)),
+        () => reject(path, 400, 'body cut short'),
+      );
     if (path === '/geodirect') return answer((body) => geoDirect(path, body));
     if (path === '/thermometer') return answer((body) => weather(path, body, false));
     if (path === '/thermometerforecast') return answer((body) => weather(path, body, true));
