@@ -97,4 +97,6 @@ export const assetManifest: readonly AssetEntry[] = [
   icon('ic_arrow_up'),
   icon('ic_arrow_down'),
   icon('ic_arrow_equal'),
+  icon('ic_day_max'),
+  icon('ic_day_min'),
 ];

@@ -30,6 +30,8 @@ export const images: Readonly<Record<string, ImageAsset>> = {
   'assets/ic_arrow_up.png': require('../../../../assets/ic_arrow_up.png'),
   'assets/ic_check.png': require('../../../../assets/ic_check.png'),
   'assets/ic_close.png': require('../../../../assets/ic_close.png'),
+  'assets/ic_day_max.png': require('../../../../assets/ic_day_max.png'),
+  'assets/ic_day_min.png': require('../../../../assets/ic_day_min.png'),
   'assets/ic_dislike.png': require('../../../../assets/ic_dislike.png'),
   'assets/ic_forecast.png': require('../../../../assets/ic_forecast.png'),
   'assets/ic_info.png': require('../../../../assets/ic_info.png'),

@@ -176,7 +176,7 @@ describe('forecastRows', () => {
       'Now, 18.0 °C',
       '23:00, 17.5 °C, Falling',
       '00:00, 17.5 °C, Steady',
-      'Maximum 28.9 °C, Minimum 12.2 °C, 20.0 °C, Rising',
+      'Maximum 28.9 °C, Minimum 12.2 °C, 00:00 20.0 °C, Rising',
     ]);
   });
 });

@@ -194,7 +194,9 @@ function forecastRow(entry: Temperature, now: Date, options: ForecastRowOptions)
     };
     spoken.push(`${texts.maximum} ${range.max}`, `${texts.minimum} ${range.min}`);
   }
-  spoken.push(temperature);
+  // A day row shows no hour beside its reading, so the spoken row says whose reading it is.
+  const isDayRow = context.kind === 'range' || context.kind === 'empty';
+  spoken.push(isDayRow ? `${hourLabel(entry.date, tag)} ${temperature}` : temperature);
   if (markText !== undefined) spoken.push(markText);
   return { header, label, range, temperature, mark: entry.variation, spoken: spoken.join(', ') };
 }

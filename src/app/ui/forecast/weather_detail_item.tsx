@@ -55,8 +55,9 @@ export function WeatherDetailItem(props: WeatherDetailItemProps) {
             </Text>
           ) : (
             <View style={styles.range}>
-              <RangeLine image="assets/ic_arrow_up.png" text={row.range.max} style={smallStyle} />
-              <RangeLine image="assets/ic_arrow_down.png" text={row.range.min} style={smallStyle} />
+              {/* A peak and a dip against a line, so they never read as the trend's arrows. */}
+              <RangeLine image="assets/ic_day_max.png" text={row.range.max} style={smallStyle} />
+              <RangeLine image="assets/ic_day_min.png" text={row.range.min} style={smallStyle} />
             </View>
           )}
         </View>
