@@ -7,9 +7,6 @@ import type { WidgetContent, WidgetValues } from './widget_content';
 
 export type WidgetSize = 'small' | 'medium';
 
-/** The name the launcher knows the widget by, as the build declares it. */
-export const androidWidgetName = 'Thermometer';
-
 /** Widths from which the launcher's cell gives room for the medium layout, in dp. */
 export const mediumWidthDp = 220;
 

@@ -14,9 +14,6 @@ import type { WidgetEnvironment } from 'expo-widgets';
 
 import type { WidgetContent } from './widget_content';
 
-/** The name the build declares the widget by. */
-export const iosWidgetName = 'Thermometer';
-
 /**
  * The home-screen widget on iOS. The build turns this function into source text that the widget
  * extension runs on its own, with Expo UI's views as globals: it may use nothing from this file
