@@ -22,7 +22,7 @@ export type HomeControlsProps = {
 export function HomeControls(props: HomeControlsProps) {
   const translations = useTranslations();
   const texts = translations.app;
-  const { textStyles } = AppTheme.of();
+  const { colors, textStyles } = AppTheme.of();
   const { accentColor } = props;
   return (
     <View style={styles.row}>
@@ -34,7 +34,7 @@ export function HomeControls(props: HomeControlsProps) {
       />
       <RoundButton
         accessibilityLabel={texts.theme}
-        backgroundColor={accentColor}
+        backgroundColor={colors.accentUnderWhite(accentColor)}
         shadowColor={accentColor}
         shape="rectangle"
         radius={100}

@@ -31,7 +31,7 @@ export function Skins(props: SkinsProps) {
   const { analytics } = registry.ports;
   const navigator = useNavigator();
   const { app } = useTranslations();
-  const { textStyles } = AppTheme.of();
+  const { colors, textStyles } = AppTheme.of();
   const [skin, setSkin] = useState(() => store.skin(slotIndex));
   const isShown = useRef(true);
   const isChoosing = useRef(false);
@@ -111,7 +111,7 @@ export function Skins(props: SkinsProps) {
           <View style={styles.choose} pointerEvents="box-none">
             <RoundButton
               accessibilityLabel={app.choose_theme_cta}
-              backgroundColor={accent}
+              backgroundColor={colors.accentUnderWhite(accent)}
               shape="rectangle"
               radius={100}
               insets={{ top: 7, right: 16, bottom: 7, left: 16 }}

@@ -19,7 +19,7 @@ export function showSensorAdvicePopup(dialogs: Dialogs, title: string): Promise<
 
 function SensorAdvice(props: { readonly onClose: () => void }) {
   const texts = useTranslations().app;
-  const { textStyles } = AppTheme.of();
+  const { colors, textStyles } = AppTheme.of();
   const { preferencesCubit } = useRegistry();
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
   return (
@@ -38,7 +38,7 @@ function SensorAdvice(props: { readonly onClose: () => void }) {
       <View style={styles.space} />
       <RoundButton
         accessibilityLabel={texts.physicalSensorsPopupCTA}
-        backgroundColor={accentColor}
+        backgroundColor={colors.accentUnderWhite(accentColor)}
         shadowColor={accentColor}
         shape="rectangle"
         radius={100}

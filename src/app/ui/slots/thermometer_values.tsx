@@ -52,11 +52,13 @@ function ValueRow(props: UnitsProps & { readonly spaceAfter: number }) {
   );
 }
 
+/** The unit, and the accent as the labels draw it: a shade dark enough to read on the page. */
 function useUnitAndColor() {
   const { preferencesCubit } = useRegistry();
+  const { colors } = AppTheme.of();
   const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
-  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
-  return { unit, accentColor };
+  const accent = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  return { unit, accentColor: colors.accentText(accent) };
 }
 
 /** A row's value and whether it shows the dash: a reading absent, unreadable or impossible. */
