@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { MotionProvider, useMotion } from '../../../common/shared/motion';
+import { coveredViewProps } from '../../../platform/modal_focus';
 import type { PageController, PagerView } from '../pager/page_controller';
 import { clampPage } from './home_rules';
 import { useWebPagerInput } from './use_web_pager_input';
@@ -172,21 +173,10 @@ function PageFrame(props: {
   readonly isCurrent: boolean;
   readonly children: ReactNode;
 }) {
-  const ref = useRef<View>(null);
   const { isCurrent } = props;
   const motion = useMotion();
-  useEffect(() => {
-    // Browsers honour `inert`, which also keeps Tab from walking into pages out of view.
-    const node = ref.current as unknown;
-    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !isCurrent;
-  }, [isCurrent]);
   return (
-    <View
-      ref={ref}
-      style={{ width: props.width, height: props.height }}
-      aria-hidden={!isCurrent}
-      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
-    >
+    <View style={{ width: props.width, height: props.height }} {...coveredViewProps(!isCurrent)}>
       {/* Pages out of view show their values at once instead of animating unseen. */}
       <MotionProvider isStatic={motion.isStatic || !isCurrent} scheduler={motion.scheduler}>
         {props.children}

@@ -122,7 +122,13 @@ describe('the navigation frame', () => {
         isDismissible: true,
       });
     });
-    fireEvent.press(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true })[1]);
+    const looseBarrier = screen.getAllByTestId('dialog-barrier', {
+      includeHiddenElements: true,
+    })[1];
+    // The second click of the double-click that opened it is no tap outside.
+    fireEvent.press(looseBarrier, { nativeEvent: { detail: 2 } });
+    expect(screen.getByText('loose')).toBeTruthy();
+    fireEvent.press(looseBarrier, { nativeEvent: { detail: 1 } });
     expect(screen.queryByText('loose')).toBeNull();
     expect(screen.getByText('fixed')).toBeTruthy();
     expect(backNavigation.reports).toEqual(['open 1', 'open 2', 'close 2→1']);
@@ -152,11 +158,65 @@ describe('the navigation frame', () => {
       act(() => navigator.push('gone'));
       act(() => jest.runOnlyPendingTimers());
       act(() => void navigator.pop());
-      expect(screen.getByText('No route defined for gone')).toBeTruthy();
+      // Still drawn while it fades, but no longer within a screen reader's reach.
+      expect(screen.queryByText('No route defined for gone')).toBeNull();
+      expect(
+        screen.getByText('No route defined for gone', { includeHiddenElements: true }),
+      ).toBeTruthy();
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByText('No route defined for gone')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('hides what lies under the screen on top from screen readers', () => {
+    const hidden = {
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    };
+    const shown = { accessibilityElementsHidden: false, importantForAccessibility: 'auto' };
+    const layerProps = (testID: string) => {
+      const { accessibilityElementsHidden, importantForAccessibility } = screen.getByTestId(
+        testID,
+        {
+          includeHiddenElements: true,
+        },
+      ).props as Record<string, unknown>;
+      return { accessibilityElementsHidden, importantForAccessibility };
+    };
+
+    it('hides a covered route, and shows it again once the route above has gone', async () => {
+      const { navigator } = await renderFrame();
+      expect(layerProps('route-Home')).toEqual(shown);
+      act(() => navigator.push('Settings'));
+      expect(layerProps('route-Home')).toEqual(hidden);
+      expect(layerProps('route-Settings')).toEqual(shown);
+      expect(screen.queryByRole('button', { name: 'taps 0' })).toBeNull();
+      act(() => void navigator.pop());
+      expect(layerProps('route-Home')).toEqual(shown);
+      expect(screen.getByRole('button', { name: 'taps 0' })).toBeTruthy();
+    });
+
+    it('hides every page and every lower dialog under the top dialog', async () => {
+      const { dialogs } = await renderFrame();
+      let closeTop = () => undefined as void;
+      act(() => {
+        void dialogs.show(() => <Text testID="lower">lower</Text>, { label: 'lower' });
+        void dialogs.show(
+          (close) => {
+            closeTop = close;
+            return <Text testID="upper">upper</Text>;
+          },
+          { label: 'upper' },
+        );
+      });
+      expect(screen.queryByRole('button', { name: 'taps 0' })).toBeNull();
+      expect(screen.queryByText('lower')).toBeNull();
+      expect(screen.getByText('upper')).toBeTruthy();
+      act(() => closeTop());
+      expect(screen.getByText('lower')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'taps 0' })).toBeNull();
+    });
   });
 });

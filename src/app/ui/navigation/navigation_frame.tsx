@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BackNavigation } from '../../../platform/back_navigation/types';
+import { coveredViewProps, useModalFocus } from '../../../platform/modal_focus';
 import { BackHistory } from '../../core/router/back_history';
 import type { NavigationRouterOptions, RouteSettings } from '../../core/router/navigation_router';
 import { AppTheme } from '../app_theme/app_theme';
@@ -94,12 +95,16 @@ export function NavigationFrame(props: NavigationFrameProps) {
       <DialogsContext.Provider value={dialogs}>
         <MessageBarContext.Provider value={messageBar}>
           <View style={styles.frame}>
-            <View style={styles.frame} aria-hidden={dialogEntries.length > 0}>
+            <View style={styles.frame} {...coveredViewProps(dialogEntries.length > 0)}>
               {props.children}
             </View>
             {message === null ? null : <MessageBarView key={message.key} text={message.text} />}
-            {dialogEntries.map((entry) => (
-              <DialogLayer key={entry.key} entry={entry} />
+            {dialogEntries.map((entry, index) => (
+              <DialogLayer
+                key={entry.key}
+                entry={entry}
+                isCovered={index < dialogEntries.length - 1}
+              />
             ))}
           </View>
         </MessageBarContext.Provider>
@@ -108,19 +113,34 @@ export function NavigationFrame(props: NavigationFrameProps) {
   );
 }
 
-function DialogLayer(props: { readonly entry: DialogEntry }) {
+/**
+ * The second click of a double-click lands on the barrier of the dialog the first one opened;
+ * it belongs to the opening, so it must not close it. Browsers count the clicks in `detail`.
+ */
+export function isRepeatedClick(event: unknown): boolean {
+  const detail = (event as { readonly detail?: unknown } | null)?.detail;
+  return typeof detail === 'number' && detail > 1;
+}
+
+function DialogLayer(props: { readonly entry: DialogEntry; readonly isCovered: boolean }) {
   const { render, options, close } = props.entry;
   const container = useRef<View>(null);
-  // Keyboard and screen-reader focus goes into the dialog, not stays on the covered page.
-  useEffect(() => container.current?.focus?.(), []);
+  // Keyboard focus goes into the dialog, stays there, and goes back to its opener at the end.
+  useModalFocus(container, true);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} {...coveredViewProps(props.isCovered)}>
       <Pressable
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.backgroundColor ?? dialogBarrierColor },
         ]}
-        onPress={options.isDismissible === true ? close : undefined}
+        onPress={
+          options.isDismissible === true
+            ? (event?: GestureResponderEvent) => {
+                if (!isRepeatedClick(event?.nativeEvent)) close();
+              }
+            : undefined
+        }
         accessible={false}
         testID="dialog-barrier"
       />

@@ -13,6 +13,7 @@ import { argbToRgba } from '../../../common/shared/argb_color';
 import { linear } from '../../../common/shared/curves';
 import { useMotion } from '../../../common/shared/motion';
 import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
+import { coveredViewProps, useModalFocus } from '../../../platform/modal_focus';
 import { generateRoute, routeTransitionMillis } from '../../core/router/navigation_router';
 import type { Navigator } from './navigation_context';
 import { NavigatorContext, RouteLeavingContext } from './navigation_context';
@@ -175,12 +176,16 @@ function RouteLayer(props: {
   const { entry, isFirst, isCovered, onExited } = props;
   const { key } = entry;
   const onFaded = useCallback(() => onExited(key), [onExited, key]);
+  const layer = useRef<View>(null);
+  // A pushed page takes the keyboard while open and hands it back to its opener as it leaves.
+  useModalFocus(layer, !isFirst && !entry.isLeaving);
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      ref={layer}
+      style={[StyleSheet.absoluteFill, isFirst ? null : styles.focusable]}
+      tabIndex={isFirst ? undefined : -1}
       pointerEvents={entry.isLeaving ? 'none' : 'auto'}
-      aria-hidden={isCovered}
-      importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
+      {...coveredViewProps(isCovered || entry.isLeaving)}
       testID={`route-${entry.name}`}
     >
       {isFirst ? null : (
@@ -233,4 +238,6 @@ const fade = { duration: routeTransitionMillis, curve: linear };
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   page: { flex: 1 },
+  // It takes the focus only to hand it on; a ring around the whole screen says nothing.
+  focusable: { outlineStyle: 'solid', outlineWidth: 0 },
 });

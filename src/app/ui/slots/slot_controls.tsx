@@ -110,9 +110,15 @@ export function ForecastControl(props: { readonly index: number }) {
   const dialogs = useDialogs();
   const accentColor = useAccentColor();
   const icon = imageAsset('assets/ic_forecast.png');
+  // A second tap that arrives before the popup covers the control opens no second popup.
+  const isOpen = useRef(false);
   const onTap = () => {
     ports.analytics.logEvent(AnalyticsEvents.clickForecast);
-    void showForecastPopup(dialogs, props.index);
+    if (isOpen.current) return;
+    isOpen.current = true;
+    void showForecastPopup(dialogs, props.index).then(() => {
+      isOpen.current = false;
+    });
   };
   return (
     <RoundButton
