@@ -1,4 +1,16 @@
+// Metro turns `import()` into its own lazy require; under jest the same must hold, since Node's
+// dynamic import needs a flag jest does not set. The marker tells the CommonJS transform to do so.
+function dynamicImportUnderJest() {
+  return {
+    name: 'dynamic-import-under-jest',
+    pre() {
+      this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+    },
+  };
+}
+
 module.exports = function babelConfig(api) {
+  const isJest = api.caller((caller) => caller?.bundler === 'jest');
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return { presets: ['babel-preset-expo'], plugins: isJest ? [dynamicImportUnderJest] : [] };
 };

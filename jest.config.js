@@ -1,5 +1,5 @@
 const esmPackages =
-  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*';
+  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -21,7 +21,10 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.platforms.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.platforms.test.tsx',
+        '<rootDir>/src/**/*.native_start.test.tsx',
+      ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],

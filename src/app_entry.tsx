@@ -36,6 +36,7 @@ import { deviceLocaleSource } from './platform/locale';
 import { createLocationService } from './platform/location';
 import { platformInfo } from './platform/platform_info';
 import { createPushService } from './platform/push';
+import { prepareRelativeTimeFormat } from './platform/relative_time_format';
 import { createRemoteConfig } from './platform/remote_config';
 import { createSettingsOpener } from './platform/settings_opener';
 import { applyDarkStatusBarContent } from './platform/status_bar';
@@ -66,6 +67,9 @@ const tutorialOverlay = new TutorialOverlayHost();
 
 function onTranslations(translations: Translations): void {
   displayLanguageTag = translations.tag;
+  // Phones load relative-time wording for this language only; the first data age shows after a
+  // fetch, well after this resolves, and until then the time of the fetch stands in.
+  void prepareRelativeTimeFormat(translations.tag);
 }
 
 function identifyDevice(): Promise<void> {

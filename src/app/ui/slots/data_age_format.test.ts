@@ -23,6 +23,14 @@ describe('formatDataAge', () => {
   });
 
   it.each([
+    ['zh_TW', '3 分鐘前'],
+    ['zh_CN', '3分钟前'],
+    ['iw', 'לפני 3 דק׳'],
+  ])('takes the table tag %s as its locale', (tag, expected) => {
+    expect(formatDataAge(fetchedAt, at(3 * minute), tag)).toBe(expected);
+  });
+
+  it.each([
     ['within a day, the time of the fetch', 3 * hour, 'en-GB', '9:05'],
     ['after a day, its date', 30 * hour, 'en-GB', '14 July'],
   ])('without relative-time formatting, says %s', (_, age, tag, expected) => {

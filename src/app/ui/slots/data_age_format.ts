@@ -1,3 +1,5 @@
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+
 /** Values older than this are shown as stale. */
 export const staleAfterMs = 60 * 60 * 1000;
 
@@ -26,9 +28,10 @@ export function isStale(ageMs: number): boolean {
 type RelativeTimeFormatConstructor = typeof Intl.RelativeTimeFormat;
 
 /**
- * How old the values are, in the language's own wording ("3 min. ago", "yesterday"). Hermes has
- * no `Intl.RelativeTimeFormat`; there the time of the fetch stands in, which `DateTimeFormat`
- * words in every language without a text of ours.
+ * How old the values are, in the language's own wording ("3 min. ago", "yesterday"). Without
+ * `Intl.RelativeTimeFormat` (Hermes before the phones' polyfill has loaded) the time of the fetch
+ * stands in, which `DateTimeFormat` words in every language without a text of ours.
+ * `languageTag` may be a table tag ("zh_TW"): Intl takes only hyphens.
  */
 export function formatDataAge(
   fetchedAt: Date,
@@ -37,16 +40,21 @@ export function formatDataAge(
   relativeTimeFormat: RelativeTimeFormatConstructor | null = engineRelativeTimeFormat(),
 ): string {
   const ageMs = now.getTime() - fetchedAt.getTime();
+  const locale = languageTag.replace(/_/g, '-');
   if (relativeTimeFormat !== null) {
     const { value, unit } = ageStep(ageMs);
-    return new relativeTimeFormat(languageTag, { numeric: 'auto', style: 'short' }).format(
-      -value,
-      unit,
-    );
+    try {
+      return new relativeTimeFormat(locale, { numeric: 'auto', style: 'short' }).format(
+        -value,
+        unit,
+      );
+    } catch (error) {
+      debugLog(`Data age: relative time for ${locale} failed: ${describeError(error)}`);
+    }
   }
   const options: Intl.DateTimeFormatOptions =
     ageMs < dayMs ? { hour: 'numeric', minute: '2-digit' } : { month: 'long', day: 'numeric' };
-  return new Intl.DateTimeFormat(languageTag, options).format(fetchedAt);
+  return new Intl.DateTimeFormat(locale, options).format(fetchedAt);
 }
 
 function engineRelativeTimeFormat(): RelativeTimeFormatConstructor | null {
