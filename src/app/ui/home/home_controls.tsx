@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
+import { useMotion } from '../../../common/shared/motion';
+import { SpinningView } from '../../../platform/spinning_view';
 import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { RoundButton } from '../shared/round_button';
 import { StandardIcon } from '../shared/standard_icons';
-import { useRefreshRotation } from './refresh_rotation';
 
 const white = 0xffffffff;
+/** Both while spinning and on the way back to upright. */
+const refreshTurnsPerSecond = 1;
 
 export type HomeControlsProps = {
   /** ARGB accent colour. */
@@ -74,9 +77,15 @@ function RefreshControl(props: {
   readonly label: string;
   readonly onPress: () => void;
 }) {
-  const turns = useRefreshRotation(props.isLoading);
+  const { isStatic } = useMotion();
+  // The platform turns the control, so a refresh draws no frame of the home screen.
   return (
-    <View style={{ transform: [{ rotate: `${turns * 360}deg` }] }} testID="refresh-rotation">
+    <SpinningView
+      isSpinning={props.isLoading}
+      turnsPerSecond={refreshTurnsPerSecond}
+      isStill={isStatic}
+      testID="refresh-rotation"
+    >
       <RoundButton
         accessibilityLabel={props.label}
         backgroundColor={props.accentColor}
@@ -88,7 +97,7 @@ function RefreshControl(props: {
         onTap={props.onPress}
         testID="refresh-control"
       />
-    </View>
+    </SpinningView>
   );
 }
 
