@@ -129,7 +129,13 @@ export function ForecastPopup(props: ForecastPopupProps) {
       <Text style={[titleStyle, styles.centred]} role="heading" maxFontSizeMultiplier={2}>
         {texts.forecast}
       </Text>
-      <Text style={[titleStyle, styles.centred]} maxFontSizeMultiplier={2} testID="forecast-place">
+      <Text
+        style={[titleStyle, styles.centred]}
+        maxFontSizeMultiplier={2}
+        numberOfLines={placeNameLines}
+        ellipsizeMode="tail"
+        testID="forecast-place"
+      >
         {placeName === undefined || placeName === '' ? '-' : placeName}
       </Text>
       <View style={[styles.area, { width: areaWidth }]}>
@@ -205,6 +211,9 @@ function deviceLocaleTag(): string | undefined {
     return undefined;
   }
 }
+
+// A long place name ends in an ellipsis rather than pushing the list out of the card.
+const placeNameLines = 2;
 
 const styles = StyleSheet.create({
   card: {

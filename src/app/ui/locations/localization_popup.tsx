@@ -202,18 +202,31 @@ function PlaceRow(props: {
     >
       {/* Columns aligned by the row's direction, not by each text's own script. */}
       <View style={styles.placeName}>
-        <Text style={textStyles.smallText()} maxFontSizeMultiplier={2}>
+        <Text
+          style={textStyles.smallText()}
+          maxFontSizeMultiplier={2}
+          numberOfLines={resultLines}
+          ellipsizeMode="tail"
+        >
           {props.place.name}
         </Text>
       </View>
       <View style={styles.region}>
-        <Text style={[regionStyle, styles.regionText]} maxFontSizeMultiplier={2}>
+        <Text
+          style={[regionStyle, styles.regionText]}
+          maxFontSizeMultiplier={2}
+          numberOfLines={resultLines}
+          ellipsizeMode="tail"
+        >
           {region}
         </Text>
       </View>
     </Pressable>
   );
 }
+
+// A name or region of any length ends in an ellipsis within its column.
+const resultLines = 2;
 
 const styles = StyleSheet.create({
   card: {

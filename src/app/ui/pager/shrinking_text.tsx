@@ -36,8 +36,10 @@ export function ShrinkingText(props: ShrinkingTextProps) {
   };
   return (
     <Text
-      style={[restyle(props.style, { fontSize }), { lineHeight }]}
+      // Kept within its box even as one unbroken word, so the lines it takes are counted.
+      style={[restyle(props.style, { fontSize }), { lineHeight, maxWidth: '100%' }]}
       numberOfLines={fontSize <= rule.minFontSize ? rule.maxLines : undefined}
+      ellipsizeMode="tail"
       onLayout={onLayout}
       maxFontSizeMultiplier={maxFontScale}
       testID={props.testID}
