@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import type * as FirebasePlugin from './plugins/firebase';
+import type * as HomeWidgetPlugin from './plugins/home_widget';
 import type * as LocationPromptPlugin from './plugins/location_prompt';
 import type * as SettingsRules from './src/config/settings_rules';
 
@@ -17,6 +18,9 @@ const { buildCommandOf, checkBuildSettings } = loadModuleSync(
 const { withFirebase } = loadModuleSync(
   join(__dirname, 'plugins', 'firebase.ts'),
 ) as typeof FirebasePlugin;
+const { homeWidgetPlugins, withPushEntitlementOnlyWithPush } = loadModuleSync(
+  join(__dirname, 'plugins', 'home_widget.ts'),
+) as typeof HomeWidgetPlugin;
 const { defaultLocationPrompt, withLocationPromptLanguages } = loadModuleSync(
   join(__dirname, 'plugins', 'location_prompt.ts'),
 ) as typeof LocationPromptPlugin;
@@ -39,6 +43,8 @@ if (buildCommand !== undefined) {
 const googleServicesAndroid = './google-services.json';
 const googleServicesIos = './GoogleService-Info.plist';
 const hasFile = (path: string): boolean => existsSync(join(__dirname, path));
+
+const bundleIdentifier = 'net.skyglass.thermometer';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const hasFirebaseAndroid = hasFile(googleServicesAndroid);
@@ -63,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // Only the barometer is used: no motion or pedometer permission.
     ['expo-sensors', { motionPermission: false }],
+    ...homeWidgetPlugins(bundleIdentifier),
   ];
   if (hasPush) {
     plugins.push(['onesignal-expo-plugin', { mode: 'production' }]);
@@ -78,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'thermometer',
     assetBundlePatterns: ['**/*'],
     ios: {
-      bundleIdentifier: 'net.skyglass.thermometer',
+      bundleIdentifier,
       supportsTablet: true,
       ...(hasFirebaseIos ? { googleServicesFile: googleServicesIos } : {}),
     },
@@ -113,5 +120,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withPlugins(appConfig, [
     withLocationPromptLanguages,
     [withFirebase, { android: hasFirebaseAndroid, ios: hasFirebaseIos }],
+    [withPushEntitlementOnlyWithPush, { hasPush }],
   ]);
 };
