@@ -132,6 +132,7 @@ const armRefreshWatch = `void (window.refreshWatch = new Promise((resolve, rejec
         millis: now - tappedAt,
         held: releasedAt - tappedAt,
         toFirstRequest: Math.min(...calls.map((entry) => entry.startTime)) - tappedAt,
+        toLastRequest: Math.max(...calls.map((entry) => entry.startTime)) - tappedAt,
         afterLastAnswer: now - Math.max(...calls.map((entry) => entry.responseEnd)),
       });
     }
@@ -262,6 +263,8 @@ type RefreshTiming = {
   /** From the finger down to the finger up. */
   readonly held: number;
   readonly toFirstRequest: number;
+  /** The slot that waits for the device position asks last. */
+  readonly toLastRequest: number;
   readonly afterLastAnswer: number;
 };
 
@@ -304,6 +307,7 @@ export default async function homeBench(report: FigureSink): Promise<void> {
     const slowest = Math.max(...rounds.map((round) => round.millis));
     const before = median(rounds.map((round) => round.toFirstRequest));
     const after = median(rounds.map((round) => round.afterLastAnswer));
+    const last = median(rounds.map((round) => round.toLastRequest));
     const held = median(rounds.map((round) => round.held));
     report.figure({
       name: 'refresh_six_slots',
@@ -314,7 +318,7 @@ export default async function homeBench(report: FigureSink): Promise<void> {
       detail:
         `median of ${refreshRounds} taps, ${refresh.toFixed(0)} ms (slowest ${slowest.toFixed(0)} ms) ` +
         `from the tap to every gauge reading its fetched temperature, of which ${before.toFixed(0)} ms ` +
-        `before the first request (${held.toFixed(0)} ms of them from finger down to up) and ${after.toFixed(0)} ms after the last answer; answers held ` +
+        `before the first request (${held.toFixed(0)} ms of them from finger down to up), ${last.toFixed(0)} ms before the last, and ${after.toFixed(0)} ms after the last answer; answers held ` +
         `${answerDelayMillis} ms`,
     });
 
@@ -335,6 +339,7 @@ export default async function homeBench(report: FigureSink): Promise<void> {
     }
     const throttledRefresh = median(throttled.map((round) => round.millis));
     const throttledBefore = median(throttled.map((round) => round.toFirstRequest));
+    const throttledLast = median(throttled.map((round) => round.toLastRequest));
     report.figure({
       name: 'tap_to_first_request_throttled',
       value: throttledBefore,
@@ -349,7 +354,7 @@ export default async function homeBench(report: FigureSink): Promise<void> {
       unit: ' × the floor',
       digits: 3,
       target: { bound: 'most', limit: throttledRefreshTargetRatio },
-      detail: `median of ${throttledRounds} taps at ${throttleRate}× CPU throttle, ${throttledRefresh.toFixed(0)} ms`,
+      detail: `median of ${throttledRounds} taps at ${throttleRate}× CPU throttle, ${throttledRefresh.toFixed(0)} ms, the last request ${throttledLast.toFixed(0)} ms after the tap`,
     });
     // The waves alone first, as the anchor of what the moving columns and counts add.
     const resting = frameStats((await page.evaluate(countFrames)) as number[]);
