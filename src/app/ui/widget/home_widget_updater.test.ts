@@ -2,6 +2,7 @@ import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeHomeWidget } from '../../../platform/home_widget/fake';
 import { ConnectionError } from '../../../platform/http/types';
+import { FakeIncomingLinks } from '../../../platform/incoming_link/fake';
 import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
 import {
   ThermoError,
@@ -12,7 +13,7 @@ import { loadTranslations, type Translations } from '../../core/i18n/load_transl
 import { primaryColors } from '../../model/primary_color';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature, Weather } from '../../model/weather';
-import { HomeWidgetUpdater, widgetSlot } from './home_widget_updater';
+import { HomeWidgetUpdater, openWidgetLinks, widgetSlot } from './home_widget_updater';
 import type { WidgetContent } from './widget_content';
 
 const sensorSlot = new LocalizationSlot({
@@ -198,5 +199,42 @@ describe('widgetSlot', () => {
 
   it('has none without a location slot', () => {
     expect(widgetSlot([sensorSlot])).toBeUndefined();
+  });
+});
+
+describe('openWidgetLinks', () => {
+  const pager = () => {
+    const pages: number[] = [];
+    return { pages, jumpToPage: (page: number) => pages.push(page) };
+  };
+
+  it('opens the page of the link the app started with, then of each later one', async () => {
+    const links = new FakeIncomingLinks('thermometer://page/2');
+    const jumper = pager();
+    openWidgetLinks(links, jumper, () => 4);
+    await Promise.resolve();
+    links.open('thermometer://page/1');
+    expect(jumper.pages).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['a page past the last', 'thermometer://page/4'],
+    ['another address', 'https://example.com/'],
+  ])('leaves the pager alone for %s', async (_, url) => {
+    const links = new FakeIncomingLinks(url);
+    const jumper = pager();
+    openWidgetLinks(links, jumper, () => 4);
+    await Promise.resolve();
+    links.open(url);
+    expect(jumper.pages).toEqual([]);
+  });
+
+  it('stops following links once unsubscribed', async () => {
+    const links = new FakeIncomingLinks('thermometer://page/1');
+    const jumper = pager();
+    openWidgetLinks(links, jumper, () => 4)();
+    await Promise.resolve();
+    links.open('thermometer://page/2');
+    expect(jumper.pages).toEqual([]);
   });
 });

@@ -4,12 +4,13 @@ import type { Clock } from '../../../platform/clock/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { HomeWidget } from '../../../platform/home_widget/types';
 import { ConnectionError } from '../../../platform/http/types';
+import type { IncomingLinks } from '../../../platform/incoming_link/types';
 import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
 import type { ThermoState } from '../../controllers/thermo/thermo_state';
 import type { I18n } from '../../core/i18n/i18n';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { hasMeasuredTemperature, type Weather } from '../../model/weather';
-import { type WidgetContent, widgetContent } from './widget_content';
+import { pageOfWidgetLink, type WidgetContent, widgetContent } from './widget_content';
 
 /** How often the systems are asked to refresh the widget in the background, in minutes. */
 export const backgroundRefreshMinutes = 30;
@@ -147,4 +148,40 @@ export class HomeWidgetUpdater {
       debugLog(`Widget: update failed: ${describeError(error)}`);
     }
   }
+}
+
+type PageJumper = { jumpToPage(page: number): void };
+
+/**
+ * Opens the page a tap on the widget asks for, at start and while the app runs; any other
+ * address is left to whoever else reads it. Returns unsubscribe.
+ */
+export function openWidgetLinks(
+  links: IncomingLinks,
+  pager: PageJumper,
+  pageCount: () => number,
+): () => void {
+  const open = (url: string | null) => {
+    const page = pageOfWidgetLink(url);
+    if (page === undefined) return;
+    if (page >= pageCount()) {
+      debugLog(`Widget: link to page ${page} of ${pageCount()}; ignored`);
+      return;
+    }
+    pager.jumpToPage(page);
+  };
+  let isOpen = true;
+  links
+    .initial()
+    .then((url) => {
+      if (isOpen) open(url);
+    })
+    .catch((error: unknown) =>
+      debugLog(`Widget: start address unreadable: ${describeError(error)}`),
+    );
+  const stop = links.subscribe(open);
+  return () => {
+    isOpen = false;
+    stop();
+  };
 }
