@@ -1,6 +1,6 @@
 // React commits per display frame while six places refresh, counted with React's Profiler under
-// jest (bench/measure) with each phone preset: the moving column is the platform's, so a frame
-// commits at most once, for the counts of the page in view and the waves.
+// jest (bench/measure) with each phone preset and the web one: the moving column is the
+// platform's, so a frame commits at most once, for the counts of the page in view and the waves.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
-const presets = ['jest-expo/ios', 'jest-expo/android'];
+const presets = ['jest-expo/ios', 'jest-expo/android', 'jest-expo/web'];
 
 type Counts = {
   frames: number;
