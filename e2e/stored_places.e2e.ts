@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { plantPreference, plantStoredText } from './support/app_storage';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
 
@@ -14,15 +15,7 @@ const storedList = (page: Page) =>
 test('ten thousand stored places open home with the six it holds, the stored list untouched', async ({
   page,
 }) => {
-  const entry = JSON.stringify({ t: 'stringList', v: places });
-  await page.addInitScript(
-    ([text]) => {
-      if (window.localStorage.getItem('prefs.LOCALIZATION_SLOTS') === null) {
-        window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', text);
-      }
-    },
-    [entry],
-  );
+  await plantPreference(page, 'LOCALIZATION_SLOTS', 'stringList', places);
   let answers = 0;
   page.on('response', (response) => {
     const request = response.request();
@@ -36,7 +29,8 @@ test('ten thousand stored places open home with the six it holds, the stored lis
   await expect(page.getByRole('button', { name: 'Add a slot' })).toHaveCount(0);
   await expect.poll(() => answers, { timeout: 15_000 }).toBe(6);
   await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
-  expect(await storedList(page)).toBe(entry);
+  expect(answers).toBe(6);
+  expect(await storedList(page)).toBe(JSON.stringify({ t: 'stringList', v: places }));
 });
 
 test.describe('with the device in Paris', () => {
@@ -46,14 +40,7 @@ test.describe('with the device in Paris', () => {
     page,
   }) => {
     const unreadable = '{"t":"stringList","v":["{\\"isManual\\":true,"';
-    await page.addInitScript(
-      ([text]) => {
-        if (window.localStorage.getItem('prefs.LOCALIZATION_SLOTS') === null) {
-          window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', text);
-        }
-      },
-      [unreadable],
-    );
+    await plantStoredText(page, 'LOCALIZATION_SLOTS', unreadable);
     await openHome(page, { latitude: 48.8566, longitude: 2.3522 });
     // The located first place is written, after the unreadable list was copied aside.
     await expect.poll(() => storedList(page)).toContain('48.8566');

@@ -19,6 +19,16 @@ export async function plantPreference(
   );
 }
 
+/** Plants a text under a preference key as it is, for stored data the app cannot read. */
+export async function plantStoredText(page: Page, key: string, text: string) {
+  await page.addInitScript(
+    ([name, value]) => {
+      if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, value);
+    },
+    [`prefs.${key}`, text],
+  );
+}
+
 /** A stored preference's value, or undefined. */
 export async function storedPreference(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => window.localStorage.getItem(name), `prefs.${key}`);
