@@ -11,6 +11,7 @@ import { serve } from '@hono/node-server';
 import { createServiceApp } from '../../../../server/app';
 import { createGazetteer } from '../../../../server/gazetteer';
 import { createSyntheticProvider } from '../../../../server/providers/synthetic';
+import { RequestTimeoutError } from '../../../common/core/api_services/api_services';
 import { GeoDirect } from '../../../common/model/geodirect';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { FakeAppUserAccount } from '../../../platform/app_user_account/fake';
@@ -206,26 +207,23 @@ describe('client against a service that stalls', () => {
       (response: ServerResponse) =>
         response.writeHead(200, { 'content-type': 'application/json' }).write('{"temp":'),
     ],
-  ])(
-    'gives up a service that %s as a connection failure, and drops the connection',
-    async (_, stall) => {
-      const dropped: Promise<void>[] = [];
-      server = createServer((request, response) => {
-        dropped.push(new Promise((resolve) => request.socket.on('close', () => resolve())));
-        request.resume();
-        stall(response);
-      });
-      const { client, crashReporter } = makeClient(await listen(server), serviceKey, 200);
+  ])('gives up a service that %s as a time-out, and drops the connection', async (_, stall) => {
+    const dropped: Promise<void>[] = [];
+    server = createServer((request, response) => {
+      dropped.push(new Promise((resolve) => request.socket.on('close', () => resolve())));
+      request.resume();
+      stall(response);
+    });
+    const { client, crashReporter } = makeClient(await listen(server), serviceKey, 200);
 
-      await expect(client.getWeather(en, paris)).rejects.toBeInstanceOf(ConnectionError);
-      expect(await client.getGeoDirect('par')).toEqual([]);
+    await expect(client.getWeather(en, paris)).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(await client.getGeoDirect('par')).toEqual([]);
 
-      // Both requests were aborted: the client closed the connection each one came on.
-      expect(dropped).toHaveLength(2);
-      await Promise.all(dropped);
-      expect(crashReporter.reports).toEqual([]);
-    },
-  );
+    // Both requests were aborted: the client closed the connection each one came on.
+    expect(dropped).toHaveLength(2);
+    await Promise.all(dropped);
+    expect(crashReporter.reports).toEqual([]);
+  });
 });
 
 function listen(server: Server): Promise<string> {
