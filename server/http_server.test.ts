@@ -285,24 +285,47 @@ describe('the service connection layer', () => {
   });
 
   it.each([
-    ['counts a proxy as one address unless trusted', [], ['10.0.0.1', '10.0.0.2', '10.0.0.3'], 1],
+    [
+      'counts a proxy as one address unless trusted',
+      [],
+      'body',
+      ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
+      1,
+    ],
     [
       'counts the callers a trusted proxy names',
       ['127.0.0.1'],
+      'body',
       ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
       0,
     ],
     [
       'bounds one caller behind a trusted proxy',
       ['127.0.0.1'],
+      'body',
       ['10.0.0.1', '10.0.0.1', '10.0.0.1'],
       1,
     ],
-  ])('%s', async (_case, trustedProxies, callers, closed) => {
+    [
+      "keeps a trusted proxy's idle connections within the overall bound",
+      ['127.0.0.1'],
+      'idle',
+      ['10.0.0.1', '10.0.0.1', '10.0.0.1'],
+      0,
+    ],
+    [
+      'bounds the idle connections of an untrusted one',
+      [],
+      'idle',
+      ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
+      1,
+    ],
+  ])('%s', async (_case, trustedProxies, waits, callers, closed) => {
     await start({ trustedProxies });
     const drippers = callers.map(() => open());
     for (const [at, made] of drippers.entries()) {
-      made.socket.write(bodyStart(`x-forwarded-for: 192.0.2.9, ${callers[at]}\r\n`));
+      const forwarded = `x-forwarded-for: 192.0.2.9, ${callers[at]}\r\n`;
+      made.socket.write(waits === 'body' ? bodyStart(forwarded) : search(forwarded));
     }
     await until(() => calls === callers.length);
     await sleep(limits.slowAfterMs * 3);

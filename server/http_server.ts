@@ -229,12 +229,12 @@ export function createServiceServer(
   const sweeper = setInterval(
     () => {
       const now = performance.now();
-      for (const group of waitingAt.values()) {
-        if (group.size > limits.maxSlowConnectionsPerAddress) {
+      for (const [address, group] of waitingAt) {
+        // A trusted proxy's own idle connections are bounded by the overall cap only.
+        if (address !== '' && group.size > limits.maxSlowConnectionsPerAddress) {
           trim(group, limits.maxSlowConnectionsPerAddress, now);
         }
       }
-      // A trusted proxy's own idle connections are bounded by the overall cap only.
       if (waiting.size > limits.maxSlowConnections) trim(waiting, limits.maxSlowConnections, now);
       admitQueued();
     },

@@ -14,29 +14,12 @@ const clockZones: Readonly<Record<string, string>> = {
 };
 
 /**
- * Parts of the zone map kept decoded. The whole map decoded takes about 1 GB, and a caller can
- * ask for places all over the globe; one part decodes in well under a millisecond.
+ * Parts of the zone map are decoded from disk for each lookup that needs one and never kept:
+ * nine lookups in ten end in a part that holds one zone and decode nothing, one part takes some
+ * tens of microseconds, and keeping even a few decoded parts lets the heap grow by tens of MB
+ * under load (the whole map decoded takes about 1 GB).
  */
-const keptZoneParts = 32;
-
-/** Least recently used first, as the zone lookup's cache store. */
-class PartCache<V> {
-  readonly #parts = new Map<string, V>();
-  get(key: string): V | undefined {
-    const value = this.#parts.get(key);
-    if (value !== undefined) {
-      this.#parts.delete(key);
-      this.#parts.set(key, value);
-    }
-    return value;
-  }
-  set(key: string, value: V): void {
-    this.#parts.delete(key);
-    this.#parts.set(key, value);
-    if (this.#parts.size > keptZoneParts)
-      this.#parts.delete(this.#parts.keys().next().value as string);
-  }
-}
+const keepNoParts = { get: () => undefined, set: () => undefined };
 
 let zoneLookup: typeof GeoTz.find | undefined;
 
@@ -49,7 +32,7 @@ export function loadTimeZones(): typeof GeoTz.find {
     // Loaded on first use rather than at import, so the service starts without waiting for it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const geoTz = require('geo-tz') as typeof GeoTz;
-    geoTz.setCache({ store: new PartCache() });
+    geoTz.setCache({ store: keepNoParts });
     zoneLookup = geoTz.find;
   }
   return zoneLookup;
