@@ -13,4 +13,15 @@ describe('spokenTemperature', () => {
   ])('%s is read "%s"', (value, expected) => {
     expect(spokenTemperature(value, words)).toBe(expected);
   });
+
+  it.each([
+    ['de', -7.44, 'minus 7,4 degrees Celsius'],
+    ['tr', 21.46, '21,5 degrees Celsius'],
+  ])('in %s, %s is read "%s"', (languageTag, value, expected) => {
+    expect(spokenTemperature(value, { ...words, languageTag })).toBe(expected);
+  });
+
+  it('says no number for a gauge without a reading', () => {
+    expect(spokenTemperature(-20, { ...words, withoutReading: '-' })).toBe('-');
+  });
 });

@@ -1,3 +1,5 @@
+import { formatReading } from '../../../common/core/format/number_format';
+
 export type SpokenTemperatureWords = {
   /** Said before a negative number, e.g. "minus". */
   readonly minus: string;
@@ -5,6 +7,8 @@ export type SpokenTemperatureWords = {
   readonly unit: string;
   /** Said instead of any number while the gauge holds no reading. */
   readonly withoutReading?: string;
+  /** The display language's table tag, whose notation the number is said in; "en" if absent. */
+  readonly languageTag?: string;
 };
 
 /** What a screen reader says for a temperature already converted to its display unit. */
@@ -12,7 +16,7 @@ export function spokenTemperature(value: number, words: SpokenTemperatureWords):
   if (words.withoutReading !== undefined) return words.withoutReading;
   if (!Number.isFinite(value)) return words.unit;
   const rounded = Math.round(value * 10) / 10;
-  const magnitude = String(Math.abs(rounded));
+  const magnitude = formatReading(Math.abs(rounded), true, words.languageTag ?? 'en');
   const number = rounded < 0 ? `${words.minus} ${magnitude}` : magnitude;
   return `${number} ${words.unit}`;
 }

@@ -4,6 +4,7 @@ import { noValueText } from '../../../common/core/format/number_format';
 import { ThermoPageChanged } from '../../controllers/thermo/thermo_state';
 import { hasMeasuredTemperature, type Weather } from '../../model/weather';
 import { Background } from '../background/background';
+import { useTranslations } from '../i18n/translations_context';
 import { ThermoGauge } from '../pager/thermo_gauge';
 import { useRegistry } from '../registry/registry_context';
 import { useCubitSelector } from './use_cubit_selector';
@@ -22,6 +23,7 @@ export const Thermo = memo(function Thermo(props: { readonly index: number }) {
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
   const skin = useCubitSelector([preferencesCubit], () => preferencesCubit.skin(index));
   const isMeasured = hasMeasuredTemperature(weather);
+  const { tag } = useTranslations();
   return (
     <ThermoGauge
       temperatureCelsius={isMeasured ? weather.temperature.temperature : null}
@@ -31,6 +33,7 @@ export const Thermo = memo(function Thermo(props: { readonly index: number }) {
       spokenWords={{
         minus: minusSign,
         unit: unit.symbol,
+        languageTag: tag,
         // The placeholder's fall is motion, not a reading, and is not read out.
         withoutReading: isMeasured ? undefined : noValueText,
       }}
