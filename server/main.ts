@@ -50,8 +50,9 @@ async function main(): Promise<void> {
     console.log(
       `Weather service (${provider.name}, ${gazetteer.size} cities) listening on http://${shownHost}:${port}`,
     );
-    // The zone data loads after the service answers, so start-up does not wait for it.
-    setImmediate(loadTimeZones);
+    // The zone map's index (some 40 ms to read) loads a moment after the service answers, so
+    // neither start-up nor its first answers wait for it.
+    setTimeout(loadTimeZones, 1_000).unref();
   });
   let stopping = false;
   const stop = () => {
