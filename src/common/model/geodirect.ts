@@ -1,3 +1,5 @@
+import { isOnGlobe } from './localization_slot';
+
 /** A member of a found place that is missing or of the wrong type. */
 export class GeoDirectFormatError extends Error {
   constructor(reason: string) {
@@ -32,7 +34,7 @@ export class GeoDirect {
       throw new GeoDirectFormatError('lon is not a number');
     }
     // Saved as a slot, a place off the globe would be asked for forever.
-    if (Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+    if (!isOnGlobe(lat, lon)) {
       throw new GeoDirectFormatError('position is outside ±90 / ±180');
     }
     return new GeoDirect(
