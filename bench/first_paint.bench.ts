@@ -1,5 +1,6 @@
 // First contentful paint of the web export at 4× CPU throttle, against a blank Expo app of the
-// same SDK exported in the same run. Ours paints from its HTML, before the script has run.
+// same SDK exported in the same run; ours paints from its HTML, before the script has run. Then
+// the largest paint of home, its skin picture, against the same anchor.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +29,43 @@ const firstContentfulPaint = `new Promise((resolve) => {
     if (entry) resolve(entry.startTime);
   }).observe({ type: 'paint', buffered: true });
 })`;
+
+const largestContentfulPaint = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    resolve(entries[entries.length - 1].startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})`;
+
+const largestPaintTargetRatio = 2;
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+
+/**
+ * The median largest contentful paint of home over fresh pages that may read the position, in
+ * milliseconds: the skin picture, once home is drawn.
+ */
+async function medianLcp(browser: Browser, url: string): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      serviceWorkers: 'block',
+      geolocation: paris,
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    await page.goto(url);
+    await page.getByTestId('gauge-skin').first().waitFor({ state: 'attached', timeout: 60_000 });
+    // Time for the picture to land; the last candidate before any input is the figure.
+    await page.waitForTimeout(2000);
+    times.push((await page.evaluate(largestContentfulPaint)) as number);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
 
 /** The median first contentful paint over fresh pages, in milliseconds. */
 async function medianFcp(browser: Browser, url: string): Promise<number> {
@@ -84,6 +122,15 @@ export default async function firstPaintBench(report: FigureSink): Promise<void>
         digits: 2,
         target: { bound: 'most', limit: targetRatio },
         detail: `${app.toFixed(0)} ms, median of ${runs} at ${throttleRate}× CPU throttle`,
+      });
+      const largest = await medianLcp(browser, `http://127.0.0.1:${appPort}/`);
+      report.figure({
+        name: 'web largest contentful paint',
+        value: largest / blank,
+        unit: " × the blank app's first paint",
+        digits: 2,
+        target: { bound: 'most', limit: largestPaintTargetRatio },
+        detail: `${largest.toFixed(0)} ms, median of ${runs} fresh visits to home at ${throttleRate}× CPU throttle, the position granted`,
       });
     } finally {
       await browser.close();
