@@ -6,14 +6,27 @@ const cacheName = 'thermometer-shell-v1';
 // Bundles and assets carry their content hash in their names; old ones are dropped oldest first.
 const maxEntries = 400;
 const shell = ['/', '/manifest.webmanifest', '/icons/icon-192.png'];
+// Every file of the build, written in by the export step (scripts/list_build_files.ts), so that a
+// screen first opened offline finds its code. Left empty, the worker keeps what the page loads.
+const buildFiles = [];
+const isBuildFile = new Set(buildFiles);
 // A file is the same whatever headers the request that stored it had sent.
 const matchOptions = { ignoreVary: true, ignoreSearch: false };
+
+/** Stores the files not stored yet; one that cannot be fetched is left for the page to load. */
+async function addMissing(cache, urls) {
+  for (const url of urls) {
+    if ((await cache.match(url, matchOptions)) === undefined) {
+      await cache.add(url).catch(() => undefined);
+    }
+  }
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(cacheName)
-      .then((cache) => cache.addAll(shell))
+      .then((cache) => cache.addAll(shell).then(() => addMissing(cache, buildFiles)))
       .then(() => self.skipWaiting()),
   );
 });
@@ -24,7 +37,10 @@ self.addEventListener('activate', (event) => {
       .keys()
       .then((names) =>
         Promise.all(names.filter((name) => name !== cacheName).map((name) => caches.delete(name))),
-      ),
+      )
+      // The page that installed this worker is served by it too: a screen it opens after the
+      // connection is gone finds its code here.
+      .then(() => self.clients.claim()),
   );
 });
 
@@ -41,8 +57,13 @@ async function trim(cache) {
   const keys = await cache.keys();
   const excess = keys.length - maxEntries;
   if (excess <= 0) return;
-  // Never the page itself, which the navigations refresh.
-  const old = keys.filter((request) => new URL(request.url).pathname !== '/').slice(0, excess);
+  // Never the page itself, which the navigations refresh, nor a file of this build.
+  const old = keys
+    .filter((request) => {
+      const { pathname } = new URL(request.url);
+      return pathname !== '/' && !isBuildFile.has(pathname);
+    })
+    .slice(0, excess);
   await Promise.all(old.map((request) => cache.delete(request)));
 }
 
@@ -54,11 +75,7 @@ self.addEventListener('message', (event) => {
   const wanted = urls.filter((url) => isSameOrigin(url) && isImmutable(url));
   event.waitUntil(
     caches.open(cacheName).then(async (cache) => {
-      for (const url of wanted) {
-        if ((await cache.match(url, matchOptions)) === undefined) {
-          await cache.add(url).catch(() => undefined);
-        }
-      }
+      await addMissing(cache, wanted);
       await trim(cache);
     }),
   );

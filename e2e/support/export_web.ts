@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeBuildFileList } from '../../scripts/list_build_files';
+
 export type ExportWebOptions = {
   /** The project to export; this one when left out. */
   readonly projectDir?: string;
@@ -23,6 +25,8 @@ export function exportWeb(
     stdio: options.isVerbose === true ? 'inherit' : 'ignore',
     env: { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' },
   });
+  // This app's worker stores the whole build at install; another project has no such worker.
+  if (options.projectDir === undefined) writeBuildFileList(outputDir);
 }
 
 /** A blank Expo app of the same SDK, the anchor of the web benches; `root` is the element it draws. */

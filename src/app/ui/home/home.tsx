@@ -17,6 +17,7 @@ import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
+import { preloadDeferredComponents } from '../shared/deferred_component';
 import { ThermoBackground } from '../slots/thermo';
 import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
@@ -60,7 +61,8 @@ export function Home() {
 
   const reloadTemperature = useCallback(() => void thermoCubit.fetchThermo(), [thermoCubit]);
 
-  // Subscribed before the first fetch below, so its loading state is seen.
+  // Subscribed before the first fetch below, so its loading state is seen. Once a fetch is over,
+  // the code of the other screens and popups loads in idle moments: they open offline too.
   useEffect(
     () =>
       thermoCubit.subscribe((state) => {
@@ -70,8 +72,10 @@ export function Home() {
           if (!ports.platformInfo.isAndroid) thermoCubit.showTutorial(navigator);
         } else if (state instanceof ThermoFetched) {
           setLoading(false);
+          void preloadDeferredComponents();
         } else if (state instanceof ThermoError) {
           setLoading(false);
+          void preloadDeferredComponents();
           messageBar.hide();
           messageBar.show(state.message ?? texts.unknown_error);
         }

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
+
+const paris = { latitude: 48.8566, longitude: 2.3522 };
+
+test.use({ geolocation: paris, permissions: ['geolocation'], locale: 'en-US' });
+
+const forecastOffline = 'No internet connection. The weather data will not be displayed.';
+
+/** Drops the problems that going offline or a blocked file cause on purpose. */
+function keepOtherProblems(problems: string[], expected: RegExp) {
+  const others = problems.filter((problem) => !expected.test(problem));
+  problems.splice(0, problems.length, ...others);
+}
+
+async function openAddSlotPage(page: Page) {
+  const dots = page.getByTestId(/^page-dot-\d+$/);
+  await dots.nth((await dots.count()) - 1).click();
+  await page.getByRole('button', { name: 'Add a slot' }).click();
+  await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
+}
+
+test('popups opened offline show their offline state, before and after an offline reload', async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  await openHome(page, paris);
+  // The worker has stored the build and serves this page.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await context.setOffline(true);
+
+  await page.getByRole('button', { name: 'Forecast' }).click();
+  await expect(page.getByRole('dialog', { name: 'Forecast' })).toBeVisible();
+  await expect(page.getByTestId('forecast-error')).toHaveText(forecastOffline, {
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await openAddSlotPage(page);
+  await page.getByLabel('Or enter a city name').fill('par');
+  // The city search answers a failed request as an empty one.
+  await expect(page.getByRole('alert')).toHaveText('No city found. Please try another location.', {
+    timeout: 15_000,
+  });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Internet missing' })).toBeVisible({
+    timeout: 30_000,
+  });
+  keepOtherProblems(pageProblems, /ERR_INTERNET_DISCONNECTED|Failed to fetch/);
+});
+
+test.describe('without the worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a popup whose code cannot load says so and can be closed', async ({
+    page,
+    pageProblems,
+  }) => {
+    await page.route(/\/forecast_popup-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
+    await openHome(page, paris);
+    await page.getByRole('button', { name: 'Forecast' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Forecast' });
+    await expect(dialog.getByRole('alert')).toHaveText(
+      'Something wrong happened. Please retry later',
+    );
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    keepOtherProblems(pageProblems, /forecast_popup-|ChunkLoadError|Loading chunk|net::ERR_FAILED/);
+  });
+});
