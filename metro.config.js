@@ -1,3 +1,4 @@
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,13 +15,32 @@ config.resolver.blockList = [/e2e\/\.output\/.*/, /test-results\/.*/];
 const isGalleryBuild = process.env.EXPO_PUBLIC_GALLERY === '1';
 // The browser draws SVG itself: the web build takes our thin layer instead of the library's.
 const webSvg = path.join(__dirname, 'src', 'platform', 'svg', 'index.web.tsx');
+// A phone platform without its Firebase file links no Firebase SDK (react-native.config.js): its
+// bundle takes the Firebase ports' halves without a service, as the web does, and no Firebase code.
+const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
+const firebasePorts = new Set(
+  ['analytics', 'crash_reporter', 'firebase', 'remote_config'].map((port) =>
+    path.join(__dirname, 'src', 'platform', port, 'index.native.ts'),
+  ),
+);
+const hasFirebaseFile = (platform) =>
+  firebaseFiles[platform] === undefined ||
+  existsSync(path.join(__dirname, firebaseFiles[platform]));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!isGalleryBuild && /(^|\/)gallery_entry$/.test(moduleName)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: webSvg };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    firebasePorts.has(resolution.filePath) &&
+    !hasFirebaseFile(platform)
+  ) {
+    return { type: 'sourceFile', filePath: resolution.filePath.replace(/\.native\.ts$/, '.ts') };
+  }
+  return resolution;
 };
 
 module.exports = config;
