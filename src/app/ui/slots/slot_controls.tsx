@@ -27,10 +27,12 @@ function useAccentColor(): number {
 export function AddSlotControl() {
   const { ports } = useRegistry();
   const texts = useTranslations().app;
-  const { textStyles } = AppTheme.of();
+  const { colors, textStyles } = AppTheme.of();
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const accentColor = useAccentColor();
+  // Bold 20 px counts as large text; the plus beside it takes the same shade.
+  const labelColor = colors.accentText(accentColor, { isLarge: true });
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -56,12 +58,12 @@ export function AddSlotControl() {
       child={
         <View style={styles.addColumn}>
           <Text
-            style={[textStyles.button({ fontSize: 20, color: accentColor }), styles.centred]}
+            style={[textStyles.button({ fontSize: 20, color: labelColor }), styles.centred]}
             maxFontSizeMultiplier={2}
           >
             {texts.addSlot}
           </Text>
-          <StandardIcon name="plus" size={50} color={accentColor} />
+          <StandardIcon name="plus" size={50} color={labelColor} />
         </View>
       }
     />
