@@ -93,16 +93,14 @@ export function createServiceServer(
     rejected('', 'slow connection closed');
     connection.socket.destroy();
   };
-  /** Closes the oldest slow connections of `group` past `keep` of them; how many it closed. */
-  const trim = (group: Iterable<Connection>, keep: number, now: number): number => {
+  /** Closes the oldest slow connections of `group` past `keep` of them. */
+  const trim = (group: Iterable<Connection>, keep: number, now: number) => {
     const slow: Connection[] = [];
     for (const connection of group) {
       if (now - connection.waitingSince < limits.slowAfterMs) break;
       if (isSlow(connection, now)) slow.push(connection);
     }
-    const excess = slow.slice(0, Math.max(0, slow.length - keep));
-    for (const connection of excess) cut(connection);
-    return excess.length;
+    for (const connection of slow.slice(0, Math.max(0, slow.length - keep))) cut(connection);
   };
 
   const serveHttp = server.listeners('connection') as ((socket: Socket) => void)[];
@@ -133,7 +131,7 @@ export function createServiceServer(
       if (now - connection.waitingSince < limits.slowAfterMs) return false;
       if (isSlow(connection, now)) {
         cut(connection);
-        // The closed socket's own 'close' comes later; until then it still holds its slot.
+        // Its slot is free now, though its own 'close' comes only later.
         connections.delete(connection.socket);
         return true;
       }
@@ -169,7 +167,8 @@ export function createServiceServer(
       refuse(socket, 'too many connections');
       return;
     }
-    // Every slot holds a whole request: this one waits its turn rather than being refused.
+    // No slot is free and none holds a slow connection: this one waits its turn rather than
+    // being refused.
     const timer = setTimeout(() => {
       const at = queue.findIndex((entry) => entry.socket === socket);
       if (at >= 0) queue.splice(at, 1);
