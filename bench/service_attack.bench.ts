@@ -26,6 +26,14 @@ const wrongKeyClients = 4;
 const wrongKeyMillis = 3_000;
 const keylessMillis = 3_000;
 const exitLimitMillis = 20_000;
+const holdAddresses = Array.from({ length: 10 }, (_, i) => `127.0.0.${i + 2}`);
+const holdPerAddress = 200;
+const holdMillis = 12_000;
+const burstFromOneAddress = 600;
+const burstMemoryCalls = 1_000;
+const burstTimeoutMillis = 10_000;
+const abortedBodyMillis = 5_000;
+const abortedBodyWorkers = 8;
 
 export default async function serviceAttackBench(report: FigureSink): Promise<void> {
   const key = generateServiceKey();
@@ -48,6 +56,50 @@ export default async function serviceAttackBench(report: FigureSink): Promise<vo
       unit: '',
       target: { bound: 'most', limit: 2_100 },
       detail: 'file descriptors of the service process at the peak',
+    });
+  });
+  await withService(key, async (service) => {
+    const hold = await tenAddressHold(service, key);
+    report.figure({
+      name: 'fresh requests answered while ten addresses hold dripping connections',
+      value: (100 * hold.answered) / hold.sent,
+      unit: ' %',
+      target: { bound: 'least', limit: 95 },
+      detail:
+        `${hold.answered} of ${hold.sent} within ${freshTimeoutMillis} ms; ` +
+        `${holdAddresses.length} addresses × ${holdPerAddress} connections, reconnecting when ` +
+        `cut, for ${holdMillis / 1000} s` +
+        (Number.isNaN(hold.connects) ? '' : ` (${hold.connects} connects)`),
+    });
+  });
+  await withService(key, async (service) => {
+    const burst = await concurrentCalls(service, key, burstFromOneAddress);
+    report.figure({
+      name: `answers to ${burstFromOneAddress} concurrent calls from one address`,
+      value: burst.answered,
+      unit: '',
+      target: { bound: 'least', limit: burstFromOneAddress },
+      detail: `answered 200; ${burst.refused} × 503, ${burst.failed} failed; p99 ${burst.p99.toFixed(0)} ms`,
+    });
+    const memory = await concurrentCalls(service, key, burstMemoryCalls);
+    report.figure({
+      name: `service rss peak under ${burstMemoryCalls} concurrent weather calls`,
+      value: memory.rssPeak,
+      unit: ' MB',
+      target: { bound: 'most', limit: 200 },
+      detail:
+        `${memory.answered} answered, p99 ${memory.p99.toFixed(0)} ms, ` +
+        `each a new place on its own connection`,
+    });
+    const before = service.lineCount();
+    const aborted = await abortedBodies(service.port, key);
+    await sleep(500);
+    report.figure({
+      name: 'log lines from an aborted-body flood',
+      value: service.lineCount() - before,
+      unit: '',
+      target: { bound: 'most', limit: 2 },
+      detail: `${aborted} requests with the key whose body was cut short in ${abortedBodyMillis / 1000} s`,
     });
   });
   await withService(key, async (service) => {
@@ -182,6 +234,158 @@ async function slowHeaderFlood(service: Started, key: string) {
     ? (JSON.parse(output) as FloodCount)
     : { attempted: Number.NaN, connected: Number.NaN, mostOpen: Number.NaN };
   return { sent, answered, mostSockets, ...count };
+}
+
+/**
+ * Connections from several addresses that each send a request line and then a header every
+ * second, opened again as soon as one is cut.
+ */
+const holdScript = `
+const net = require('node:net');
+const [port, perAddress, holdMillis, addresses] = process.argv.slice(1).map((v, i) => i < 3 ? Number(v) : v.split(','));
+const open = new Set();
+let connects = 0, stopped = false;
+const hold = (localAddress) => {
+  if (stopped) return;
+  const socket = net.connect({ host: '127.0.0.1', port, localAddress });
+  socket.on('error', () => {});
+  socket.on('connect', () => {
+    connects++;
+    open.add(socket);
+    socket.write('POST /geodirect HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\n');
+  });
+  socket.on('close', () => {
+    open.delete(socket);
+    setImmediate(() => hold(localAddress));
+  });
+};
+for (const address of addresses) for (let i = 0; i < perAddress; i++) hold(address);
+const dripper = setInterval(() => { for (const socket of open) socket.write('x-drip: 1\\r\\n'); }, 1000);
+setTimeout(() => {
+  stopped = true;
+  clearInterval(dripper);
+  console.log(JSON.stringify({ connects }));
+  process.exit(0);
+}, holdMillis);
+`;
+
+async function tenAddressHold(service: Started, key: string) {
+  const hold = spawn(
+    process.execPath,
+    [
+      '-e',
+      holdScript,
+      String(service.port),
+      String(holdPerAddress),
+      String(holdMillis),
+      holdAddresses.join(','),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  hold.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const ended = new Promise<void>((resolve) => hold.once('close', () => resolve()));
+  const began = performance.now();
+  let sent = 0;
+  let answered = 0;
+  const pending: Promise<void>[] = [];
+  // The hold takes every slot within the first seconds; fresh callers come after that.
+  await sleep(2_000);
+  while (performance.now() - began < holdMillis - freshTimeoutMillis) {
+    sent += 1;
+    pending.push(fresh(service.port, key).then((ok) => void (ok && (answered += 1))));
+    await sleep(freshEveryMillis);
+  }
+  await Promise.all(pending);
+  const exited = await Promise.race([ended.then(() => true), sleep(holdMillis).then(() => false)]);
+  if (!exited) hold.kill('SIGKILL');
+  const connects = output.trim().startsWith('{')
+    ? (JSON.parse(output) as { connects: number }).connects
+    : Number.NaN;
+  return { sent, answered, connects };
+}
+
+/** `count` weather calls for new places at once, each on its own connection from 127.0.0.1. */
+async function concurrentCalls(service: Started, key: string, count: number) {
+  let answered = 0;
+  let refused = 0;
+  let failed = 0;
+  let rssPeak = rssMegabytes(service.child);
+  const sampler = setInterval(() => {
+    rssPeak = Math.max(rssPeak, rssMegabytes(service.child));
+  }, 20);
+  const durations = await Promise.all(
+    Array.from({ length: count }, (_, i) => {
+      const lat = -60 + ((i * 0.6180339887 + count) % 1) * 130;
+      const lon = -180 + ((i * 0.7548776662 + count) % 1) * 360;
+      const body = JSON.stringify({
+        version: '1.0.0',
+        lang: 'en',
+        params: { lat, lon, user: 'bench', premium: true },
+      });
+      const start = performance.now();
+      return new Promise<number>((resolve) => {
+        const outgoing = request(
+          {
+            host: '127.0.0.1',
+            port: service.port,
+            method: 'POST',
+            path: '/thermometerforecast',
+            headers: { api_key: key, 'content-type': 'text/plain' },
+            agent: false,
+            timeout: burstTimeoutMillis,
+          },
+          (incoming) => {
+            incoming.resume();
+            incoming.on('end', () => {
+              if (incoming.statusCode === 200) answered += 1;
+              else if (incoming.statusCode === 503) refused += 1;
+              else failed += 1;
+              resolve(performance.now() - start);
+            });
+          },
+        );
+        outgoing.on('timeout', () => outgoing.destroy());
+        outgoing.on('error', () => {
+          failed += 1;
+          resolve(performance.now() - start);
+        });
+        outgoing.end(body);
+      });
+    }),
+  );
+  clearInterval(sampler);
+  durations.sort((a, b) => a - b);
+  const p99 = durations[Math.min(durations.length - 1, Math.ceil(0.99 * durations.length) - 1)];
+  return { answered, refused, failed, p99, rssPeak };
+}
+
+/** Requests with the key whose body is cut short by closing the connection, for a few seconds. */
+async function abortedBodies(port: number, key: string): Promise<number> {
+  let sent = 0;
+  const began = performance.now();
+  const worker = async () => {
+    while (performance.now() - began < abortedBodyMillis) {
+      await new Promise<void>((resolve) => {
+        const socket = connect({ host: '127.0.0.1', port, localAddress: attacker });
+        socket.on('error', () => undefined);
+        socket.once('close', () => resolve());
+        socket.on('connect', () => {
+          socket.write(
+            `POST /geodirect HTTP/1.1\r\nHost: 127.0.0.1\r\napi_key: ${key}\r\n` +
+              'content-length: 200\r\n\r\n{"version":"1.0.0"',
+            () => {
+              sent += 1;
+              // A moment for the service to take the request up before the cut.
+              setTimeout(() => socket.destroy(), 2);
+            },
+          );
+        });
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: abortedBodyWorkers }, worker));
+  return sent;
 }
 
 /** Open file descriptors of the service process (Linux), sockets among them. */
