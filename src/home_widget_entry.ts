@@ -24,7 +24,7 @@ async function widgetTexts(): Promise<WidgetTexts> {
   );
   return {
     texts: translations.app,
-    languageTag: translations.tag.replace('_', '-'),
+    languageTag: translations.tag,
     direction: translations.textDirection,
   };
 }

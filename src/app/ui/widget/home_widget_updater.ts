@@ -32,7 +32,7 @@ export type WidgetRecords = {
 
 export type WidgetTexts = {
   readonly texts: I18n;
-  /** BCP 47, as `Intl` takes it. */
+  /** The display language's table tag ("en", "zh_TW"). */
   readonly languageTag: string;
   readonly direction: TextDirection;
 };

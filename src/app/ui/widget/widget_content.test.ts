@@ -60,7 +60,7 @@ describe('widgetContent', () => {
       age: '3 min. ago',
       isStale: false,
       feelsLike: '5.4 °C',
-      humidity: '52%',
+      humidity: '52 %',
       accent: '#4a90e2',
       link: 'thermometer://page/0',
     });
@@ -68,7 +68,7 @@ describe('widgetContent', () => {
   });
 
   it.each([
-    ['de', '7,4 °C', '52\u00a0%'],
+    ['de', '7,4 °C', '52 %'],
     ['tr', '7,4 °C', '%52'],
   ])('writes numbers in the notation of %s', async (tag, temperature, humidity) => {
     const texts = (await loadTranslations({ languageCode: tag })).app;

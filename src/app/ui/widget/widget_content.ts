@@ -1,8 +1,15 @@
+import {
+  formatReading,
+  formatTenths,
+  intlLanguageTag,
+  noValueText,
+  withUnit,
+} from '../../../common/core/format/number_format';
 import type { TextDirection } from '../../../common/core/i18n/text_direction';
 import type { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
 import type { TemperatureUnit } from '../../model/temperature_unit';
-import type { Temperature } from '../../model/weather';
+import { isPlausible, readingRanges, type Temperature } from '../../model/weather';
 import { formatDataAge, isStale } from '../slots/data_age_format';
 
 /** What the home-screen widget draws, worked out in the app: the widget itself only lays it out. */
@@ -99,37 +106,41 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
   const common = {
     accent: argbToCss(input.accentColor),
     direction: input.direction,
-    languageTag: input.languageTag,
+    languageTag: intlLanguageTag(input.languageTag),
     link: widgetLink(input.page),
   };
   const temperature = record?.temperature;
-  if (record === undefined || temperature === undefined || !isReadable(temperature.temperature)) {
+  if (
+    temperature === undefined ||
+    !isPlausible(temperature.temperature, readingRanges.temperature)
+  ) {
     const message = input.isOffline ? texts.widgetOffline : texts.widgetNoData;
     return { ...common, kind: 'empty', message, description: message };
   }
-  const format = decimalFormat(input.languageTag);
-  const degrees = (celsius: number) => `${format(unit.fromCelsius(celsius))} ${unit.symbol}`;
+  const { languageTag } = input;
+  // One decimal always: the widget has no room for the gauge's counting to tell 21 from 21.0.
+  const degrees = (celsius: number) =>
+    withUnit(formatTenths(unit.fromCelsius(celsius), languageTag), unit.symbol, languageTag);
   const placeName = temperature.name ?? '';
-  const age = formatDataAge(record.fetchedAt, input.now, input.languageTag);
-  const trend = trendOf(temperature.temperature, input.hourly, texts);
+  const fetchedAt = record?.fetchedAt ?? input.now;
+  const age = formatDataAge(fetchedAt, input.now, intlLanguageTag(languageTag));
   const shown = degrees(temperature.temperature);
-  const humidity = temperature.humidity;
+  const { feelsLike, humidity } = temperature;
   return {
     ...common,
     kind: 'values',
     temperature: shown,
     placeName,
     age,
-    fetchedAt: record.fetchedAt.getTime(),
-    isStale: isStale(input.now.getTime() - record.fetchedAt.getTime()),
+    fetchedAt: fetchedAt.getTime(),
+    isStale: isStale(input.now.getTime() - fetchedAt.getTime()),
     feelsLikeLabel: texts.apparentTemperature,
     humidityLabel: texts.humidity,
-    feelsLike: isReadable(temperature.feelsLike) ? degrees(temperature.feelsLike) : '-',
-    humidity:
-      humidity !== undefined && Number.isFinite(humidity) && humidity >= 0 && humidity <= 100
-        ? percentFormat(input.languageTag)(humidity / 100)
-        : '-',
-    trend,
+    feelsLike: isPlausible(feelsLike, readingRanges.feelsLike) ? degrees(feelsLike) : noValueText,
+    humidity: isPlausible(humidity, readingRanges.humidity)
+      ? withUnit(formatReading(humidity, false, languageTag), '%', languageTag)
+      : noValueText,
+    trend: trendOf(temperature.temperature, input.hourly, texts),
     columnFraction: columnFraction(unit.fromCelsius(temperature.temperature), unit),
     description: [placeName, `${texts.temperature} ${shown}`, age]
       .filter((part) => part !== '')
@@ -150,7 +161,7 @@ export function trendOf(
   texts: I18n,
 ): WidgetTrendMark | null {
   const ahead = hourly[Math.min(trendHours, hourly.length) - 1]?.temperature;
-  if (ahead === undefined || !isReadable(ahead)) return null;
+  if (!isPlausible(ahead, readingRanges.temperature)) return null;
   const change = ahead - celsius;
   const trend: WidgetTrend =
     change >= steadyWithinCelsius
@@ -164,39 +175,4 @@ export function trendOf(
     steady: texts.temperatureSteady,
   };
   return { trend, mark: trendMarks[trend], label: labels[trend] };
-}
-
-// The bounds the atmosphere allows: a value beyond them was never measured.
-function isReadable(celsius: number): boolean {
-  return Number.isFinite(celsius) && celsius >= -100 && celsius <= 70;
-}
-
-const decimalFormats = new Map<string, (value: number) => string>();
-const percentFormats = new Map<string, (value: number) => string>();
-
-function decimalFormat(languageTag: string): (value: number) => string {
-  let format = decimalFormats.get(languageTag);
-  if (format === undefined) {
-    const formatter = new Intl.NumberFormat(languageTag, {
-      minimumFractionDigits: 1,
-      maximumFractionDigits: 1,
-    });
-    // Rounded to a tenth first, so that -0.04 reads 0.0 rather than -0.0.
-    format = (value) => formatter.format(Math.round(value * 10) / 10 + 0);
-    decimalFormats.set(languageTag, format);
-  }
-  return format;
-}
-
-function percentFormat(languageTag: string): (value: number) => string {
-  let format = percentFormats.get(languageTag);
-  if (format === undefined) {
-    const formatter = new Intl.NumberFormat(languageTag, {
-      style: 'percent',
-      maximumFractionDigits: 0,
-    });
-    format = (value) => formatter.format(value);
-    percentFormats.set(languageTag, format);
-  }
-  return format;
 }
