@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hasMeasuredTemperature } from '../../model/weather';
 import { useRegistry } from '../registry/registry_context';
 import { DataAge } from './data_age';
+import { FitToHeight } from './fit_to_height';
 import { LocalizationView } from './localization_view';
 import { AddSlotControl, DeleteControl, ForecastControl } from './slot_controls';
+import { slotGaugeHeight } from './slot_gauge_height';
 import { isDeletable, slotPageKind } from './slot_page_kind';
 import { Thermo } from './thermo';
 import { PhysicalThermometerValues, ThermometerValues } from './thermometer_values';
@@ -27,10 +29,17 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
   );
+  const gaugeHeight = slotGaugeHeight(width, height);
   return (
     <View style={[styles.page, { width, height }]} testID={`slot-page-${index}`}>
       {/* Drawn only: taps and drags go to the pager and the controls. */}
-      <View style={[styles.gauge, { start: -width / 4, width }]} pointerEvents="none">
+      <View
+        style={[
+          styles.gauge,
+          { start: -width / 4, width, top: (height - gaugeHeight) / 2, height: gaugeHeight },
+        ]}
+        pointerEvents="none"
+      >
         <Thermo index={index} />
       </View>
       <View style={[styles.half, { width: width / 2 }]}>
@@ -61,7 +70,7 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
   const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
   return (
     <View style={styles.details}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+      <FitToHeight testID={`slot-details-${index}`}>
         <LocalizationView index={index} placeName={placeName} />
         {kind === 'location' ? <DataAge index={index} /> : null}
         {kind === 'location' ? <ValuesAnnouncement index={index} /> : null}
@@ -75,8 +84,8 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
         {isDeletable(index, thermoCubit.firstNonPhysicalSlot) ? (
           <DeleteControl index={index} placeName={placeName ?? '-'} />
         ) : null}
-      </ScrollView>
-      {kind === 'location' ? <ForecastControl index={index} /> : null}
+        {kind === 'location' ? <ForecastControl index={index} /> : null}
+      </FitToHeight>
     </View>
   );
 }
@@ -85,11 +94,9 @@ const styles = StyleSheet.create({
   // The shifted gauge stays inside its own page rather than covering the previous one.
   page: { overflow: 'hidden' },
   // Placed by its start edge rather than moved by a transform, which the direction does not mirror.
-  gauge: { position: 'absolute', top: 0, bottom: 0 },
+  gauge: { position: 'absolute' },
   half: { position: 'absolute', top: 0, bottom: 0, end: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, marginTop: 30, marginBottom: 20, marginEnd: 10 },
-  fill: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
   values: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
 });
