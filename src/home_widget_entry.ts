@@ -1,79 +1,12 @@
-import { LastKnownWeathers } from './app/controllers/thermo/last_known_weathers';
-import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
 import type { AppSingletons } from './app/main';
-import {
-  backgroundRefreshMinutes,
-  HomeWidgetUpdater,
-  widgetRefreshTaskName,
-  type WidgetTexts,
-} from './app/ui/widget/home_widget_updater';
-import { thermometerWidget } from './app/ui/widget/thermometer_home_widget';
-import type { WidgetContent } from './app/ui/widget/widget_content';
-import { backgroundRefresh } from './platform/background_refresh';
-import { systemClock } from './platform/clock';
-import { debugLog, describeError } from './platform/debug_log/debug_log';
-import { createHomeWidget } from './platform/home_widget';
-import { deviceLocaleSource } from './platform/locale';
-
-const homeWidget = createHomeWidget<WidgetContent>(thermometerWidget);
-
-/** The texts the widget is written in: the device's language, as the app resolves it. */
-async function widgetTexts(): Promise<WidgetTexts> {
-  const translations = await loadTranslations(
-    resolveAppLocale(deviceLocaleSource.preferredLocales()),
-  );
-  return {
-    texts: translations.app,
-    languageTag: translations.tag,
-    direction: translations.textDirection,
-  };
-}
+import type { HomeWidgetUpdater } from './app/ui/widget/home_widget_updater';
 
 /**
- * Wires the home-screen widget: the work the system runs in the background, the content a widget
- * placed by the user starts with, and an updater for the app's own fetches. Call once at start-up,
- * before the root component: the system may start the app only to run the background work.
+ * The web has no home-screen widget, and must not bundle the phones' widget layouts, whose views
+ * exist only natively.
  */
 export function startHomeWidget(
-  starting: Promise<AppSingletons>,
+  _starting: Promise<AppSingletons>,
 ): Promise<HomeWidgetUpdater | undefined> {
-  const ready = homeWidget.isSupported
-    ? Promise.all([starting, widgetTexts()]).then(([singletons, texts]) => {
-        const { preferencesCubit, apiCubit } = singletons;
-        const updater = new HomeWidgetUpdater({
-          widget: homeWidget,
-          preferences: preferencesCubit,
-          // Read anew each time: the app's own fetches write the same records meanwhile.
-          records: {
-            read: (slot) => new LastKnownWeathers(preferencesCubit, systemClock).read(slot),
-            write: (slot, weather) =>
-              new LastKnownWeathers(preferencesCubit, systemClock).write(slot, weather),
-          },
-          texts: () => texts,
-          clock: systemClock,
-        });
-        const fetch = (slot: Parameters<typeof apiCubit.api.getWeather>[1]) =>
-          apiCubit.api.getWeather({ languageTag: texts.languageTag }, slot);
-        return { updater, fetch };
-      })
-    : Promise.resolve(undefined);
-  const settled = ready.catch((error: unknown) => {
-    debugLog(`Widget: set-up failed: ${describeError(error)}`);
-    return undefined;
-  });
-
-  backgroundRefresh.define(widgetRefreshTaskName, async () => {
-    const wired = await settled;
-    return wired === undefined ? false : wired.updater.refreshInBackground(wired.fetch);
-  });
-  homeWidget.setContentSource(async () => {
-    const wired = await settled;
-    if (wired === undefined) throw new Error('widget not set up');
-    return wired.updater.content();
-  });
-  void settled.then((wired) => {
-    if (wired !== undefined)
-      void backgroundRefresh.schedule(widgetRefreshTaskName, backgroundRefreshMinutes);
-  });
-  return settled.then((wired) => wired?.updater);
+  return Promise.resolve(undefined);
 }

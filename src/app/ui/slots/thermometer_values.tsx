@@ -18,14 +18,6 @@ import { StandardIcon } from '../shared/standard_icons';
 import { showSensorAdvicePopup } from './sensor_advice_popup';
 import { useCubitSelector } from './use_cubit_selector';
 
-/**
- * A temperature rounded to tenths, as the announcement says it.
- * The values rows keep the raw value: their formatting mends "-0.0" itself.
- */
-export function toTenths(value: number): number {
-  return Math.round(value * 10) / 10 || 0;
-}
-
 export type SpokenRow = Omit<UnitsProps, 'accentColor'>;
 
 /** What a screen reader says for one value: its title, the number as the row shows it, the unit. */

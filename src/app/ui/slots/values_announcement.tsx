@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '../i18n/translations_context';
 import { useRegistry } from '../registry/registry_context';
-import { spokenValue, toTenths } from './thermometer_values';
+import { spokenValue } from './thermometer_values';
 import { useCubitSelector } from './use_cubit_selector';
 
 /**
@@ -14,7 +14,7 @@ import { useCubitSelector } from './use_cubit_selector';
 export function ValuesAnnouncement(props: { readonly index: number }) {
   const { index } = props;
   const { lastKnownCubit, preferencesCubit, thermoCubit, ports } = useRegistry();
-  const texts = useTranslations().app;
+  const { app: texts, tag } = useTranslations();
   const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
   // Silent while a fetch runs, so that even an unchanged value is said again when it ends.
   const fresh = useCubitSelector([lastKnownCubit, preferencesCubit, thermoCubit], () => {
@@ -30,14 +30,17 @@ export function ValuesAnnouncement(props: { readonly index: number }) {
   const text =
     current === undefined
       ? ''
-      : spokenValue({
-          title: texts.temperature,
-          value: toTenths(unit.fromCelsius(current.temperature)),
-          unit: unit.symbol,
-          withDecimal: true,
-          fontSize: 0,
-          highlighted: false,
-        });
+      : spokenValue(
+          {
+            title: texts.temperature,
+            value: unit.fromCelsius(current.temperature),
+            unit: unit.symbol,
+            withDecimal: true,
+            fontSize: 0,
+            highlighted: false,
+          },
+          tag,
+        );
   // iOS has no live regions; it is told directly.
   const isTold = ports.platformInfo.isIos;
   useEffect(() => {
