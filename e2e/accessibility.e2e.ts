@@ -12,36 +12,34 @@ const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
 
 test.use({ geolocation: paris, permissions: ['geolocation'], locale: 'en-US' });
 
-// White labels on the accent colour (the theme and skin buttons) keep the palette's contrast:
-// 3.3 on the default blue.
-const paletteContrast = 'foreground color: #ffffff, background color: #4a90e2';
-
 /**
  * Runs the accessibility engine over what is shown; the whole result goes beside the test's
- * output, and the serious and critical findings fail it, but for the palette's own contrast.
+ * output, and the serious and critical findings fail it.
  */
 async function audit(page: Page, testInfo: TestInfo, name: string) {
   const results = await new AxeBuilder({ page }).analyze();
-  for (const violation of results.violations) {
-    violation.nodes = violation.nodes.filter(
-      (node) =>
-        !(violation.id === 'color-contrast' && node.failureSummary?.includes(paletteContrast)),
-    );
-  }
-  results.violations = results.violations.filter((violation) => violation.nodes.length > 0);
   // Every finding, whatever its impact, kept beside the test's output for reading.
   const findings = results.violations.map(({ id, impact, nodes }) => ({
     id,
     impact,
     targets: nodes.map((node) => node.target.join(' ')),
+    summaries: nodes.map((node) => node.failureSummary ?? ''),
   }));
   const path = testInfo.outputPath(`axe-${name}.json`);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, JSON.stringify({ passes: results.passes.length, findings }, null, 2));
   const blocking = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      ({ id, nodes }) =>
+        `${id}: ${nodes.map((node) => `${node.target.join(' ')} (${contrastOf(node)})`).join(', ')}`,
+    );
   expect(blocking, `accessibility findings on ${name}`).toEqual([]);
+}
+
+/** The colours and ratio axe measured, for a contrast finding. */
+function contrastOf(node: { failureSummary?: string }): string {
+  return /contrast of [^\n]*/.exec(node.failureSummary ?? '')?.[0] ?? '';
 }
 
 /**
@@ -155,6 +153,29 @@ test.describe('every screen and popup', () => {
     await audit(page, testInfo, 'tutorial');
   });
 });
+
+// Every text on every accent colour, over a few skins: the labels drawn in the accent and the
+// white ones on it.
+for (const [color, skin] of [
+  ['blue', 'usa'],
+  ['orange', 'beach'],
+  ['red', 'cow'],
+  ['orange', 'defaultSkin'],
+] as const) {
+  test(`home, settings and skins in ${color} with the ${skin} skin`, async ({ page }, testInfo) => {
+    await plantPreference(page, 'COLOR', 'string', color);
+    await plantPreference(page, 'SKIN_LIST', 'stringList', [skin]);
+    await openHome(page);
+    await audit(page, testInfo, `home-${color}-${skin}`);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByTestId('settings')).toBeVisible();
+    await audit(page, testInfo, `settings-${color}-${skin}`);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('theme-control').getByRole('button').click();
+    await expect(page.getByTestId('skins')).toBeVisible();
+    await audit(page, testInfo, `skins-${color}-${skin}`);
+  });
+}
 
 test.describe('with the location not granted', () => {
   test.use({ permissions: [] });

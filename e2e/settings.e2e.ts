@@ -48,7 +48,8 @@ test('a colour and a unit chosen in the settings apply on home at once and survi
     .poll(() => shownValue(page, '°F'), { timeout: 10_000 })
     .toBeCloseTo((celsius * 9) / 5 + 32, 0);
   const theme = page.getByTestId('theme-control').locator('[role="button"]').first();
-  await expect(theme).toHaveCSS('background-color', 'rgb(245, 166, 35)');
+  // The orange's darker shade, on which its white label reads.
+  await expect(theme).toHaveCSS('background-color', 'rgb(159, 108, 23)');
 
   await page.reload();
   await expect(outside(page, '°F')).toBeVisible({ timeout: 20_000 });
