@@ -225,20 +225,26 @@ export function createServiceServer(
     socket.destroy();
   });
 
-  const sweeper = setInterval(
-    () => {
-      const now = performance.now();
-      for (const [address, group] of waitingAt) {
-        // A trusted proxy's own idle connections are bounded by the overall cap only.
-        if (address !== '' && group.size > limits.maxSlowConnectionsPerAddress) {
-          trim(group, limits.maxSlowConnectionsPerAddress, now);
-        }
+  const sweepEveryMs = Math.max(10, Math.min(100, limits.slowAfterMs / 4));
+  let sweptAt = performance.now();
+  const sweep = () => {
+    const now = performance.now();
+    // After a stall of our own, every connection looks older than it is: no cuts this round.
+    const stalled = now - sweptAt > sweepEveryMs + limits.slowAfterMs / 2;
+    sweptAt = now;
+    if (stalled) return;
+    for (const [address, group] of waitingAt) {
+      // A trusted proxy's own idle connections are bounded by the overall cap only.
+      if (address !== '' && group.size > limits.maxSlowConnectionsPerAddress) {
+        trim(group, limits.maxSlowConnectionsPerAddress, now);
       }
-      if (waiting.size > limits.maxSlowConnections) trim(waiting, limits.maxSlowConnections, now);
-      admitQueued();
-    },
-    Math.max(10, Math.min(100, limits.slowAfterMs / 4)),
-  );
+    }
+    if (waiting.size > limits.maxSlowConnections) trim(waiting, limits.maxSlowConnections, now);
+    admitQueued();
+  };
+  // Timers run before the loop reads its sockets: what callers sent while it was busy is read
+  // first, so a caller is never taken for slow because of our own delay.
+  const sweeper = setInterval(() => setImmediate(sweep), sweepEveryMs);
   sweeper.unref();
   server.once('close', () => clearInterval(sweeper));
 
