@@ -36,6 +36,9 @@ export function useImplicitlyShown<T>(
   const [shown, setShown] = useState(() => show(target));
   const showRef = useRef(show);
   showRef.current = show;
+  // What the state last took: a frame that would set the same again sets nothing, since React
+  // draws a component once more for a repeated value right after a change.
+  const lastShownRef = useRef(shown);
 
   const { duration, curve } = options;
   useEffect(() => {
@@ -44,7 +47,11 @@ export function useImplicitlyShown<T>(
     let cancel: (() => void) | null = null;
     const frame = () => {
       const now = scheduler.now();
-      setShown(showRef.current(tween.valueAt(now)));
+      const next = showRef.current(tween.valueAt(now));
+      if (!Object.is(next, lastShownRef.current)) {
+        lastShownRef.current = next;
+        setShown(next);
+      }
       cancel = tween.isRunningAt(now) ? scheduler.requestFrame(frame) : null;
     };
     // A running animation draws from the next frame, and a settled one is drawn by the render
