@@ -1,5 +1,9 @@
 import type { BackNavigation } from '../../platform/back_navigation/types';
-import type { NavigationRouterOptions, RouteSettings } from '../core/router/navigation_router';
+import {
+  gateRouteName,
+  type NavigationRouterOptions,
+  type RouteSettings,
+} from '../core/router/navigation_router';
 import { Locations } from './locations/locations';
 import { NavigationFrame } from './navigation/navigation_frame';
 import { PageStack } from './navigation/page_stack';
@@ -10,8 +14,6 @@ export type AppProps = {
   readonly routerOptions: NavigationRouterOptions;
   readonly launchRoute?: RouteSettings;
 };
-
-const gateRouteName = '/';
 
 /** The frame of screens: the location gate first, named routes, dialogs and the message bar. */
 export function App(props: AppProps) {

@@ -17,6 +17,7 @@ import type { Clock } from '../../../platform/clock/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { ConnectionError } from '../../../platform/http/types';
 import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
+import { routeNames } from '../../core/router/navigation_router';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { hasMeasuredTemperature, Weather } from '../../model/weather';
 import type { PageListener } from '../../ui/pager/page_controller';
@@ -64,8 +65,6 @@ export type ThermoCubitOptions = {
   /** The display language of the weather requests, read at each fetch. */
   displayContext: () => DisplayContext;
 };
-
-export const homeRouteName = 'Home';
 
 /** Requests started ahead, by slot position; undefined where none was. */
 type StartedRequests = {
@@ -290,7 +289,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
         debugLog(`Thermo: tutorial flag not stored: ${describeError(error)}`),
       );
     this.tutorialRepository.showTutorial(context, [this._localizationItem()], () =>
-      context.popUntil(homeRouteName),
+      context.popUntil(routeNames.home),
     );
   }
 

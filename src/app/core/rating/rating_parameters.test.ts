@@ -1,9 +1,8 @@
-import { AppColors } from '../../ui/app_theme/app_colors';
-import { AppTextStyles } from '../../ui/app_theme/app_text_styles';
 import {
   createRatingPopupParameters,
   feedbackMailBody,
   feedbackMailLink,
+  isRatingPopupParameters,
   localIsoDateTime,
 } from './rating_parameters';
 
@@ -28,22 +27,18 @@ describe('feedback mail', () => {
 });
 
 describe('createRatingPopupParameters', () => {
-  it('takes the styles, accent and body the popup needs', () => {
-    const textStyles = new AppTextStyles(new AppColors());
+  it('hands the popup plain data: the accent and the mail body', () => {
     const parameters = createRatingPopupParameters({
-      textStyles,
       accentColor: 0xfff5a623,
       now: new Date(2026, 0, 2, 3, 4, 5, 6),
       platform: 'iOS',
       appName: 'Thermometer',
     });
-    expect(parameters.descriptionStyle).toMatchObject({ fontSize: 18, fontWeight: '700' });
-    expect(parameters.optionStyle).toMatchObject({ fontSize: 14, fontWeight: '400' });
-    expect(parameters.checkingStyle).toMatchObject({ fontSize: 25, color: '#f5a623' });
-    expect(parameters.feedbackStyle).toMatchObject({ fontSize: 18 });
-    expect(parameters.accentColor).toBe(0xfff5a623);
-    expect(parameters.feedbackBody).toBe(
-      `${'\n'.repeat(8)}2026-01-02T03:04:05.006 iOS Thermometer`,
-    );
+    expect(parameters).toEqual({
+      accentColor: 0xfff5a623,
+      feedbackBody: `${'\n'.repeat(8)}2026-01-02T03:04:05.006 iOS Thermometer`,
+    });
+    // Plain data survives a copy, as a route argument from anywhere would.
+    expect(isRatingPopupParameters(JSON.parse(JSON.stringify(parameters)))).toBe(true);
   });
 });

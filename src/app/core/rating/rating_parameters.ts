@@ -1,46 +1,50 @@
-import type { AppTextStyle, AppTextStyles } from '../../ui/app_theme/app_text_styles';
-
-/** Route names of the rating flow. */
-export const ratingRouteNames = {
-  popup: 'rating_popup',
-  verificationWall: 'rating_verification_wall',
-  deniedForeverPopup: 'denied_forever_popup',
-} as const;
+// Route arguments are plain data: the popups take their text styles from the theme.
 
 /** The argument of "rating_popup". */
-export class RatingPopupParameters {
-  constructor(
-    /** Description, and the base of the five-star label. */
-    readonly descriptionStyle: AppTextStyle,
-    /** The "later" and "never" labels. */
-    readonly optionStyle: AppTextStyle,
-    /** ARGB colour of the verification wall's progress indicator. */
-    readonly accentColor: number,
-    readonly checkingStyle: AppTextStyle,
-    readonly feedbackStyle: AppTextStyle,
-    /** Body of the feedback e-mail. */
-    readonly feedbackBody: string,
-  ) {}
-}
+export type RatingPopupParameters = {
+  /** ARGB colour of the verification wall's progress indicator and its "Checking" text. */
+  readonly accentColor: number;
+  /** Body of the feedback e-mail. */
+  readonly feedbackBody: string;
+};
 
-/** The argument of "rating_verification_wall"; the wall always stays 2 seconds. */
-export class RatingVerificationWallParameters {
-  constructor(
-    /** Runs once the wall has closed itself and the popup. */
-    readonly onDone: () => void,
-    /** ARGB. */
-    readonly indicatorColor: number,
-    readonly textStyle: AppTextStyle,
-  ) {}
-}
+/**
+ * The argument of "rating_verification_wall"; the wall always stays 2 seconds, then records
+ * the rating and opens the store page.
+ */
+export type RatingVerificationWallParameters = {
+  /** ARGB, of the progress indicator and the "Checking" text. */
+  readonly indicatorColor: number;
+};
 
 /** The argument of "denied_forever_popup". */
-export class DeniedForeverPopupParameters {
-  constructor(
-    readonly textStyle: AppTextStyle,
-    /** Body of the feedback e-mail. */
-    readonly body: string,
-  ) {}
+export type DeniedForeverPopupParameters = {
+  /** Body of the feedback e-mail. */
+  readonly body: string;
+};
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null;
+}
+
+export function isRatingPopupParameters(value: unknown): value is RatingPopupParameters {
+  return (
+    isRecord(value) &&
+    typeof value.accentColor === 'number' &&
+    typeof value.feedbackBody === 'string'
+  );
+}
+
+export function isRatingVerificationWallParameters(
+  value: unknown,
+): value is RatingVerificationWallParameters {
+  return isRecord(value) && typeof value.indicatorColor === 'number';
+}
+
+export function isDeniedForeverPopupParameters(
+  value: unknown,
+): value is DeniedForeverPopupParameters {
+  return isRecord(value) && typeof value.body === 'string';
 }
 
 export const ratingVerificationWallDurationMs = 2000;
@@ -69,7 +73,6 @@ export function feedbackMailLink(address: string, subject: string, body: string)
 
 /** The parameters the home screen hands to "rating_popup". */
 export function createRatingPopupParameters(options: {
-  readonly textStyles: AppTextStyles;
   /** ARGB. */
   readonly accentColor: number;
   readonly now: Date;
@@ -77,13 +80,8 @@ export function createRatingPopupParameters(options: {
   /** The English display name of the application. */
   readonly appName: string;
 }): RatingPopupParameters {
-  const { textStyles, accentColor } = options;
-  return new RatingPopupParameters(
-    textStyles.button({ fontSize: 18 }),
-    textStyles.text({ fontSize: 14 }),
-    accentColor,
-    textStyles.text({ color: accentColor }),
-    textStyles.text({ fontSize: 18 }),
-    feedbackMailBody(options.now, options.platform, options.appName),
-  );
+  return {
+    accentColor: options.accentColor,
+    feedbackBody: feedbackMailBody(options.now, options.platform, options.appName),
+  };
 }

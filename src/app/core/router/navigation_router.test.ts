@@ -1,4 +1,4 @@
-import {
+import type {
   DeniedForeverPopupParameters,
   RatingPopupParameters,
   RatingVerificationWallParameters,
@@ -6,10 +6,9 @@ import {
 import type { RoutePage } from './navigation_router';
 import { fallbackText, generateRoute } from './navigation_router';
 
-const style = { fontFamily: 'Nunito', fontSize: 14, fontWeight: '400', color: '#000' } as const;
-const popup = new RatingPopupParameters(style, style, 0xff0000ff, style, style, 'body');
-const wall = new RatingVerificationWallParameters(() => undefined, 0xff0000ff, style);
-const deniedForever = new DeniedForeverPopupParameters(style, 'body');
+const popup: RatingPopupParameters = { accentColor: 0xff0000ff, feedbackBody: 'body' };
+const wall: RatingVerificationWallParameters = { indicatorColor: 0xff0000ff };
+const deniedForever: DeniedForeverPopupParameters = { body: 'body' };
 
 describe('generateRoute', () => {
   it.each<[string, unknown, RoutePage]>([
@@ -26,7 +25,9 @@ describe('generateRoute', () => {
     ['rating_popup', undefined, { kind: 'fallback', name: 'rating_popup' }],
     ['rating_popup', wall, { kind: 'fallback', name: 'rating_popup' }],
     ['rating_verification_wall', {}, { kind: 'fallback', name: 'rating_verification_wall' }],
+    ['rating_verification_wall', popup, { kind: 'fallback', name: 'rating_verification_wall' }],
     ['denied_forever_popup', 'x', { kind: 'fallback', name: 'denied_forever_popup' }],
+    ['denied_forever_popup', { body: 8 }, { kind: 'fallback', name: 'denied_forever_popup' }],
   ])('%j with %j shows %j', (name, argument, page) => {
     expect(generateRoute({ name, argument }).page).toEqual(page);
   });
@@ -41,14 +42,16 @@ describe('generateRoute', () => {
     expect(route.isFullscreenDialog).toBe(true);
   });
 
-  it('hands the rating pages their parameters, the store id and the 2 s wall', () => {
+  it('hands the rating pages their parameters, and the wall its 2 s and the store id', () => {
     const rating = generateRoute({ name: 'rating_popup', argument: popup }, { appStoreId: '123' });
-    expect(rating.page).toEqual({ kind: 'ratingPopup', parameters: popup, appStoreId: '123' });
-    const shown = generateRoute({ name: 'rating_verification_wall', argument: wall }).page;
-    expect(shown).toEqual({
+    expect(rating.page).toEqual({ kind: 'ratingPopup', parameters: popup });
+    const options = { appStoreId: '123' };
+    const shown = generateRoute({ name: 'rating_verification_wall', argument: wall }, options);
+    expect(shown.page).toEqual({
       kind: 'ratingVerificationWall',
       parameters: wall,
       displayDurationMillis: 2000,
+      appStoreId: '123',
     });
   });
 

@@ -1,12 +1,52 @@
 import {
-  DeniedForeverPopupParameters,
-  RatingPopupParameters,
-  ratingRouteNames,
+  type DeniedForeverPopupParameters,
+  isDeniedForeverPopupParameters,
+  isRatingPopupParameters,
+  isRatingVerificationWallParameters,
+  type RatingPopupParameters,
   ratingVerificationWallDurationMs,
-  RatingVerificationWallParameters,
+  type RatingVerificationWallParameters,
 } from '../rating/rating_parameters';
 
-/** A route as requested: its name, compared exactly, and an optional argument. */
+/** The one place route names are written; compared exactly, case-sensitive. */
+export const routeNames = {
+  home: 'Home',
+  settings: 'Settings',
+  skins: '/skins',
+  ratingVerificationWall: 'rating_verification_wall',
+  ratingPopup: 'rating_popup',
+  deniedForeverPopup: 'denied_forever_popup',
+} as const;
+
+/** Each route's argument; `undefined` where a route takes none. */
+export type RouteArguments = {
+  readonly [routeNames.home]: undefined;
+  readonly [routeNames.settings]: undefined;
+  /** The page index of the slot. */
+  readonly [routeNames.skins]: number;
+  readonly [routeNames.ratingVerificationWall]: RatingVerificationWallParameters;
+  readonly [routeNames.ratingPopup]: RatingPopupParameters;
+  readonly [routeNames.deniedForeverPopup]: DeniedForeverPopupParameters;
+};
+
+export type RouteName = keyof RouteArguments;
+
+/** What follows the name in a push: nothing for a route without argument, else its argument. */
+export type RouteArgumentList<N extends RouteName> = RouteArguments[N] extends undefined
+  ? []
+  : [argument: RouteArguments[N]];
+
+export type RouteWithoutArgument = {
+  [N in RouteName]: RouteArguments[N] extends undefined ? N : never;
+}[RouteName];
+
+/** The frame's first page, the location gate: given as a screen, not looked up in the table. */
+export const gateRouteName = '/';
+
+/**
+ * A route as requested, typed or not: a name from outside (a web address) may name no route,
+ * and then shows the fallback page.
+ */
 export type RouteSettings = {
   readonly name: string;
   readonly argument?: unknown;
@@ -21,12 +61,9 @@ export type RoutePage =
       readonly kind: 'ratingVerificationWall';
       readonly parameters: RatingVerificationWallParameters;
       readonly displayDurationMillis: number;
-    }
-  | {
-      readonly kind: 'ratingPopup';
-      readonly parameters: RatingPopupParameters;
       readonly appStoreId: string;
     }
+  | { readonly kind: 'ratingPopup'; readonly parameters: RatingPopupParameters }
   | { readonly kind: 'deniedForeverPopup'; readonly parameters: DeniedForeverPopupParameters }
   | { readonly kind: 'fallback'; readonly name: string };
 
@@ -47,17 +84,8 @@ export type RouteDescriptor = {
 export const routeBarrierColor = 0x66ffffff;
 export const routeTransitionMillis = 300;
 
-export const routeNames = {
-  home: 'Home',
-  settings: 'Settings',
-  skins: '/skins',
-  ratingVerificationWall: ratingRouteNames.verificationWall,
-  ratingPopup: ratingRouteNames.popup,
-  deniedForeverPopup: ratingRouteNames.deniedForeverPopup,
-} as const;
-
 export type NavigationRouterOptions = {
-  /** Handed to the rating popup for the store page. */
+  /** Handed to the rating flow for the store page. */
   readonly appStoreId: string;
 };
 
@@ -77,19 +105,20 @@ function pageFor(settings: RouteSettings, options: NavigationRouterOptions): Rou
     case routeNames.skins:
       return { kind: 'skins', slotIndex: Number.isInteger(argument) ? (argument as number) : -1 };
     case routeNames.ratingVerificationWall:
-      return argument instanceof RatingVerificationWallParameters
+      return isRatingVerificationWallParameters(argument)
         ? {
             kind: 'ratingVerificationWall',
             parameters: argument,
             displayDurationMillis: ratingVerificationWallDurationMs,
+            appStoreId: options.appStoreId,
           }
         : fallback;
     case routeNames.ratingPopup:
-      return argument instanceof RatingPopupParameters
-        ? { kind: 'ratingPopup', parameters: argument, appStoreId: options.appStoreId }
+      return isRatingPopupParameters(argument)
+        ? { kind: 'ratingPopup', parameters: argument }
         : fallback;
     case routeNames.deniedForeverPopup:
-      return argument instanceof DeniedForeverPopupParameters
+      return isDeniedForeverPopupParameters(argument)
         ? { kind: 'deniedForeverPopup', parameters: argument }
         : fallback;
     default:

@@ -10,10 +10,9 @@ import { englishTable } from '../../core/i18n/translation_tables';
 import {
   createRatingPopupParameters,
   type FeedbackPlatform,
-  ratingRouteNames,
 } from '../../core/rating/rating_parameters';
 import { shouldDisplayRatingPopup } from '../../core/rating/rating_popup_rule';
-import { AppTheme } from '../app_theme/app_theme';
+import { routeNames } from '../../core/router/navigation_router';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -25,9 +24,6 @@ import { HomeControls } from './home_controls';
 import { HomePager, type PagerHandle } from './home_pager';
 import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
 import { PageIndicator } from './page_indicator';
-
-export const settingsRouteName = 'Settings';
-export const skinsRouteName = '/skins';
 
 function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
   if (platform.isAndroid) return 'Android';
@@ -45,7 +41,6 @@ export function Home() {
   const messageBar = useMessageBar();
   const translations = useTranslations();
   const texts = translations.app;
-  const { textStyles } = AppTheme.of();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
@@ -129,9 +124,8 @@ export function Home() {
     if (isRatingPopupScheduled.current || !shouldDisplayRatingPopup(preferencesCubit)) return;
     isRatingPopupScheduled.current = true;
     navigator.push(
-      ratingRouteNames.popup,
+      routeNames.ratingPopup,
       createRatingPopupParameters({
-        textStyles,
         accentColor: preferencesCubit.primaryColor,
         now: ports.clock.now(),
         platform: feedbackPlatform(ports.platformInfo),
@@ -157,11 +151,11 @@ export function Home() {
   };
   const onTheme = () => {
     ports.analytics.logEvent(AnalyticsEvents.clickSkins);
-    navigator.push(skinsRouteName, thermoCubit.currentPage);
+    navigator.push(routeNames.skins, thermoCubit.currentPage);
   };
   const onSettings = () => {
     ports.analytics.logEvent(AnalyticsEvents.clickSettings);
-    navigator.push(settingsRouteName);
+    navigator.push(routeNames.settings);
   };
   const isWeb = ports.platformInfo.isWeb;
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Lifecycle } from '../../../common/core/lifecycle/lifecycle';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
-import { homeRouteName } from '../../controllers/thermo/thermo_cubit';
+import { routeNames } from '../../core/router/navigation_router';
 import { argbToCss } from '../../model/primary_color';
 import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
@@ -46,7 +46,7 @@ export function Locations() {
   }, [ports.appLifecycle, checkAgain]);
 
   if (screen === 'app')
-    return <PageStack first={{ name: homeRouteName }} opensLaunchRoute testID="app-stack" />;
+    return <PageStack first={{ name: routeNames.home }} opensLaunchRoute testID="app-stack" />;
 
   const { platformInfo, settingsOpener } = ports;
   const open = (page: 'location' | 'app') => {

@@ -1,12 +1,14 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-/** The page stack a screen sits in. */
+import type { RouteArgumentList, RouteName } from '../../core/router/navigation_router';
+
+/** The page stack a screen sits in; a push takes a route of the table with its own argument. */
 export type Navigator = {
-  push(name: string, argument?: unknown): void;
+  push<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): void;
   /** Closes the top page; false when only the first page is left. */
   pop(): boolean;
   /** Closes every page above the nearest one with this name. */
-  popUntil(name: string): void;
+  popUntil(name: RouteName): void;
 };
 
 export type DialogOptions = {

@@ -15,6 +15,12 @@ import { PageStack } from './page_stack';
 
 type Handles = { navigator?: Navigator; dialogs?: Dialogs; messageBar?: MessageBar };
 
+/** The stack under any names, as a web address may bring them: outside the table, fallback pages. */
+type AnyNameNavigator = Omit<Navigator, 'push' | 'popUntil'> & {
+  push(name: string): void;
+  popUntil(name: string): void;
+};
+
 /** A first page with its own state, to see that it survives being covered. */
 function CounterPage(props: { readonly handles: Handles }) {
   props.handles.navigator = useNavigator();
@@ -51,7 +57,7 @@ async function renderFrame(options: { isStatic?: boolean } = {}) {
       </MotionProvider>
     </SafeAreaProvider>,
   );
-  const navigator = handles.navigator as Navigator;
+  const navigator = handles.navigator as unknown as AnyNameNavigator;
   const dialogs = handles.dialogs as Dialogs;
   const messageBar = handles.messageBar as MessageBar;
   return { navigator, dialogs, messageBar, backNavigation };

@@ -14,18 +14,20 @@ import { linear } from '../../../common/shared/curves';
 import { useMotion } from '../../../common/shared/motion';
 import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
 import { coveredViewProps, useModalFocus } from '../../../platform/modal_focus';
-import { generateRoute, routeTransitionMillis } from '../../core/router/navigation_router';
+import {
+  generateRoute,
+  type RouteSettings,
+  routeTransitionMillis,
+  type RouteWithoutArgument,
+} from '../../core/router/navigation_router';
 import type { Navigator } from './navigation_context';
 import { NavigatorContext, RouteLeavingContext } from './navigation_context';
 import { useNavigationFrame } from './navigation_frame_context';
 import { RoutePageView } from './route_page';
 
-/** The first page of a stack: a named route, or a screen given directly. */
-export type FirstPage = {
-  readonly name: string;
-  readonly argument?: unknown;
-  readonly element?: ReactNode;
-};
+/** The first page of a stack: a route of the table, or a screen given directly under a name. */
+export type FirstPage =
+  { readonly name: RouteWithoutArgument } | { readonly name: string; readonly element: ReactNode };
 
 type StackEntry = {
   readonly key: number;
@@ -58,13 +60,17 @@ export function PageStack(props: {
   const modelRef = useRef<StackModel | null>(null);
   if (modelRef.current === null) {
     const { first } = props;
-    const route = generateRoute({ name: first.name, argument: first.argument }, routerOptions);
     modelRef.current = {
       entries: [
         {
           key: 0,
           name: first.name,
-          element: first.element ?? <RoutePageView page={route.page} />,
+          element:
+            'element' in first ? (
+              first.element
+            ) : (
+              <RoutePageView page={generateRoute({ name: first.name }, routerOptions).page} />
+            ),
           barrierColor: 'transparent',
           isLeaving: false,
         },
@@ -77,7 +83,7 @@ export function PageStack(props: {
   const isStaticRef = useRef(isStatic);
   isStaticRef.current = isStatic;
 
-  const { navigator, remove } = useMemo(() => {
+  const { navigator, pushRoute, remove } = useMemo(() => {
     const remove = (key: number) => {
       model.entries = model.entries.filter((entry) => entry.key !== key);
       redraw();
@@ -97,25 +103,30 @@ export function PageStack(props: {
       redraw();
     };
     const open = () => model.entries.filter((entry) => !entry.isLeaving);
-    const stackNavigator: Navigator = {
-      push(name, argument) {
-        const route = generateRoute({ name, argument }, routerOptions);
-        const key = model.nextKey++;
-        model.entries = [
-          ...model.entries,
-          {
-            key,
-            name,
-            element: <RoutePageView page={route.page} />,
-            barrierColor: argbToRgba(route.barrierColor),
-            isLeaving: false,
-          },
-        ];
-        model.removers.set(
+    // Typed pushes and names from outside (the launch route) end here alike.
+    const pushRoute = (settings: RouteSettings) => {
+      const { name } = settings;
+      const route = generateRoute(settings, routerOptions);
+      const key = model.nextKey++;
+      model.entries = [
+        ...model.entries,
+        {
           key,
-          backHistory.open(() => close(key)),
-        );
-        redraw();
+          name,
+          element: <RoutePageView page={route.page} />,
+          barrierColor: argbToRgba(route.barrierColor),
+          isLeaving: false,
+        },
+      ];
+      model.removers.set(
+        key,
+        backHistory.open(() => close(key)),
+      );
+      redraw();
+    };
+    const stackNavigator: Navigator = {
+      push(name, ...argument) {
+        pushRoute({ name, argument: argument[0] });
       },
       pop() {
         const pages = open();
@@ -129,15 +140,15 @@ export function PageStack(props: {
       },
     };
     // The exiting page is removed once its barrier has faded.
-    return { navigator: stackNavigator, remove };
+    return { navigator: stackNavigator, pushRoute, remove };
   }, [backHistory, routerOptions, model]);
 
   const { opensLaunchRoute } = props;
   useEffect(() => {
     if (opensLaunchRoute !== true) return;
     const launch = takeLaunchRoute();
-    if (launch !== undefined) navigator.push(launch.name, launch.argument);
-  }, [opensLaunchRoute, takeLaunchRoute, navigator]);
+    if (launch !== undefined) pushRoute(launch);
+  }, [opensLaunchRoute, takeLaunchRoute, pushRoute]);
 
   // A stack that goes away takes its history entries with it.
   useEffect(

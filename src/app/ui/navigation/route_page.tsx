@@ -32,12 +32,13 @@ export function RoutePageView(props: { readonly page: RoutePage }) {
     case 'skins':
       return <Skins slotIndex={page.slotIndex} />;
     case 'ratingPopup':
-      return <RatingPopup parameters={page.parameters} appStoreId={page.appStoreId} />;
+      return <RatingPopup parameters={page.parameters} />;
     case 'ratingVerificationWall':
       return (
         <RatingVerificationWall
           parameters={page.parameters}
           displayDurationMillis={page.displayDurationMillis}
+          appStoreId={page.appStoreId}
         />
       );
     case 'deniedForeverPopup':

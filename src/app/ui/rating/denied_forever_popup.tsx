@@ -8,16 +8,19 @@ import {
   feedbackMailLink,
 } from '../../core/rating/rating_parameters';
 import { restyle } from '../app_theme/app_text_styles';
+import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
+import { ratingTextStyles } from './rating_text_styles';
 
 export type DeniedForeverPopupProps = { readonly parameters: DeniedForeverPopupParameters };
 
 /** After "I don't like the app": an offer to tell the maker why, by e-mail. */
 export function DeniedForeverPopup(props: DeniedForeverPopupProps) {
-  const { textStyle, body } = props.parameters;
+  const { body } = props.parameters;
   const registry = useRegistry();
+  const textStyle = ratingTextStyles(AppTheme.of().textStyles).feedback;
   const { urlOpener, links } = registry.ports;
   const navigator = useNavigator();
   const { common } = useTranslations();

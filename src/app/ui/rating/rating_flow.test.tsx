@@ -3,21 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import {
   createRatingPopupParameters,
-  DeniedForeverPopupParameters,
-  RatingVerificationWallParameters,
+  type DeniedForeverPopupParameters,
 } from '../../core/rating/rating_parameters';
-import { AppColors } from '../app_theme/app_colors';
-import { AppTextStyles } from '../app_theme/app_text_styles';
 import { RouteLeavingContext } from '../navigation/navigation_context';
 import { createScreenHarness } from '../settings/testing/screen_harness';
 import { DeniedForeverPopup } from './denied_forever_popup';
 import { RatingPopup } from './rating_popup';
 import { RatingVerificationWall } from './rating_verification_wall';
 
-const textStyles = new AppTextStyles(new AppColors());
 const body = `${'\n'.repeat(8)}2026-12-20T09:05:07.042 iOS Thermometer`;
 const parameters = createRatingPopupParameters({
-  textStyles,
   accentColor: 0xffd81f72,
   now: new Date(2026, 11, 20, 9, 5, 7, 42),
   platform: 'iOS',
@@ -25,31 +20,21 @@ const parameters = createRatingPopupParameters({
 });
 
 describe('RatingPopup', () => {
-  it('on five stars opens the wall, whose completion records the rating and opens the store page', async () => {
+  it('on five stars opens the wall in the accent colour, once however fast the taps', async () => {
     const harness = await createScreenHarness();
-    harness.render(<RatingPopup parameters={parameters} appStoreId="1234567890" />);
+    harness.render(<RatingPopup parameters={parameters} />);
     expect(screen.getByText(harness.translations.common.rating_description)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'I rate 5 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'I rate 5 stars' }));
 
     expect(harness.navigator.calls).toEqual(['push rating_verification_wall']);
-    const wall = harness.navigator.pushed[0].argument as RatingVerificationWallParameters;
-    expect(wall).toBeInstanceOf(RatingVerificationWallParameters);
-    expect(wall.indicatorColor).toBe(0xffd81f72);
-    expect(wall.textStyle).toBe(parameters.checkingStyle);
+    expect(harness.navigator.pushed[0].argument).toEqual({ indicatorColor: 0xffd81f72 });
     expect(harness.preferencesCubit.hasRated).toBe(false);
-
-    wall.onDone();
-    await act(async () => undefined);
-    expect(harness.preferencesCubit.hasRated).toBe(true);
-    expect(harness.backend.storedValue('RATED')).toBe(true);
-    expect(harness.analytics.events).toEqual(['RATED']);
-    expect(harness.storeListing.opened).toEqual(['1234567890']);
   });
 
   it('on "Maybe a bit later" records it and closes', async () => {
     const harness = await createScreenHarness();
-    harness.render(<RatingPopup parameters={parameters} appStoreId="" />);
+    harness.render(<RatingPopup parameters={parameters} />);
     fireEvent.press(screen.getByRole('button', { name: 'Maybe a bit later' }));
     expect(harness.backend.storedValue('DENIED')).toBe(true);
     expect(harness.backend.storedValue('DENIED_FOREVER')).toBeUndefined();
@@ -58,15 +43,12 @@ describe('RatingPopup', () => {
 
   it('on "I don\'t like the app" records it for good, closes and offers the feedback mail', async () => {
     const harness = await createScreenHarness();
-    harness.render(<RatingPopup parameters={parameters} appStoreId="" />);
+    harness.render(<RatingPopup parameters={parameters} />);
     fireEvent.press(screen.getByRole('button', { name: "I don't like the app" }));
     expect(harness.preferencesCubit.hasDeniedForever).toBe(true);
     expect(harness.analytics.events).toEqual(['DENIED_FOREVER']);
     expect(harness.navigator.calls).toEqual(['pop', 'push denied_forever_popup']);
-    const feedback = harness.navigator.pushed[0].argument as DeniedForeverPopupParameters;
-    expect(feedback).toBeInstanceOf(DeniedForeverPopupParameters);
-    expect(feedback.textStyle).toBe(parameters.feedbackStyle);
-    expect(feedback.body).toBe(parameters.feedbackBody);
+    expect(harness.navigator.pushed[0].argument).toEqual({ body: parameters.feedbackBody });
   });
 });
 
@@ -76,42 +58,46 @@ describe('RatingVerificationWall', () => {
 
   async function showWall() {
     const harness = await createScreenHarness();
-    const steps = harness.navigator.calls;
-    const wall = new RatingVerificationWallParameters(
-      () => steps.push('done'),
-      0xff4a90e2,
-      parameters.checkingStyle,
-    );
     const element = (isLeaving: boolean) => (
       <RouteLeavingContext.Provider value={isLeaving}>
-        <RatingVerificationWall parameters={wall} displayDurationMillis={2000} />
+        <RatingVerificationWall
+          parameters={{ indicatorColor: 0xff4a90e2 }}
+          displayDurationMillis={2000}
+          appStoreId="1234567890"
+        />
       </RouteLeavingContext.Provider>
     );
     const view = harness.render(element(false));
-    return { steps, leave: () => view.rerender(harness.wrap(element(true))) };
+    return { harness, leave: () => view.rerender(harness.wrap(element(true))) };
   }
 
-  it('shows "Checking", then closes itself and the popup and completes', async () => {
-    const { steps } = await showWall();
+  it('shows "Checking", then closes itself and the popup, records the rating and opens the store page', async () => {
+    const { harness } = await showWall();
     expect(screen.getByText('Checking')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
-    expect(steps).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    expect(steps).toEqual(['pop', 'pop', 'done']);
+    expect(harness.navigator.calls).toEqual([]);
+    expect(harness.preferencesCubit.hasRated).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(harness.navigator.calls).toEqual(['pop', 'pop']);
+    expect(harness.backend.storedValue('RATED')).toBe(true);
+    expect(harness.analytics.events).toEqual(['RATED']);
+    expect(harness.storeListing.opened).toEqual(['1234567890']);
   });
 
   it('closed early by the user, takes the popup with it and its timer does nothing', async () => {
-    const { steps, leave } = await showWall();
+    const { harness, leave } = await showWall();
     act(() => jest.advanceTimersByTime(1500));
     leave();
-    expect(steps).toEqual(['pop']);
-    act(() => jest.advanceTimersByTime(5000));
-    expect(steps).toEqual(['pop']);
+    expect(harness.navigator.calls).toEqual(['pop']);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(harness.navigator.calls).toEqual(['pop']);
+    expect(harness.preferencesCubit.hasRated).toBe(false);
+    expect(harness.storeListing.opened).toEqual([]);
   });
 });
 
 describe('DeniedForeverPopup', () => {
-  const feedback = new DeniedForeverPopupParameters(parameters.feedbackStyle, body);
+  const feedback: DeniedForeverPopupParameters = { body };
 
   it.each([
     [

@@ -12,18 +12,15 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argbToRgba } from '../../../common/shared/argb_color';
 import { GradientButton } from '../../../common/shared/gradient_button';
-import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
-import {
-  DeniedForeverPopupParameters,
-  type RatingPopupParameters,
-  ratingRouteNames,
-  RatingVerificationWallParameters,
-} from '../../core/rating/rating_parameters';
+import type { RatingPopupParameters } from '../../core/rating/rating_parameters';
+import { routeNames } from '../../core/router/navigation_router';
 import { type AppTextStyle, restyle } from '../app_theme/app_text_styles';
+import { AppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
+import { ratingTextStyles } from './rating_text_styles';
 import {
   ratingGradientAngle,
   ratingGradientColors,
@@ -35,18 +32,13 @@ const gold = 0xffd4af37;
 /** Width over height of the stars animation. */
 const starsAspect = 500 / 120;
 
-export type RatingPopupProps = {
-  readonly parameters: RatingPopupParameters;
-  /** Names the application in the App Store. */
-  readonly appStoreId: string;
-};
+export type RatingPopupProps = { readonly parameters: RatingPopupParameters };
 
 /** Five stars, later or never: the invitation to rate the application. */
 export function RatingPopup(props: RatingPopupProps) {
-  const { parameters, appStoreId } = props;
-  const registry = useRegistry();
-  const store = registry.preferencesCubit;
-  const { storeListing } = registry.ports;
+  const { parameters } = props;
+  const store = useRegistry().preferencesCubit;
+  const textStyles = ratingTextStyles(AppTheme.of().textStyles);
   const navigator = useNavigator();
   const { common } = useTranslations();
   const window = useWindowDimensions();
@@ -59,23 +51,9 @@ export function RatingPopup(props: RatingPopupProps) {
     action();
   };
 
+  // The wall records the rating and opens the store page once it has closed itself.
   const rate = answer(() => {
-    const onDone = () => {
-      store.hasRated = true;
-      storeListing
-        .openStorePage(appStoreId)
-        .catch((error: unknown) =>
-          debugLog(`Rating: store page not opened: ${describeError(error)}`),
-        );
-    };
-    navigator.push(
-      ratingRouteNames.verificationWall,
-      new RatingVerificationWallParameters(
-        onDone,
-        parameters.accentColor,
-        parameters.checkingStyle,
-      ),
-    );
+    navigator.push(routeNames.ratingVerificationWall, { indicatorColor: parameters.accentColor });
   });
   const later = answer(() => {
     store.hasDenied = true;
@@ -84,15 +62,12 @@ export function RatingPopup(props: RatingPopupProps) {
   const never = answer(() => {
     store.hasDeniedForever = true;
     navigator.pop();
-    navigator.push(
-      ratingRouteNames.deniedForeverPopup,
-      new DeniedForeverPopupParameters(parameters.feedbackStyle, parameters.feedbackBody),
-    );
+    navigator.push(routeNames.deniedForeverPopup, { body: parameters.feedbackBody });
   });
 
   // The card is 30 from the screen edges with 25 inside: the animation never runs past it.
   const starsWidth = Math.max(0, Math.min(0.7 * window.width, window.width - 110));
-  const goldLabel = restyle(parameters.descriptionStyle, { fontSize: 16, color: gold });
+  const goldLabel = restyle(textStyles.description, { fontSize: 16, color: gold });
 
   return (
     <ScrollView contentContainerStyle={styles.screen} testID="rating-popup">
@@ -105,7 +80,7 @@ export function RatingPopup(props: RatingPopupProps) {
         >
           <StarsAnimation width={starsWidth} height={starsWidth / starsAspect} />
         </View>
-        <Text style={[parameters.descriptionStyle, styles.centred, styles.description]}>
+        <Text style={[textStyles.description, styles.centred, styles.description]}>
           {common.rating_description}
         </Text>
         <View style={styles.rateGap} />
@@ -124,7 +99,7 @@ export function RatingPopup(props: RatingPopupProps) {
           label={common.rating_later}
           icon="assets/ic_later.png"
           iconHeight={20}
-          textStyle={parameters.optionStyle}
+          textStyle={textStyles.option}
           minHeight={30}
           onTap={later}
           testID="rating-later"
@@ -134,7 +109,7 @@ export function RatingPopup(props: RatingPopupProps) {
           label={common.rating_never}
           icon="assets/ic_dislike.png"
           iconHeight={20}
-          textStyle={parameters.optionStyle}
+          textStyle={textStyles.option}
           minHeight={30}
           onTap={never}
           testID="rating-never"

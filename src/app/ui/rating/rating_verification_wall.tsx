@@ -2,24 +2,34 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { argbToRgba } from '../../../common/shared/argb_color';
+import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { RatingVerificationWallParameters } from '../../core/rating/rating_parameters';
+import { AppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useIsRouteLeaving, useNavigator } from '../navigation/navigation_context';
+import { useRegistry } from '../registry/registry_context';
+import { checkingTextStyle } from './rating_text_styles';
 
 export type RatingVerificationWallProps = {
   readonly parameters: RatingVerificationWallParameters;
   readonly displayDurationMillis: number;
+  /** Names the application in the App Store. */
+  readonly appStoreId: string;
 };
 
 type WallOutcome = 'showing' | 'done' | 'abandoned';
 
 /**
- * "Checking" for a moment, then the wall closes itself and the rating popup under it and runs
- * the completion. Closed early by the user's back request, it takes the popup with it and
+ * "Checking" for a moment, then the wall closes itself and the rating popup under it, records
+ * the rating and opens the store page. Closed early by the user's back request, it takes the popup with it and
  * its timer then closes nothing and completes nothing.
  */
 export function RatingVerificationWall(props: RatingVerificationWallProps) {
-  const { parameters, displayDurationMillis } = props;
+  const { parameters, displayDurationMillis, appStoreId } = props;
+  const registry = useRegistry();
+  const store = registry.preferencesCubit;
+  const { storeListing } = registry.ports;
+  const checking = checkingTextStyle(AppTheme.of().textStyles, parameters.indicatorColor);
   const navigator = useNavigator();
   const isLeaving = useIsRouteLeaving();
   const { common } = useTranslations();
@@ -38,16 +48,21 @@ export function RatingVerificationWall(props: RatingVerificationWallProps) {
       outcome.current = 'done';
       navigator.pop();
       navigator.pop();
-      parameters.onDone();
+      store.hasRated = true;
+      storeListing
+        .openStorePage(appStoreId)
+        .catch((error: unknown) =>
+          debugLog(`Rating: store page not opened: ${describeError(error)}`),
+        );
     }, displayDurationMillis);
     return () => clearTimeout(timer);
-  }, [isLeaving, navigator, parameters, displayDurationMillis]);
+  }, [isLeaving, navigator, displayDurationMillis, store, storeListing, appStoreId]);
 
   const color = argbToRgba(parameters.indicatorColor);
   return (
     <View style={styles.wall} testID="rating-wall" accessibilityViewIsModal>
       <ActivityIndicator size="large" color={color} accessibilityLabel={common.checking} />
-      <Text style={[parameters.textStyle, styles.text]} accessibilityLiveRegion="polite">
+      <Text style={[checking, styles.text]} accessibilityLiveRegion="polite">
         {common.checking}
       </Text>
     </View>
