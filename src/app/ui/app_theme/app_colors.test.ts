@@ -1,4 +1,6 @@
 import { primaryColors } from '../../model/primary_color';
+import { Temperature, Weather } from '../../model/weather';
+import { getLerpColorHSV, hsvToRgb } from '../background/get_lerp_color_hsv';
 import { AppColors } from './app_colors';
 import { contrastRatio } from './readable_color';
 
@@ -6,18 +8,43 @@ const white = 0xffffffff;
 const colors = new AppColors();
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
+/** White under two layers of a translucent ARGB colour, as the overlapping waves draw it. */
+function underTwoLayers(argb: number): number {
+  const alpha = (argb >>> 24) / 255;
+  const cover = 1 - (1 - alpha) ** 2;
+  const [red, green, blue] = channels(argb).map((c) => Math.round(255 * (1 - cover) + c * cover));
+  return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}
+
 describe('AppColors accent shades', () => {
+  it('takes the darkest ground the waves can give the page', () => {
+    const waveAt = (celsius: number) =>
+      getLerpColorHSV(
+        new Weather(
+          new Temperature({ temperature: celsius, feelsLike: celsius, date: new Date(0) }),
+          [],
+          false,
+        ),
+      );
+    const grounds = [-10, -5, 0, 5, 10, 15, 20, 25, 30, 40].map((c) => underTwoLayers(waveAt(c)));
+    const darkest = Math.min(...grounds.map((ground) => contrastRatio(ground, 0xff000000)));
+    expect(contrastRatio(colors.darkestPageGround, 0xff000000)).toBeCloseTo(darkest, 2);
+    expect(channels(colors.darkestPageGround)).toEqual(
+      channels(underTwoLayers(((33 << 24) | hsvToRgb(240, 1, 1)) >>> 0)),
+    );
+  });
+
   // Each pair a screen draws with the accent: the text colour, what is behind it, the ratio
   // the text's size needs.
   const pairs = primaryColors.flatMap(
     ({ name, color }) =>
       [
-        [`${name} label on the page`, colors.accentText(color), colors.background, 4.5],
-        [`${name} label on a white card`, colors.accentText(color), white, 4.5],
+        [`${name} label on the page`, colors.accentText(color), colors.darkestPageGround, 4.5],
+        [`${name} label on a card`, colors.accentText(color, { isOnCard: true }), white, 4.5],
         [
-          `${name} large label on the page`,
-          colors.accentText(color, { isLarge: true }),
-          colors.background,
+          `${name} large label on a card`,
+          colors.accentText(color, { isLarge: true, isOnCard: true }),
+          white,
           3,
         ],
         [`${name} button under white text`, white, colors.accentUnderWhite(color), 4.5],
@@ -44,6 +71,6 @@ describe('AppColors accent shades', () => {
   it('keeps an accent that reads already', () => {
     const red = primaryColors[2].color;
     expect(colors.accentUnderWhite(red)).toBe(red);
-    expect(colors.accentText(red)).toBe(red);
+    expect(colors.accentText(red, { isOnCard: true })).toBe(red);
   });
 });

@@ -2,6 +2,13 @@ import { largeTextContrast, readableSurfaceColor, readableTextColor } from './re
 
 const white = 0xffffffff;
 
+export type AccentTextOptions = {
+  /** 24 px, or 18.66 px bold and more: 3:1 is enough. */
+  readonly isLarge?: boolean;
+  /** On a white card rather than on the page, where the waves may pass behind the text. */
+  readonly isOnCard?: boolean;
+};
+
 /** The application's fixed palette, as 32-bit ARGB. */
 export class AppColors {
   readonly textColor = 0xff394659;
@@ -9,15 +16,17 @@ export class AppColors {
   /** Always used with reduced opacity. */
   readonly accentBlue = 0xff4c93ff;
   readonly background = 0xfff7f9fc;
-
   /**
-   * Text in the accent colour on the page or a white card: the accent, or the nearest darker
-   * shade of it that reads there (the light page tint counts, so it reads on white as well).
+   * The darkest ground a text on the page can have: the white page under both translucent wave
+   * layers in their coldest colour, blue.
    */
-  accentText(accent: number, options: { isLarge?: boolean } = {}): number {
+  readonly darkestPageGround = 0xffc1c1ff;
+
+  /** Text in the accent colour: the accent, or the nearest darker shade of it that reads there. */
+  accentText(accent: number, options: AccentTextOptions = {}): number {
     return readableTextColor(
       accent,
-      this.background,
+      options.isOnCard === true ? white : this.darkestPageGround,
       options.isLarge === true ? largeTextContrast : undefined,
     );
   }

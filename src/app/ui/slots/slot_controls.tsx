@@ -32,7 +32,7 @@ export function AddSlotControl() {
   const navigator = useNavigator();
   const accentColor = useAccentColor();
   // Bold 20 px counts as large text; the plus beside it takes the same shade.
-  const labelColor = colors.accentText(accentColor, { isLarge: true });
+  const labelColor = colors.accentText(accentColor, { isLarge: true, isOnCard: true });
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
