@@ -114,6 +114,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    // Expo's CLI guesses a file-based router's root and prints "Using src/app as the root
+    // directory for Expo Router" on every start when it has to guess. There is no such router
+    // here; naming the folder it would pick anyway keeps the bundles as they are, without the line.
+    extra: { ...config.extra, router: { root: 'src/app' } },
     plugins,
   };
   // Our own plugins, in plugins/.
