@@ -1,13 +1,15 @@
 /**
  * Checks the translation tables of both layers: every table has the English
- * table's keys in the same order and no empty text, and the table files match
- * the layer's supported-locale list. Prints each problem; exits 1 on any.
+ * table's keys in the same order and no empty text, the table files match
+ * the layer's supported-locale list, and the generated loaders are up to date.
+ * Prints each problem; exits 1 on any.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appLocaleTags } from '../src/app/core/i18n/supported_locales';
 import { commonLocaleTags } from '../src/common/core/i18n/supported_locales';
+import { staleGeneratedFiles } from './generate_translation_loaders';
 
 export type TableFile = { readonly name: string; readonly text: string };
 
@@ -100,7 +102,12 @@ function main(): void {
     readLayer(root, 'src/app/core/i18n/locales', appLocaleTags),
     readLayer(root, 'src/common/core/i18n/locales', commonLocaleTags),
   ];
-  const problems = layers.flatMap(checkTranslations);
+  const problems = [
+    ...layers.flatMap(checkTranslations),
+    ...staleGeneratedFiles(root).map(
+      (file) => `${file}: out of date, run npx tsx scripts/generate_translation_loaders.ts`,
+    ),
+  ];
   if (problems.length > 0) {
     for (const problem of problems) console.error(problem);
     console.error(`Translations: ${problems.length} problem(s)`);

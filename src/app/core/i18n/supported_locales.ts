@@ -1,5 +1,8 @@
-// The order matters: locale resolution takes the first entry of a language.
-// Hebrew is listed as "iw".
+// Generated from the files in locales/ by scripts/generate_translation_loaders.ts; do not edit.
+// A table file added or removed needs only `npx tsx scripts/generate_translation_loaders.ts`.
+
+// The order matters: locale resolution takes the first entry of a language, and the first
+// entry of all when nothing matches. Hebrew is listed as "iw".
 // prettier-ignore
 export const appLocaleTags = [
   'af', 'sq', 'am', 'en', 'hy', 'az', 'eu', 'be', 'my', 'si', 'fil', 'gl', 'ka', 'gu', 'is', 'kn',

@@ -1,3 +1,5 @@
+// Generated from the files in locales/ by scripts/generate_translation_loaders.ts; do not edit.
+// A table file added or removed needs only `npx tsx scripts/generate_translation_loaders.ts`.
 import type { AppLocaleTag } from './supported_locales';
 import type { TableModule } from './translation_tables';
 import { englishTable } from './translation_tables';

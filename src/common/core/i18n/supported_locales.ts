@@ -1,5 +1,8 @@
-// The order matters: locale resolution takes the first entry of a language.
-// The common layer has no Hebrew table.
+// Generated from the files in locales/ by scripts/generate_translation_loaders.ts; do not edit.
+// A table file added or removed needs only `npx tsx scripts/generate_translation_loaders.ts`.
+
+// The order matters: locale resolution takes the first entry of a language, and the first
+// entry of all when nothing matches. The common layer has no Hebrew table.
 // prettier-ignore
 export const commonLocaleTags = [
   'af', 'sq', 'am', 'en', 'hy', 'az', 'eu', 'be', 'my', 'si', 'fil', 'gl', 'ka', 'gu', 'is', 'kn',

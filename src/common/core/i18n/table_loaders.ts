@@ -1,72 +1,74 @@
-import af from './locales/af.json';
-import am from './locales/am.json';
-import ar from './locales/ar.json';
-import az from './locales/az.json';
-import be from './locales/be.json';
-import bg from './locales/bg.json';
-import bn from './locales/bn.json';
-import ca from './locales/ca.json';
-import cs from './locales/cs.json';
-import da from './locales/da.json';
-import de from './locales/de.json';
-import el from './locales/el.json';
-import es from './locales/es.json';
-import et from './locales/et.json';
-import eu from './locales/eu.json';
-import fa from './locales/fa.json';
-import fi from './locales/fi.json';
-import fil from './locales/fil.json';
-import fr from './locales/fr.json';
-import gl from './locales/gl.json';
-import gu from './locales/gu.json';
-import hi from './locales/hi.json';
-import hr from './locales/hr.json';
-import hu from './locales/hu.json';
-import hy from './locales/hy.json';
-import id from './locales/id.json';
-import is from './locales/is.json';
-import it from './locales/it.json';
-import ja from './locales/ja.json';
-import ka from './locales/ka.json';
-import kk from './locales/kk.json';
-import km from './locales/km.json';
-import kn from './locales/kn.json';
-import ko from './locales/ko.json';
-import ky from './locales/ky.json';
-import lo from './locales/lo.json';
-import lt from './locales/lt.json';
-import lv from './locales/lv.json';
-import mk from './locales/mk.json';
-import ml from './locales/ml.json';
-import mn from './locales/mn.json';
-import mr from './locales/mr.json';
-import ms from './locales/ms.json';
-import my from './locales/my.json';
-import ne from './locales/ne.json';
-import nl from './locales/nl.json';
-import no from './locales/no.json';
-import pa from './locales/pa.json';
-import pl from './locales/pl.json';
-import pt from './locales/pt.json';
-import ro from './locales/ro.json';
-import ru from './locales/ru.json';
-import si from './locales/si.json';
-import sk from './locales/sk.json';
-import sl from './locales/sl.json';
-import sq from './locales/sq.json';
-import sr from './locales/sr.json';
-import sv from './locales/sv.json';
-import sw from './locales/sw.json';
-import ta from './locales/ta.json';
-import te from './locales/te.json';
-import th from './locales/th.json';
-import tr from './locales/tr.json';
-import uk from './locales/uk.json';
-import ur from './locales/ur.json';
-import vi from './locales/vi.json';
-import zh_CN from './locales/zh_CN.json';
-import zh_TW from './locales/zh_TW.json';
-import zu from './locales/zu.json';
+// Generated from the files in locales/ by scripts/generate_translation_loaders.ts; do not edit.
+// A table file added or removed needs only `npx tsx scripts/generate_translation_loaders.ts`.
+import afTable from './locales/af.json';
+import amTable from './locales/am.json';
+import arTable from './locales/ar.json';
+import azTable from './locales/az.json';
+import beTable from './locales/be.json';
+import bgTable from './locales/bg.json';
+import bnTable from './locales/bn.json';
+import caTable from './locales/ca.json';
+import csTable from './locales/cs.json';
+import daTable from './locales/da.json';
+import deTable from './locales/de.json';
+import elTable from './locales/el.json';
+import esTable from './locales/es.json';
+import etTable from './locales/et.json';
+import euTable from './locales/eu.json';
+import faTable from './locales/fa.json';
+import fiTable from './locales/fi.json';
+import filTable from './locales/fil.json';
+import frTable from './locales/fr.json';
+import glTable from './locales/gl.json';
+import guTable from './locales/gu.json';
+import hiTable from './locales/hi.json';
+import hrTable from './locales/hr.json';
+import huTable from './locales/hu.json';
+import hyTable from './locales/hy.json';
+import idTable from './locales/id.json';
+import isTable from './locales/is.json';
+import itTable from './locales/it.json';
+import jaTable from './locales/ja.json';
+import kaTable from './locales/ka.json';
+import kkTable from './locales/kk.json';
+import kmTable from './locales/km.json';
+import knTable from './locales/kn.json';
+import koTable from './locales/ko.json';
+import kyTable from './locales/ky.json';
+import loTable from './locales/lo.json';
+import ltTable from './locales/lt.json';
+import lvTable from './locales/lv.json';
+import mkTable from './locales/mk.json';
+import mlTable from './locales/ml.json';
+import mnTable from './locales/mn.json';
+import mrTable from './locales/mr.json';
+import msTable from './locales/ms.json';
+import myTable from './locales/my.json';
+import neTable from './locales/ne.json';
+import nlTable from './locales/nl.json';
+import noTable from './locales/no.json';
+import paTable from './locales/pa.json';
+import plTable from './locales/pl.json';
+import ptTable from './locales/pt.json';
+import roTable from './locales/ro.json';
+import ruTable from './locales/ru.json';
+import siTable from './locales/si.json';
+import skTable from './locales/sk.json';
+import slTable from './locales/sl.json';
+import sqTable from './locales/sq.json';
+import srTable from './locales/sr.json';
+import svTable from './locales/sv.json';
+import swTable from './locales/sw.json';
+import taTable from './locales/ta.json';
+import teTable from './locales/te.json';
+import thTable from './locales/th.json';
+import trTable from './locales/tr.json';
+import ukTable from './locales/uk.json';
+import urTable from './locales/ur.json';
+import viTable from './locales/vi.json';
+import zh_CNTable from './locales/zh_CN.json';
+import zh_TWTable from './locales/zh_TW.json';
+import zuTable from './locales/zu.json';
 import type { CommonLocaleTag } from './supported_locales';
 import type { TableModule } from './translation_tables';
 import { englishTable } from './translation_tables';
@@ -74,74 +76,74 @@ import { englishTable } from './translation_tables';
 // Phones carry every table in the app bundle; loading stays asynchronous so the
 // web build can fetch its tables as separate chunks.
 export const tableLoaders: Record<CommonLocaleTag, () => Promise<TableModule>> = {
-  af: () => Promise.resolve({ default: af }),
-  sq: () => Promise.resolve({ default: sq }),
-  am: () => Promise.resolve({ default: am }),
+  af: () => Promise.resolve({ default: afTable }),
+  sq: () => Promise.resolve({ default: sqTable }),
+  am: () => Promise.resolve({ default: amTable }),
   en: () => Promise.resolve({ default: englishTable }),
-  hy: () => Promise.resolve({ default: hy }),
-  az: () => Promise.resolve({ default: az }),
-  eu: () => Promise.resolve({ default: eu }),
-  be: () => Promise.resolve({ default: be }),
-  my: () => Promise.resolve({ default: my }),
-  si: () => Promise.resolve({ default: si }),
-  fil: () => Promise.resolve({ default: fil }),
-  gl: () => Promise.resolve({ default: gl }),
-  ka: () => Promise.resolve({ default: ka }),
-  gu: () => Promise.resolve({ default: gu }),
-  is: () => Promise.resolve({ default: is }),
-  kn: () => Promise.resolve({ default: kn }),
-  kk: () => Promise.resolve({ default: kk }),
-  km: () => Promise.resolve({ default: km }),
-  ky: () => Promise.resolve({ default: ky }),
-  lo: () => Promise.resolve({ default: lo }),
-  mk: () => Promise.resolve({ default: mk }),
-  ms: () => Promise.resolve({ default: ms }),
-  ml: () => Promise.resolve({ default: ml }),
-  mr: () => Promise.resolve({ default: mr }),
-  mn: () => Promise.resolve({ default: mn }),
-  ne: () => Promise.resolve({ default: ne }),
-  ur: () => Promise.resolve({ default: ur }),
-  pa: () => Promise.resolve({ default: pa }),
-  fa: () => Promise.resolve({ default: fa }),
-  sw: () => Promise.resolve({ default: sw }),
-  te: () => Promise.resolve({ default: te }),
-  zu: () => Promise.resolve({ default: zu }),
-  de: () => Promise.resolve({ default: de }),
-  ar: () => Promise.resolve({ default: ar }),
-  bn: () => Promise.resolve({ default: bn }),
-  bg: () => Promise.resolve({ default: bg }),
-  ca: () => Promise.resolve({ default: ca }),
-  zh_CN: () => Promise.resolve({ default: zh_CN }),
-  zh_TW: () => Promise.resolve({ default: zh_TW }),
-  ko: () => Promise.resolve({ default: ko }),
-  hr: () => Promise.resolve({ default: hr }),
-  da: () => Promise.resolve({ default: da }),
-  es: () => Promise.resolve({ default: es }),
-  et: () => Promise.resolve({ default: et }),
-  fi: () => Promise.resolve({ default: fi }),
-  fr: () => Promise.resolve({ default: fr }),
-  el: () => Promise.resolve({ default: el }),
-  hi: () => Promise.resolve({ default: hi }),
-  hu: () => Promise.resolve({ default: hu }),
-  id: () => Promise.resolve({ default: id }),
-  it: () => Promise.resolve({ default: it }),
-  ja: () => Promise.resolve({ default: ja }),
-  lv: () => Promise.resolve({ default: lv }),
-  lt: () => Promise.resolve({ default: lt }),
-  nl: () => Promise.resolve({ default: nl }),
-  no: () => Promise.resolve({ default: no }),
-  pl: () => Promise.resolve({ default: pl }),
-  pt: () => Promise.resolve({ default: pt }),
-  ro: () => Promise.resolve({ default: ro }),
-  ru: () => Promise.resolve({ default: ru }),
-  sr: () => Promise.resolve({ default: sr }),
-  sk: () => Promise.resolve({ default: sk }),
-  sl: () => Promise.resolve({ default: sl }),
-  sv: () => Promise.resolve({ default: sv }),
-  ta: () => Promise.resolve({ default: ta }),
-  cs: () => Promise.resolve({ default: cs }),
-  th: () => Promise.resolve({ default: th }),
-  tr: () => Promise.resolve({ default: tr }),
-  uk: () => Promise.resolve({ default: uk }),
-  vi: () => Promise.resolve({ default: vi }),
+  hy: () => Promise.resolve({ default: hyTable }),
+  az: () => Promise.resolve({ default: azTable }),
+  eu: () => Promise.resolve({ default: euTable }),
+  be: () => Promise.resolve({ default: beTable }),
+  my: () => Promise.resolve({ default: myTable }),
+  si: () => Promise.resolve({ default: siTable }),
+  fil: () => Promise.resolve({ default: filTable }),
+  gl: () => Promise.resolve({ default: glTable }),
+  ka: () => Promise.resolve({ default: kaTable }),
+  gu: () => Promise.resolve({ default: guTable }),
+  is: () => Promise.resolve({ default: isTable }),
+  kn: () => Promise.resolve({ default: knTable }),
+  kk: () => Promise.resolve({ default: kkTable }),
+  km: () => Promise.resolve({ default: kmTable }),
+  ky: () => Promise.resolve({ default: kyTable }),
+  lo: () => Promise.resolve({ default: loTable }),
+  mk: () => Promise.resolve({ default: mkTable }),
+  ms: () => Promise.resolve({ default: msTable }),
+  ml: () => Promise.resolve({ default: mlTable }),
+  mr: () => Promise.resolve({ default: mrTable }),
+  mn: () => Promise.resolve({ default: mnTable }),
+  ne: () => Promise.resolve({ default: neTable }),
+  ur: () => Promise.resolve({ default: urTable }),
+  pa: () => Promise.resolve({ default: paTable }),
+  fa: () => Promise.resolve({ default: faTable }),
+  sw: () => Promise.resolve({ default: swTable }),
+  te: () => Promise.resolve({ default: teTable }),
+  zu: () => Promise.resolve({ default: zuTable }),
+  de: () => Promise.resolve({ default: deTable }),
+  ar: () => Promise.resolve({ default: arTable }),
+  bn: () => Promise.resolve({ default: bnTable }),
+  bg: () => Promise.resolve({ default: bgTable }),
+  ca: () => Promise.resolve({ default: caTable }),
+  zh_CN: () => Promise.resolve({ default: zh_CNTable }),
+  zh_TW: () => Promise.resolve({ default: zh_TWTable }),
+  ko: () => Promise.resolve({ default: koTable }),
+  hr: () => Promise.resolve({ default: hrTable }),
+  da: () => Promise.resolve({ default: daTable }),
+  es: () => Promise.resolve({ default: esTable }),
+  et: () => Promise.resolve({ default: etTable }),
+  fi: () => Promise.resolve({ default: fiTable }),
+  fr: () => Promise.resolve({ default: frTable }),
+  el: () => Promise.resolve({ default: elTable }),
+  hi: () => Promise.resolve({ default: hiTable }),
+  hu: () => Promise.resolve({ default: huTable }),
+  id: () => Promise.resolve({ default: idTable }),
+  it: () => Promise.resolve({ default: itTable }),
+  ja: () => Promise.resolve({ default: jaTable }),
+  lv: () => Promise.resolve({ default: lvTable }),
+  lt: () => Promise.resolve({ default: ltTable }),
+  nl: () => Promise.resolve({ default: nlTable }),
+  no: () => Promise.resolve({ default: noTable }),
+  pl: () => Promise.resolve({ default: plTable }),
+  pt: () => Promise.resolve({ default: ptTable }),
+  ro: () => Promise.resolve({ default: roTable }),
+  ru: () => Promise.resolve({ default: ruTable }),
+  sr: () => Promise.resolve({ default: srTable }),
+  sk: () => Promise.resolve({ default: skTable }),
+  sl: () => Promise.resolve({ default: slTable }),
+  sv: () => Promise.resolve({ default: svTable }),
+  ta: () => Promise.resolve({ default: taTable }),
+  cs: () => Promise.resolve({ default: csTable }),
+  th: () => Promise.resolve({ default: thTable }),
+  tr: () => Promise.resolve({ default: trTable }),
+  uk: () => Promise.resolve({ default: ukTable }),
+  vi: () => Promise.resolve({ default: viTable }),
 };
