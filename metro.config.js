@@ -15,6 +15,8 @@ config.resolver.blockList = [/e2e\/\.output\/.*/, /test-results\/.*/];
 const isGalleryBuild = process.env.EXPO_PUBLIC_GALLERY === '1';
 // The browser draws SVG itself: the web build takes our thin layer instead of the library's.
 const webSvg = path.join(__dirname, 'src', 'platform', 'svg', 'index.web.tsx');
+// Phones take the library's elements that the app draws, without the rest of its index.
+const phoneSvg = path.join(__dirname, 'src', 'platform', 'svg', 'index.native.ts');
 // A phone platform without its Firebase file links no Firebase SDK (react-native.config.js): its
 // bundle takes the Firebase ports' halves without a service, as the web does, and no Firebase code.
 const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
@@ -29,8 +31,8 @@ const hasFirebaseFile = (platform) =>
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!isGalleryBuild && /(^|\/)gallery_entry$/.test(moduleName)) return { type: 'empty' };
-  if (platform === 'web' && moduleName === 'react-native-svg') {
-    return { type: 'sourceFile', filePath: webSvg };
+  if (moduleName === 'react-native-svg' && platform !== null) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? webSvg : phoneSvg };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (
