@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
 import { englishTable as commonTexts } from '../../../common/core/i18n/translation_tables';
-import { GradientButton as CommonGradientButton } from '../../../common/shared/gradient_button';
+import { GradientButton } from '../../../common/shared/gradient_button';
 import { MotionProvider } from '../../../common/shared/motion';
 import { englishTable as appTexts } from '../../core/i18n/translation_tables';
 import { primaryColors } from '../../model/primary_color';
@@ -18,7 +18,7 @@ import { ShrinkingText } from '../pager/shrinking_text';
 import { ThermoGauge } from '../pager/thermo_gauge';
 import { Units } from '../pager/units';
 import { Contextualization } from '../shared/contextualization';
-import { GradientButton } from '../shared/gradient_button';
+import { RaisedGradientButton } from '../shared/raised_gradient_button';
 import { RoundButton } from '../shared/round_button';
 import type { GalleryRoute } from './gallery_route';
 
@@ -323,7 +323,7 @@ function ButtonSection() {
         />
       </View>
       <View style={styles.buttonRow}>
-        <GradientButton
+        <RaisedGradientButton
           accessibilityLabel={appTexts.gps_permission_cta}
           child={
             <Text style={[textStyles.button(), styles.buttonText]}>
@@ -331,7 +331,7 @@ function ButtonSection() {
             </Text>
           }
         />
-        <CommonGradientButton
+        <GradientButton
           accessibilityLabel={commonTexts.rating_cta}
           child={
             <Text style={[textStyles.button(), styles.buttonText]}>{commonTexts.rating_cta}</Text>

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import type { I18n } from '../../core/i18n/i18n';
 import { argbToCss, type PrimaryColor, primaryColors } from '../../model/primary_color';
 import { type TemperatureUnit, temperatureUnits } from '../../model/temperature_unit';
@@ -13,6 +14,7 @@ import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
+import { useIsShown } from '../shared/use_is_shown';
 import { pickerLook, pickerShadow, selectedUnitBorderColor } from './picker_look';
 
 const white = 0xffffffff;
@@ -39,7 +41,7 @@ export function Settings() {
   }, [privacyPolicyUrl]);
 
   const openPrivacyPolicy = async () => {
-    analytics.logEvent('click_info');
+    analytics.logEvent(AnalyticsEvents.clickInfo);
     try {
       if (platformInfo.isAndroid) {
         await urlOpener.open(privacyPolicyUrl);
@@ -226,18 +228,6 @@ function colorLabel(app: I18n, entry: PrimaryColor): string {
 
 function unitLabel(app: I18n, entry: TemperatureUnit): string {
   return entry === temperatureUnits[1] ? app.degreesFahrenheit : app.degreesCelsius;
-}
-
-/** False once the screen has left, so a late answer does not report on another screen. */
-function useIsShown() {
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  return isShown;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppTheme } from '../app_theme/app_theme';
 import { contextualizationButtonWidth } from './contextualization_layout';
-import { GradientButton } from './gradient_button';
+import { RaisedGradientButton } from './raised_gradient_button';
 
 export type ContextualizationProps = {
   readonly onTap: () => void;
@@ -30,7 +30,7 @@ export function Contextualization(props: ContextualizationProps) {
       </Text>
       <View style={styles.gap28} />
       <View style={{ width: buttonWidth }} testID="contextualization-button">
-        <GradientButton
+        <RaisedGradientButton
           accessibilityLabel={props.cta}
           onTap={props.onTap}
           child={<Text style={ctaStyle}>{props.cta}</Text>}
@@ -39,7 +39,7 @@ export function Contextualization(props: ContextualizationProps) {
       <View style={styles.gap28} />
       {props.secondaryCta !== undefined ? (
         <View style={{ width: buttonWidth }} testID="contextualization-button">
-          <GradientButton
+          <RaisedGradientButton
             accessibilityLabel={props.secondaryCta}
             onTap={props.onSecondaryTap}
             child={<Text style={ctaStyle}>{props.secondaryCta}</Text>}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** False once the screen has left, so late work does not act on another screen. */
+/** False once the screen has left, so late work (a slow answer) does not act on another screen. */
 export function useIsShown() {
   const isShown = useRef(true);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { argbToRgba, lerpArgb } from '../../../common/shared/argb_color';
 import { linear } from '../../../common/shared/curves';
 import { GradientBox } from '../../../common/shared/gradient_box';
+import { gradientChangeMs } from '../../../common/shared/gradient_button';
 import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
 
 const upColor = 0xffffffff;
@@ -11,17 +12,19 @@ const downColor = 0xffe2f0fe;
 const shadowColor = 0xffb5d0ee;
 const restingShadowOffset = 8;
 const pressedShadowOffset = 2;
-export const gradientChangeMs = 150;
 
-export type GradientButtonProps = {
+export type RaisedGradientButtonProps = {
   readonly child: ReactNode;
   readonly onTap?: () => void;
   readonly accessibilityLabel: string;
   readonly testID?: string;
 };
 
-/** A raised gradient button that seems pressed into the screen while a finger rests on it. */
-export function GradientButton(props: GradientButtonProps) {
+/**
+ * The app's gradient button: raised on a shadow, it seems pressed into the screen while a finger
+ * rests on it. The common layer's `GradientButton` is flat and takes its colours as parameters.
+ */
+export function RaisedGradientButton(props: RaisedGradientButtonProps) {
   const [isSwapped, setIsSwapped] = useState(false);
   const change = () => setIsSwapped((swapped) => !swapped);
   const t = useImplicitAnimation(isSwapped ? 1 : 0, { duration: gradientChangeMs, curve: linear });

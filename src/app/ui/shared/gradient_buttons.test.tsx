@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Stop } from 'react-native-svg';
 
-import { GradientButton as CommonGradientButton } from '../../../common/shared/gradient_button';
-import { GradientButton } from './gradient_button';
+import { GradientButton } from '../../../common/shared/gradient_button';
+import { RaisedGradientButton } from './raised_gradient_button';
 import { renderThemed } from './testing/render_themed';
 
 const white = 'rgba(255, 255, 255, 1)';
@@ -27,9 +27,9 @@ function settle() {
 }
 
 describe.each([
-  ['app', GradientButton, true],
-  ['common', CommonGradientButton, false],
-])('%s GradientButton', (_layer, Button, hasShadow) => {
+  ['app RaisedGradientButton', RaisedGradientButton, true],
+  ['common GradientButton', GradientButton, false],
+])('%s', (_layer, Button, hasShadow) => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -78,7 +78,7 @@ describe('common GradientButton colours', () => {
 
   it('takes its colours from the parameters when first shown', () => {
     const { rerender } = renderThemed(
-      <CommonGradientButton
+      <GradientButton
         accessibilityLabel="Rate"
         upColor={0xff000000}
         downColor={0xffff0000}
@@ -87,11 +87,7 @@ describe('common GradientButton colours', () => {
     );
     expect(stops()).toEqual(['rgba(0, 0, 0, 1)', 'rgba(255, 0, 0, 1)']);
     rerender(
-      <CommonGradientButton
-        accessibilityLabel="Rate"
-        upColor={0xff00ff00}
-        child={<Text>Rate</Text>}
-      />,
+      <GradientButton accessibilityLabel="Rate" upColor={0xff00ff00} child={<Text>Rate</Text>} />,
     );
     expect(stops()).toEqual(['rgba(0, 0, 0, 1)', 'rgba(255, 0, 0, 1)']);
   });
