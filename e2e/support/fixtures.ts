@@ -12,9 +12,13 @@ export const test = base.extend<{ pageProblems: string[] }>({
       page.on('console', (message) => {
         if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
       });
-      page.on('requestfailed', (request) =>
-        problems.push(`failed request: ${request.url()} (${request.failure()?.errorText ?? ''})`),
-      );
+      page.on('requestfailed', (request) => {
+        const reason = request.failure()?.errorText ?? '';
+        // Home loads the code of later screens when idle; a test that goes offline may cut one
+        // such load, which the screen then retries when opened.
+        if (isCutPreload(request.url(), reason)) return;
+        problems.push(`failed request: ${request.url()} (${reason})`);
+      });
       page.on('response', (response) => {
         if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
       });
@@ -24,5 +28,9 @@ export const test = base.extend<{ pageProblems: string[] }>({
     { auto: true },
   ],
 });
+
+function isCutPreload(url: string, reason: string): boolean {
+  return reason === 'net::ERR_INTERNET_DISCONNECTED' && new URL(url).pathname.startsWith('/_expo/');
+}
 
 export { expect };

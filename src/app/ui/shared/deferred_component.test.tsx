@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import type { Navigator } from '../navigation/navigation_context';
 import { NavigatorContext } from '../navigation/navigation_context';
-import { deferredComponent, preloadDeferredComponents, retryMillis } from './deferred_component';
+import { deferredComponent, retryMillis } from './deferred_component';
 import { renderThemed } from './testing/render_themed';
 
 function Greeting(props: { readonly name: string; readonly onClose?: () => void }) {
@@ -102,18 +102,5 @@ describe('deferredComponent', () => {
       jest.advanceTimersByTime(5 * retryMillis);
     });
     expect(failing.state.attempts).toBe(1);
-  });
-
-  it('preloads every deferred component once, past one that fails, so it draws at once', async () => {
-    const failing = flakyLoad(1);
-    const working = flakyLoad(0);
-    deferredComponent('Failing', failing.load);
-    const Working = deferredComponent('Working', working.load);
-    await Promise.all([preloadDeferredComponents(), preloadDeferredComponents()]);
-    expect([failing.state.attempts, working.state.attempts]).toEqual([1, 1]);
-    expect(lines).toContain('Failing was not preloaded: Error: offline');
-
-    renderThemed(<Working name="Ada" />);
-    expect(screen.getByText('hello Ada')).toBeTruthy();
   });
 });

@@ -72,8 +72,9 @@ export function deferredComponent<P extends object>(
 
 /**
  * Loads the code of every deferred component not loaded yet, one after the other, each when the
- * thread is idle: a screen opened later, offline perhaps, then has its code at hand. A load that
- * fails is logged and left to the screen's own first mount. Runs once; later calls wait for it.
+ * thread is idle: a screen opened later, offline perhaps, then has its code at hand. A failed
+ * load ends the run, logged; each screen then loads on its own first mount. Runs once; later
+ * calls wait for it.
  */
 export function preloadDeferredComponents(): Promise<void> {
   preloading ??= preloadAll();
@@ -85,9 +86,13 @@ let preloading: Promise<void> | undefined;
 async function preloadAll(): Promise<void> {
   for (const { name, load } of [...loaders]) {
     await whenIdle();
-    await load().catch((error: unknown) => {
-      debugLog(`${name} was not preloaded: ${describeError(error)}`);
-    });
+    try {
+      await load();
+    } catch (error) {
+      // Offline, most likely: the others would fail as well.
+      debugLog(`${name} was not preloaded, nor those after it: ${describeError(error)}`);
+      return;
+    }
   }
 }
 
