@@ -1,6 +1,11 @@
 const esmPackages =
   '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*';
 
+// Metro picks the platform file behind a package's export pattern; jest's resolver does not.
+const firebaseNativeModule = (platform) => ({
+  '^@react-native-firebase/app/dist/module/internal/nativeModule$': `<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.${platform}.js`,
+});
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A deadline, not a speed check: the first test of a file also loads its modules, which on a
@@ -11,7 +16,21 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.node\\.test\\.ts$',
+        '\\.native_start\\.test\\.tsx$',
+      ],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      clearMocks: true,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    // The real entry starts under each phone preset, resolving modules as the phone's bundle does.
+    {
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.native_start.test.tsx'],
+      moduleNameMapper: firebaseNativeModule('ios'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
@@ -25,6 +44,7 @@ module.exports = {
         '<rootDir>/src/**/*.platforms.test.tsx',
         '<rootDir>/src/**/*.native_start.test.tsx',
       ],
+      moduleNameMapper: firebaseNativeModule('android'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
