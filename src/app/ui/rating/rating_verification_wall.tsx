@@ -21,8 +21,8 @@ type WallOutcome = 'showing' | 'done' | 'abandoned';
 
 /**
  * "Checking" for a moment, then the wall closes itself and the rating popup under it, records
- * the rating and opens the store page. Closed early by the user's back request, it takes the popup with it and
- * its timer then closes nothing and completes nothing.
+ * the rating and opens the store page. Closed early by the user's back request, it takes the
+ * popup with it, and its timer then closes nothing and records nothing.
  */
 export function RatingVerificationWall(props: RatingVerificationWallProps) {
   const { parameters, displayDurationMillis, appStoreId } = props;
