@@ -163,6 +163,8 @@ for (const [color, skin] of [
   ['orange', 'defaultSkin'],
 ] as const) {
   test(`home, settings and skins in ${color} with the ${skin} skin`, async ({ page }, testInfo) => {
+    // Three audits in a row.
+    test.slow();
     await plantPreference(page, 'COLOR', 'string', color);
     await plantPreference(page, 'SKIN_LIST', 'stringList', [skin]);
     await openHome(page);

@@ -10,7 +10,10 @@ export const test = base.extend<{ pageProblems: string[] }>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        if (isCutPreload(message.location().url, /net::\S+/.exec(message.text())?.[0] ?? ''))
+          return;
+        problems.push(`console error: ${message.text()}`);
       });
       page.on('requestfailed', (request) => {
         const reason = request.failure()?.errorText ?? '';
@@ -30,7 +33,11 @@ export const test = base.extend<{ pageProblems: string[] }>({
 });
 
 function isCutPreload(url: string, reason: string): boolean {
-  return reason === 'net::ERR_INTERNET_DISCONNECTED' && new URL(url).pathname.startsWith('/_expo/');
+  return (
+    reason === 'net::ERR_INTERNET_DISCONNECTED' &&
+    URL.canParse(url) &&
+    new URL(url).pathname.startsWith('/_expo/')
+  );
 }
 
 export { expect };
