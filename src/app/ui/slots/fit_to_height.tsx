@@ -46,11 +46,11 @@ export function FitToHeight(props: { readonly children: ReactNode; readonly test
       <View
         style={[
           styles.content,
-          box === null
-            ? null
-            : layoutScale < 1
-              ? { width: box.width / layoutScale }
-              : { width: box.width, minHeight: box.height },
+          // Full width from the first frame on, so whatever measures the content meanwhile
+          // (the tutorial's highlight) sees it at its own size.
+          box !== null && layoutScale < 1
+            ? { width: box.width / layoutScale }
+            : { end: 0, minHeight: box?.height },
           fit === null || fit.scale === 1
             ? null
             : {
