@@ -32,6 +32,17 @@ test('popups opened offline show their offline state, before and after an offlin
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 30_000,
   });
+  const missing = await page.evaluate(async () => {
+    const worker = await (await fetch('/sw.js')).text();
+    const files = JSON.parse(/const buildFiles = (\[.*\]);/.exec(worker)?.[1] ?? '[]') as string[];
+    const cache = await caches.open('thermometer-shell-v1');
+    const absent = [];
+    for (const file of files) if ((await cache.match(file)) === undefined) absent.push(file);
+    return { count: files.length, absent };
+  });
+  // Every chunk of the build, whether or not this page has used it yet.
+  expect(missing.count).toBeGreaterThan(100);
+  expect(missing.absent).toEqual([]);
   await context.setOffline(true);
 
   await page.getByRole('button', { name: 'Forecast' }).click();
