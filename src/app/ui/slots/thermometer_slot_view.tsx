@@ -48,7 +48,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
             <AddSlotControl />
           </View>
         ) : (
-          <ThermometerSlotDetails index={index} />
+          <ThermometerSlotDetails index={index} isTwoColumns={width > height && height < 500} />
         )}
       </View>
     </View>
@@ -56,7 +56,11 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
 });
 
 /** The place, the values and the slot's controls. */
-export function ThermometerSlotDetails(props: { readonly index: number }) {
+export function ThermometerSlotDetails(props: {
+  readonly index: number;
+  /** A short page held sideways sets its values two a line, to keep them large. */
+  readonly isTwoColumns?: boolean;
+}) {
   const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
   const { index } = props;
   const weather = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
@@ -78,7 +82,7 @@ export function ThermometerSlotDetails(props: { readonly index: number }) {
           {kind === 'sensor' ? (
             <PhysicalThermometerValues temperature={current} />
           ) : (
-            <ThermometerValues temperature={current} />
+            <ThermometerValues temperature={current} isTwoColumns={props.isTwoColumns} />
           )}
         </View>
         {isDeletable(index, thermoCubit.firstNonPhysicalSlot) ? (

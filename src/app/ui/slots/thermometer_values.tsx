@@ -28,14 +28,14 @@ export function spokenValue(row: SpokenRow, languageTag = 'en'): string {
 }
 
 /** One value, read as a single phrase rather than as its fragments. */
-function ValueRow(props: UnitsProps & { readonly spaceAfter: number }) {
-  const { spaceAfter, ...units } = props;
+function ValueRow(props: UnitsProps & { readonly spaceAfter: number; readonly isHalf?: boolean }) {
+  const { spaceAfter, isHalf, ...units } = props;
   return (
     <View
       accessible
       role="group"
       accessibilityLabel={spokenValue(units, units.languageTag)}
-      style={{ marginBottom: spaceAfter }}
+      style={[{ marginBottom: spaceAfter }, isHalf === true ? styles.half : null]}
     >
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <Units {...units} />
@@ -72,12 +72,17 @@ function temperatureRow(value: number | undefined, unit: TemperatureUnit, range:
  * Temperature, apparent temperature, humidity and pressure of a location page. Without a
  * measured reading (`temperature` undefined) every row shows the dash, never a made-up number.
  */
-export function ThermometerValues(props: { readonly temperature: Temperature | undefined }) {
+export function ThermometerValues(props: {
+  readonly temperature: Temperature | undefined;
+  /** Two values a line, for a page wider than it is tall with little height. */
+  readonly isTwoColumns?: boolean;
+}) {
   const { app: texts, tag } = useTranslations();
   const { unit, accentColor } = useUnitAndColor();
   const current = props.temperature;
+  const isHalf = props.isTwoColumns === true;
   return (
-    <View style={styles.block} testID="thermometer-values">
+    <View style={[styles.block, isHalf ? styles.columns : null]} testID="thermometer-values">
       <ValueRow
         title={texts.temperature}
         {...temperatureRow(current?.temperature, unit, readingRanges.temperature)}
@@ -87,6 +92,7 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
         highlighted
         accentColor={accentColor}
         languageTag={tag}
+        isHalf={isHalf}
         spaceAfter={10}
       />
       <ValueRow
@@ -98,6 +104,7 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
         highlighted={false}
         accentColor={accentColor}
         languageTag={tag}
+        isHalf={isHalf}
         spaceAfter={15}
       />
       <ValueRow
@@ -109,6 +116,7 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
         highlighted={false}
         accentColor={accentColor}
         languageTag={tag}
+        isHalf={isHalf}
         spaceAfter={0}
       />
       <ValueRow
@@ -120,6 +128,7 @@ export function ThermometerValues(props: { readonly temperature: Temperature | u
         highlighted={false}
         accentColor={accentColor}
         languageTag={tag}
+        isHalf={isHalf}
         spaceAfter={0}
       />
     </View>
@@ -187,6 +196,8 @@ export function PhysicalThermometerValues(props: {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'flex-start', justifyContent: 'center' },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
+  half: { width: '50%', paddingEnd: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   headingText: { flex: 1 },
   infoButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
