@@ -6,7 +6,7 @@ import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { AppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
-import { readableTextColor } from '../app_theme/readable_color';
+import { readableSurfaceColor, readableTextColor } from '../app_theme/readable_color';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -16,7 +16,8 @@ import { showAddLocationPopup, showForecastPopup } from './deferred_popups';
 import { useCubitSelector } from './use_cubit_selector';
 
 const white = 0xffffffff;
-const deleteRed = 0xfff44336;
+// The red of the delete button, darkened until its small white label reads on it.
+const deleteRed = readableSurfaceColor(0xfff44336, 0xffffffff);
 
 function useAccentColor(): number {
   const { preferencesCubit } = useRegistry();
