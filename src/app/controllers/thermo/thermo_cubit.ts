@@ -20,9 +20,9 @@ import type { ThermometerApiServices } from '../../core/api_services/thermometer
 import { routeNames } from '../../core/router/navigation_router';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { hasMeasuredTemperature, Weather } from '../../model/weather';
-import type { PageListener } from '../../ui/pager/page_controller';
-import { PageController } from '../../ui/pager/page_controller';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
+import type { PageListener } from './page_controller';
+import { PageController } from './page_controller';
 import {
   batteryEstimate,
   isThrottleOpen,

@@ -18,7 +18,7 @@ import {
 
 import { MotionProvider, useMotion } from '../../../common/shared/motion';
 import { coveredViewProps } from '../../../platform/modal_focus';
-import type { PageController, PagerView } from '../pager/page_controller';
+import type { PageController, PagerView } from '../../controllers/thermo/page_controller';
 import { clampPage } from './home_rules';
 import { useWebPagerInput } from './use_web_pager_input';
 
