@@ -184,7 +184,7 @@ describe('client transport', () => {
     const { client } = makeClient(`http://127.0.0.1:${port}`);
 
     await expect(client.getWeather(en, paris)).rejects.toBeInstanceOf(ConnectionError);
-    expect(await client.getGeoDirect('par')).toEqual([]);
+    await expect(client.getGeoDirect('par')).rejects.toBeInstanceOf(ConnectionError);
   });
 });
 

@@ -1,13 +1,15 @@
 import type { GeoDirect } from '../../../common/model/geodirect';
 import { textColumns } from '../../../common/shared/east_asian_width';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { ConnectionError } from '../../../platform/http/types';
 
 /** What the search field shows below the text. */
 export type CitySearchState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'results'; readonly places: readonly GeoDirect[] }
-  | { readonly kind: 'error' };
+  /** `isOffline`: the search found no connection, rather than failing at the service. */
+  | { readonly kind: 'error'; readonly isOffline: boolean };
 
 export type CitySearchOptions = {
   readonly search: (query: string) => Promise<readonly GeoDirect[]>;
@@ -104,7 +106,7 @@ export class CitySearch {
       (error: unknown) => {
         if (generation !== this._generation) return;
         debugLog(`City search: search failed (${describeError(error)})`);
-        this._publish({ kind: 'error' });
+        this._publish({ kind: 'error', isOffline: error instanceof ConnectionError });
       },
     );
   }

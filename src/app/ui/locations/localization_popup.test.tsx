@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocationServiceLoading } from '../../../common/controllers/location/location_state';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
+import { ConnectionError } from '../../../platform/http/types';
 import { showAddLocationPopup, showLocalizationPopup } from './localization_popup';
 import { setUpPopupHarness } from './testing/popup_harness';
 
@@ -201,6 +202,14 @@ describe('LocalizationPopup', () => {
     });
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(screen.getByText('No city found. Please try another location.')).toBeTruthy();
+  });
+
+  it('says the internet is missing when a search finds no connection', async () => {
+    const { http } = await openPopup({ isAdding: true });
+    http.answer('/geodirect', { error: new ConnectionError('offline') });
+    await search('par');
+    expect(screen.getByText('Internet missing')).toBeTruthy();
+    expect(screen.queryByText('No city found. Please try another location.')).toBeNull();
   });
 
   it('shows the error view when the search cannot even start', async () => {

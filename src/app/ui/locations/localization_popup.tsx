@@ -171,6 +171,7 @@ export function LocalizationPopup(props: LocalizationPopupProps) {
           label={texts.manualLocation}
           clearLabel={texts.clearSearch}
           emptyText={texts.emptyListCity}
+          offlineText={texts.internet_missing_title}
           renderResult={(place, index) => (
             <PlaceRow place={place} onPress={() => onCity(place)} testID={`place-${index}`} />
           )}

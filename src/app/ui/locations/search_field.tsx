@@ -28,6 +28,8 @@ export type SearchFieldProps = {
   /** Shown when a search finds nothing. */
   readonly emptyText: string;
   readonly renderResult: (place: GeoDirect, index: number) => ReactNode;
+  /** Shown in place of the field's own error text when a search found no connection. */
+  readonly offlineText?: string;
   readonly testID?: string;
 };
 
@@ -133,7 +135,7 @@ function renderOutcome(
           role="alert"
           maxFontSizeMultiplier={2}
         >
-          {errorText}
+          {state.isOffline && props.offlineText !== undefined ? props.offlineText : errorText}
         </Text>
       );
     case 'results':

@@ -66,7 +66,6 @@ describe('ApiServices.getGeoDirect', () => {
 
   const good = { name: 'Lyon', lat: 45.76, lon: 4.83 };
   it.each<[string, FakeHttpAnswer]>([
-    ['no connection', { error: new ConnectionError() }],
     ['a body that is not JSON', { body: '<html>502</html>' }],
     ['an empty body', { body: '' }],
     ['an object instead of an array', { body: '{"message":"invalid key"}' }],
@@ -84,6 +83,12 @@ describe('ApiServices.getGeoDirect', () => {
 
     expect(await client.getGeoDirect('Lyon')).toEqual([]);
     expect(debugLines.join('\n')).not.toContain(serviceKey);
+  });
+
+  it('fails without a connection, so that the search can say the internet is missing', async () => {
+    const { http, client } = makeClient();
+    http.answer('/geodirect', { error: new ConnectionError() });
+    await expect(client.getGeoDirect('Lyon')).rejects.toBeInstanceOf(ConnectionError);
   });
 
   it('answers without waiting for any floor', async () => {

@@ -2,7 +2,7 @@ import type { AppUserAccount } from '../../../platform/app_user_account/types';
 import type { Clock } from '../../../platform/clock/types';
 import type { CrashReporter } from '../../../platform/crash_reporter/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
-import type { HttpClient, HttpResponse } from '../../../platform/http/types';
+import { ConnectionError, type HttpClient, type HttpResponse } from '../../../platform/http/types';
 import { GeoDirect } from '../../model/geodirect';
 import { decodeJson, envelopeBody, ServiceFormatError, serviceKeyHeader } from './service_envelope';
 
@@ -72,6 +72,8 @@ export class ApiServices {
       if (!Array.isArray(json)) throw new ServiceFormatError('not an array');
       return json.map((element: unknown) => GeoDirect.fromJson(element));
     } catch (error) {
+      // Without a connection the list would be empty for a reason other than the name: say so.
+      if (error instanceof ConnectionError) throw error;
       debugLog(`City search: no result (${this.redact(describeError(error))})`);
       return [];
     }
