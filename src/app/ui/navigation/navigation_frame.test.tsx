@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MotionProvider } from '../../../common/shared/motion';
 import { FakeBackNavigation } from '../../../platform/back_navigation/fake';
 import { loadTranslations } from '../../core/i18n/load_translations';
+import type { RoutePage } from '../../core/router/navigation_router';
 import { AppTheme, createAppThemeData } from '../app_theme/app_theme';
 import { TranslationsProvider } from '../i18n/translations_context';
+import { FallbackPage } from './fallback_page';
 import type { Dialogs, MessageBar, Navigator } from './navigation_context';
 import { useDialogs, useMessageBar, useNavigator } from './navigation_context';
 import { messageBarDurationMillis, NavigationFrame } from './navigation_frame';
@@ -34,6 +36,10 @@ function CounterPage(props: { readonly handles: Handles }) {
   );
 }
 
+// Every name these tests push lies outside the table.
+const renderPage = (page: RoutePage) =>
+  page.kind === 'fallback' ? <FallbackPage name={page.name} /> : <Text>{page.kind}</Text>;
+
 async function renderFrame(options: { isStatic?: boolean } = {}) {
   const handles: Handles = {};
   const backNavigation = new FakeBackNavigation();
@@ -49,7 +55,11 @@ async function renderFrame(options: { isStatic?: boolean } = {}) {
       <MotionProvider isStatic={options.isStatic ?? true}>
         <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
           <TranslationsProvider value={translations}>
-            <NavigationFrame backNavigation={backNavigation} routerOptions={{ appStoreId: '1' }}>
+            <NavigationFrame
+              backNavigation={backNavigation}
+              routerOptions={{ appStoreId: '1' }}
+              renderPage={renderPage}
+            >
               <PageStack first={{ name: 'Home', element: <CounterPage handles={handles} /> }} />
             </NavigationFrame>
           </TranslationsProvider>

@@ -5,7 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BackNavigation } from '../../../platform/back_navigation/types';
 import { coveredViewProps, useModalFocus } from '../../../platform/modal_focus';
 import { BackHistory } from '../../core/router/back_history';
-import type { NavigationRouterOptions, RouteSettings } from '../../core/router/navigation_router';
+import type {
+  NavigationRouterOptions,
+  RoutePage,
+  RouteSettings,
+} from '../../core/router/navigation_router';
 import { AppTheme } from '../app_theme/app_theme';
 import type { DialogOptions, Dialogs, MessageBar } from './navigation_context';
 import { DialogsContext, MessageBarContext } from './navigation_context';
@@ -26,6 +30,11 @@ type Message = { readonly key: number; readonly text: string };
 export type NavigationFrameProps = {
   readonly backNavigation: BackNavigation;
   readonly routerOptions: NavigationRouterOptions;
+  /**
+   * The screen of a route of the table. The table is handed in from above, so that the screens,
+   * which use the frame, are not imported by it.
+   */
+  readonly renderPage: (page: RoutePage) => ReactNode;
   /** A route to open over the application's first page once it shows. */
   readonly launchRoute?: RouteSettings;
   /** The screens; dialogs and the message bar lie above them. */
@@ -81,13 +90,14 @@ export function NavigationFrame(props: NavigationFrameProps) {
     () => ({
       backHistory: started.history,
       routerOptions: props.routerOptions,
+      renderPage: props.renderPage,
       takeLaunchRoute: () => {
         const route = launch.route;
         launch.route = undefined;
         return route;
       },
     }),
-    [started, launch, props.routerOptions],
+    [started, launch, props.routerOptions, props.renderPage],
   );
 
   return (

@@ -1,12 +1,18 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { BackHistory } from '../../core/router/back_history';
-import type { NavigationRouterOptions, RouteSettings } from '../../core/router/navigation_router';
+import type {
+  NavigationRouterOptions,
+  RoutePage,
+  RouteSettings,
+} from '../../core/router/navigation_router';
 
 export type NavigationFrameValue = {
   /** The one history of open routes and dialogs, for the back button. */
   readonly backHistory: BackHistory;
   readonly routerOptions: NavigationRouterOptions;
+  /** The screen of a route of the table. */
+  readonly renderPage: (page: RoutePage) => ReactNode;
   /** The route asked for at launch, handed out once, to the first stack that takes it. */
   takeLaunchRoute(): RouteSettings | undefined;
 };

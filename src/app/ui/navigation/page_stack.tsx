@@ -23,7 +23,6 @@ import {
 import type { Navigator } from './navigation_context';
 import { NavigatorContext, RouteLeavingContext } from './navigation_context';
 import { useNavigationFrame } from './navigation_frame_context';
-import { RoutePageView } from './route_page';
 
 /** The first page of a stack: a route of the table, or a screen given directly under a name. */
 export type FirstPage =
@@ -54,7 +53,7 @@ export function PageStack(props: {
   readonly opensLaunchRoute?: boolean;
   readonly testID?: string;
 }) {
-  const { backHistory, routerOptions, takeLaunchRoute } = useNavigationFrame();
+  const { backHistory, routerOptions, renderPage, takeLaunchRoute } = useNavigationFrame();
   const { isStatic } = useMotion();
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const modelRef = useRef<StackModel | null>(null);
@@ -66,11 +65,9 @@ export function PageStack(props: {
           key: 0,
           name: first.name,
           element:
-            'element' in first ? (
-              first.element
-            ) : (
-              <RoutePageView page={generateRoute({ name: first.name }, routerOptions).page} />
-            ),
+            'element' in first
+              ? first.element
+              : renderPage(generateRoute({ name: first.name }, routerOptions).page),
           barrierColor: 'transparent',
           isLeaving: false,
         },
@@ -113,7 +110,7 @@ export function PageStack(props: {
         {
           key,
           name,
-          element: <RoutePageView page={route.page} />,
+          element: renderPage(route.page),
           barrierColor: argbToRgba(route.barrierColor),
           isLeaving: false,
         },
@@ -141,7 +138,7 @@ export function PageStack(props: {
     };
     // The exiting page is removed once its barrier has faded.
     return { navigator: stackNavigator, pushRoute, remove };
-  }, [backHistory, routerOptions, model]);
+  }, [backHistory, routerOptions, renderPage, model]);
 
   const { opensLaunchRoute } = props;
   useEffect(() => {

@@ -128,7 +128,11 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
       <SafeAreaProvider initialMetrics={metrics}>
         <RegistryProvider registry={registry}>
           <TranslationsProvider value={translations}>
-            <NavigationFrame backNavigation={backNavigation} routerOptions={{ appStoreId: '' }}>
+            <NavigationFrame
+              backNavigation={backNavigation}
+              routerOptions={{ appStoreId: '' }}
+              renderPage={noPage}
+            >
               <DialogsProbe onDialogs={(value) => (dialogs = value)} />
             </NavigationFrame>
           </TranslationsProvider>
@@ -163,6 +167,9 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
     render,
   };
 }
+
+// The popups open over the frame alone; no page stack asks for a route's screen.
+const noPage = () => null;
 
 function DialogsProbe(props: { readonly onDialogs: (dialogs: Dialogs) => void }) {
   const dialogs = useDialogs();

@@ -1,24 +1,24 @@
-import type { RoutePage } from '../../core/router/navigation_router';
-import { Home } from '../home/home';
-import { deferredComponent } from '../shared/deferred_component';
-import { FallbackPage } from './fallback_page';
+import type { RoutePage } from '../core/router/navigation_router';
+import { Home } from './home/home';
+import { FallbackPage } from './navigation/fallback_page';
+import { deferredComponent } from './shared/deferred_component';
 
 // Only home is part of the first screen; the other routes load their code when first opened.
 // A route whose code cannot load (the connection gone) stays blank, and tries again next time.
 const Settings = deferredComponent('Settings', () =>
-  import('../settings/settings').then((module) => module.Settings),
+  import('./settings/settings').then((module) => module.Settings),
 );
 const Skins = deferredComponent('Skins', () =>
-  import('../skins/skins').then((module) => module.Skins),
+  import('./skins/skins').then((module) => module.Skins),
 );
 const RatingPopup = deferredComponent('RatingPopup', () =>
-  import('../rating/rating_popup').then((module) => module.RatingPopup),
+  import('./rating/rating_popup').then((module) => module.RatingPopup),
 );
 const RatingVerificationWall = deferredComponent('RatingVerificationWall', () =>
-  import('../rating/rating_verification_wall').then((module) => module.RatingVerificationWall),
+  import('./rating/rating_verification_wall').then((module) => module.RatingVerificationWall),
 );
 const DeniedForeverPopup = deferredComponent('DeniedForeverPopup', () =>
-  import('../rating/denied_forever_popup').then((module) => module.DeniedForeverPopup),
+  import('./rating/denied_forever_popup').then((module) => module.DeniedForeverPopup),
 );
 
 /** The screen of one route of the table. */
