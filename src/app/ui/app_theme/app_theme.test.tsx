@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppTheme, createAppThemeData } from './app_theme';
+import { AppTheme, createAppThemeData, useAppTheme } from './app_theme';
 
 function Probe() {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return <Text style={textStyles.button({ fontSize: 15 })}>probe</Text>;
 }
 
@@ -26,7 +26,7 @@ describe('AppTheme', () => {
 
   it('fails loudly outside a theme', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Probe />)).toThrow('AppTheme.of() called outside an AppTheme');
+    expect(() => render(<Probe />)).toThrow('useAppTheme() called outside an AppTheme');
     quiet.mockRestore();
   });
 });

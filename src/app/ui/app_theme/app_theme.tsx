@@ -23,13 +23,15 @@ export function AppTheme(props: AppThemeProps) {
 }
 
 /** The nearest theme; a component outside any theme is a wiring mistake, so it throws. */
-AppTheme.of = function useAppTheme(): AppThemeData {
+export function useAppTheme(): AppThemeData {
   const theme = useContext(AppThemeContext);
   if (theme === null) {
-    throw new Error('AppTheme.of() called outside an AppTheme');
+    throw new Error('useAppTheme() called outside an AppTheme');
   }
   return theme;
-};
+}
+
+AppTheme.of = useAppTheme;
 
 /** The one theme the frame builds: colours first, then the styles on those colours. */
 export function createAppThemeData(): AppThemeData {

@@ -16,7 +16,7 @@ import { ConnectionError } from '../../../platform/http/types';
 import { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
 import type { Temperature } from '../../model/weather';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
@@ -78,7 +78,7 @@ export type ForecastPopupProps = {
 export function ForecastPopup(props: ForecastPopupProps) {
   const registry = useRegistry();
   const translations = useTranslations();
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const preferences = registry.preferencesCubit;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { argbToCss } from '../../model/primary_color';
 import { TemperatureVariation } from '../../model/weather';
 import type { AppTextStyle } from '../app_theme/app_text_styles';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import type { ForecastRow } from './forecast_format';
 
@@ -23,7 +23,7 @@ export type WeatherDetailItemProps = {
 /** One forecast entry: its day header at midnight, then the hour or range, the value and the mark. */
 export function WeatherDetailItem(props: WeatherDetailItemProps) {
   const { row } = props;
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const { fontScale } = useWindowDimensions();
   // The side columns widen with the font, so a label never wraps letter by letter.
   const columnWidth = 50 * Math.min(Math.max(fontScale, 1), maxFontScale);

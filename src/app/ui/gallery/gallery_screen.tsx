@@ -11,7 +11,7 @@ import { TemperatureUnit } from '../../model/temperature_unit';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { Temperature, Weather } from '../../model/weather';
 import { AppFontsGate } from '../app_theme/app_fonts_gate';
-import { AppTheme, createAppThemeData } from '../app_theme/app_theme';
+import { AppTheme, createAppThemeData, useAppTheme } from '../app_theme/app_theme';
 import { Background } from '../background/background';
 import { AnimatedCount } from '../pager/animated_count';
 import { ShrinkingText } from '../pager/shrinking_text';
@@ -71,7 +71,7 @@ function Section(props: {
   readonly testID: string;
   readonly children: ReactNode;
 }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return (
     <View style={styles.section} testID={props.testID}>
       <Text style={textStyles.smallText({ fontWeight: '700' })} accessibilityRole="header">
@@ -189,7 +189,7 @@ function ColorSection() {
 
 function WaveSection() {
   const [weathers] = useState(() => waveTemperatures.map(weatherAt));
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return (
     <Section title="Waves at −5, 12.5 and 30 °C" testID="gallery-waves">
       {weathers.map((weather) => (
@@ -204,7 +204,7 @@ function WaveSection() {
 }
 
 function ValueSection() {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const placeStyle = textStyles.text({ fontSize: 20 });
   return (
     <Section title="Values and place names" testID="gallery-values">
@@ -260,7 +260,7 @@ function ValueSection() {
 }
 
 function ButtonSection() {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const white = 0xffffffff;
   const noop = () => undefined;
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
 import { useMotion } from '../../../common/shared/motion';
 import { SpinningView } from '../../../platform/spinning_view';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { RoundButton } from '../shared/round_button';
 import { StandardIcon } from '../shared/standard_icons';
@@ -25,7 +25,7 @@ export type HomeControlsProps = {
 export function HomeControls(props: HomeControlsProps) {
   const translations = useTranslations();
   const texts = translations.app;
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const { accentColor } = props;
   return (
     <View style={styles.row}>

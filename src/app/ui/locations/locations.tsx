@@ -6,7 +6,7 @@ import { Lifecycle } from '../../../common/core/lifecycle/lifecycle';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { routeNames } from '../../core/router/navigation_router';
 import { argbToCss } from '../../model/primary_color';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { PageStack } from '../navigation/page_stack';
 import { useRegistry } from '../registry/registry_context';
@@ -147,7 +147,7 @@ function GateFrame(props: { readonly children: ReactNode }) {
 }
 
 function Waiting(props: { readonly text: string; readonly color: string }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return (
     <View style={styles.waiting} testID="gate-waiting">
       <ActivityIndicator size="large" color={props.color} />
@@ -163,7 +163,7 @@ function Waiting(props: { readonly text: string; readonly color: string }) {
 }
 
 function BrowserAdvice(props: { readonly text: string }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return (
     <Text
       style={[textStyles.smallText(), styles.advice]}

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { easeInOutSine } from '../../../common/shared/curves';
 import { useImplicitlyShown } from '../../../common/shared/use_implicit_animation';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { formatCount, isUnitBefore } from './count_format';
 
 export const countAnimation = { duration: 2000, curve: easeInOutSine } as const;
@@ -20,7 +20,7 @@ export type AnimatedCountProps = {
 
 /** A number that counts from what it shows to each new value, followed by its unit. */
 export function AnimatedCount(props: AnimatedCountProps) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const languageTag = props.languageTag ?? 'en';
   // Drawn again when the text changes, not on every frame of the count.
   const number = useImplicitlyShown(props.value, countAnimation, (value) =>

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { noValueText } from '../../../common/core/format/number_format';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { AnimatedCount } from './animated_count';
 
 export type UnitsProps = {
@@ -23,7 +23,7 @@ export type UnitsProps = {
 
 /** One labelled value: the title in the accent colour above the counting number. */
 export function Units(props: UnitsProps) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return (
     <View style={{ alignItems: 'flex-start' }} testID={props.testID}>
       <Text

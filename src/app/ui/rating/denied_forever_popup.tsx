@@ -8,7 +8,7 @@ import {
   feedbackMailLink,
 } from '../../core/rating/rating_parameters';
 import { restyle } from '../app_theme/app_text_styles';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -20,7 +20,7 @@ export type DeniedForeverPopupProps = { readonly parameters: DeniedForeverPopupP
 export function DeniedForeverPopup(props: DeniedForeverPopupProps) {
   const { body } = props.parameters;
   const registry = useRegistry();
-  const textStyle = ratingTextStyles(AppTheme.of().textStyles).feedback;
+  const textStyle = ratingTextStyles(useAppTheme().textStyles).feedback;
   const { urlOpener, links } = registry.ports;
   const navigator = useNavigator();
   const { common } = useTranslations();

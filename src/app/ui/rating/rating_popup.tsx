@@ -15,7 +15,7 @@ import { GradientButton } from '../../../common/shared/gradient_button';
 import type { RatingPopupParameters } from '../../core/rating/rating_parameters';
 import { routeNames } from '../../core/router/navigation_router';
 import { type AppTextStyle, restyle } from '../app_theme/app_text_styles';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
@@ -38,7 +38,7 @@ export type RatingPopupProps = { readonly parameters: RatingPopupParameters };
 export function RatingPopup(props: RatingPopupProps) {
   const { parameters } = props;
   const store = useRegistry().preferencesCubit;
-  const textStyles = ratingTextStyles(AppTheme.of().textStyles);
+  const textStyles = ratingTextStyles(useAppTheme().textStyles);
   const navigator = useNavigator();
   const { common } = useTranslations();
   const window = useWindowDimensions();

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { argbToRgba } from '../../../common/shared/argb_color';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { RatingVerificationWallParameters } from '../../core/rating/rating_parameters';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useIsRouteLeaving, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -29,7 +29,7 @@ export function RatingVerificationWall(props: RatingVerificationWallProps) {
   const registry = useRegistry();
   const store = registry.preferencesCubit;
   const { storeListing } = registry.ports;
-  const checking = checkingTextStyle(AppTheme.of().textStyles, parameters.indicatorColor);
+  const checking = checkingTextStyle(useAppTheme().textStyles, parameters.indicatorColor);
   const navigator = useNavigator();
   const isLeaving = useIsRouteLeaving();
   const { common } = useTranslations();

@@ -7,7 +7,7 @@ import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import type { I18n } from '../../core/i18n/i18n';
 import { argbToCss, type PrimaryColor, primaryColors } from '../../model/primary_color';
 import { type TemperatureUnit, temperatureUnits } from '../../model/temperature_unit';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
@@ -28,7 +28,7 @@ export function Settings() {
   const navigator = useNavigator();
   const messageBar = useMessageBar();
   const { app } = useTranslations();
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const isShown = useIsShown();
 
   const accent = store.primaryColor;
@@ -172,7 +172,7 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
 
 /** One unit button: a white circle with the symbol, its border dark when selected. */
 export function UnitPicker(props: PickerProps & { readonly unit: string }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   return (
     <PickerSlot
       {...props}

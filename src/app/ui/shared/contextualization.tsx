@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { contextualizationButtonWidth } from './contextualization_layout';
 import { RaisedGradientButton } from './raised_gradient_button';
 
@@ -15,7 +15,7 @@ export type ContextualizationProps = {
 
 /** A centred title, explanation and one or two buttons: one situation of the location gate. */
 export function Contextualization(props: ContextualizationProps) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const { width } = useWindowDimensions();
   const buttonWidth = contextualizationButtonWidth(width);
   const ctaStyle = [textStyles.button(), styles.cta];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { I18n } from '../../core/i18n/i18n';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { NavigatorContext } from '../navigation/navigation_context';
 
 /**
@@ -115,7 +115,7 @@ function closerOf(props: object): (() => void) | undefined {
 
 function LoadFailed(props: { readonly onClose: (() => void) | undefined }) {
   const navigator = useContext(NavigatorContext);
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const texts = new I18n();
   const close = props.onClose ?? (() => navigator?.pop());
   return (

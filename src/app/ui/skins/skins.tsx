@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { argbToCss } from '../../model/primary_color';
 import { ThermometerSkin } from '../../model/thermometer_skin';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { skinImage } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
@@ -31,7 +31,7 @@ export function Skins(props: SkinsProps) {
   const { analytics } = registry.ports;
   const navigator = useNavigator();
   const { app } = useTranslations();
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const [skin, setSkin] = useState(() => store.skin(slotIndex));
   const isShown = useRef(true);
   const isChoosing = useRef(false);
@@ -145,7 +145,7 @@ type SkinCardProps = {
 
 /** One skin: flat with an accent border when highlighted, raised otherwise. */
 function SkinCard(props: SkinCardProps) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const image = skinImage(props.skin);
   const testID = `skin-${props.skin.name}`;
   return (

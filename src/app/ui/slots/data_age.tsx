@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { lastKnownAgeMs } from '../../controllers/thermo/last_known_weathers';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useRegistry } from '../registry/registry_context';
 import { formatDataAge, isStale } from './data_age_format';
@@ -18,7 +18,7 @@ export function DataAge(props: { readonly index: number }) {
   const { index } = props;
   const { lastKnownCubit, preferencesCubit, thermoCubit, ports } = useRegistry();
   const { tag } = useTranslations();
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const record = useCubitSelector([lastKnownCubit, preferencesCubit, thermoCubit], () =>
     lastKnownCubit.record(index),
   );

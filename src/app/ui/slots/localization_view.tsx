@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TargetRect } from '../../../common/controllers/tutorial/tutorial_item';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { ShrinkingText } from '../pager/shrinking_text';
@@ -24,7 +24,7 @@ export function LocalizationView(props: LocalizationViewProps) {
   const { index } = props;
   const { preferencesCubit, thermoCubit, tutorialRepository } = useRegistry();
   const texts = useTranslations().app;
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const rowRef = useRef<View>(null);

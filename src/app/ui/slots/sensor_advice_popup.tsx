@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -19,7 +19,7 @@ export function showSensorAdvicePopup(dialogs: Dialogs, title: string): Promise<
 
 function SensorAdvice(props: { readonly onClose: () => void }) {
   const texts = useTranslations().app;
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const { preferencesCubit } = useRegistry();
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
   return (

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
 import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { readableSurfaceColor, readableTextColor } from '../app_theme/readable_color';
 import { useTranslations } from '../i18n/translations_context';
@@ -28,7 +28,7 @@ function useAccentColor(): number {
 export function AddSlotControl() {
   const { ports } = useRegistry();
   const texts = useTranslations().app;
-  const { colors, textStyles } = AppTheme.of();
+  const { colors, textStyles } = useAppTheme();
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const accentColor = useAccentColor();
@@ -75,7 +75,7 @@ export function AddSlotControl() {
 export function DeleteControl(props: { readonly index: number; readonly placeName: string }) {
   const { thermoCubit } = useRegistry();
   const texts = useTranslations().app;
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const accentColor = useAccentColor();
   return (
     <View style={styles.deleteBox}>
@@ -109,7 +109,7 @@ export function ForecastControl(props: { readonly index: number }) {
   const { ports } = useRegistry();
   const translations = useTranslations();
   const texts = translations.app;
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const dialogs = useDialogs();
   const accentColor = useAccentColor();
   const icon = imageAsset('assets/ic_forecast.png');

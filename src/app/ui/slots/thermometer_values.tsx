@@ -8,7 +8,7 @@ import {
   readingRanges,
   type Temperature,
 } from '../../model/weather';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs } from '../navigation/navigation_context';
 import { formatCount } from '../pager/count_format';
@@ -47,7 +47,7 @@ function ValueRow(props: UnitsProps & { readonly spaceAfter: number; readonly is
 /** The unit, and the accent as the labels draw it: a shade dark enough to read on the page. */
 function useUnitAndColor() {
   const { preferencesCubit } = useRegistry();
-  const { colors } = AppTheme.of();
+  const { colors } = useAppTheme();
   const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
   const accent = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
   return { unit, accentColor: colors.accentText(accent) };
@@ -140,7 +140,7 @@ export function PhysicalThermometerValues(props: {
   readonly temperature: Temperature | undefined;
 }) {
   const { app: texts, tag } = useTranslations();
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const dialogs = useDialogs();
   const { unit, accentColor } = useUnitAndColor();
   const current = props.temperature;

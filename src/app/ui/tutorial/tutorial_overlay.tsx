@@ -8,7 +8,7 @@ import type {
   TutorialContent,
   TutorialContentAlignment,
 } from '../../../common/controllers/tutorial/tutorial_item';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { HolePainter } from './hole_painter';
 import type { MeasuredTutorialItem, TutorialOverlayHost } from './tutorial_overlay_host';
 
@@ -151,7 +151,7 @@ function ContentView(props: { readonly content: TutorialContent }) {
 
 /** A text centred in a white box with rounded corners. */
 export function TextItem(props: { readonly item: TextItemData }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const { text, style } = props.item;
   const textStyle = textStyles[style.themeStyle]({
     fontSize: style.fontSize,
