@@ -2,6 +2,9 @@
 const nativeModules =
   '^(react|react-native|react-dom|expo|expo-[^/]+|@expo/.+|@react-native/.+|@react-native-[^/]+/.+|@react-native-firebase/.+|react-native-[^/]+|lottie-react-native|@lottiefiles/.+)(/|$)';
 
+// A test may check one layer against another (the app's tables against a port's data).
+const testFiles = '\\.test\\.tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -31,6 +34,28 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(common|app)/.+\\.ts$' },
       to: { path: '\\.tsx$' },
+    },
+    {
+      name: 'logic-imports-no-ui',
+      severity: 'error',
+      comment: 'Controllers, services and models serve the screens; they never reach up to them.',
+      from: { path: '^src/app/(controllers|core|model)/', pathNot: testFiles },
+      to: { path: '^src/app/ui/' },
+    },
+    {
+      name: 'common-imports-no-app',
+      severity: 'error',
+      comment:
+        'The shared layer knows nothing of the thermometer, so another app can take it as it is.',
+      from: { path: '^src/common/', pathNot: testFiles },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'platform-imports-no-app',
+      severity: 'error',
+      comment: 'Ports and adapters sit below everything that uses them.',
+      from: { path: '^src/platform/', pathNot: testFiles },
+      to: { path: '^src/(app|common)/' },
     },
     {
       name: 'fakes-only-in-tests',
