@@ -13,7 +13,8 @@ const fallbackCode = 'en';
 
 /** The language code of a locale tag ("zh_TW" → "zh"), in its current ISO form ("iw" → "he"). */
 export function languageCodeOf(languageTag: string): string {
-  const code = languageTag.split(/[_-]/)[0].trim().toLowerCase();
+  const [language = ''] = languageTag.split(/[_-]/);
+  const code = language.trim().toLowerCase();
   if (code === '') {
     debugLog(`Service: empty language tag, "${fallbackCode}" sent instead`);
     return fallbackCode;

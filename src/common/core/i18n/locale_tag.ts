@@ -34,6 +34,6 @@ export function localeTag(locale: Locale): string {
 }
 
 export function localeFromTag(tag: string): Locale {
-  const [languageCode, countryCode] = tag.split('_');
+  const [languageCode = '', countryCode] = tag.split('_');
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }

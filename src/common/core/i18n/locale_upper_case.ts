@@ -32,8 +32,8 @@ const reportedTags = new Set<string>();
  */
 export function toDisplayUpperCase(text: string, languageTag: string): string {
   const tag = bcp47Tag(languageTag);
-  const language = tag.split('-')[0].toLowerCase();
-  return text.replace(nonGeorgianRun, (run) => upperCaseRun(run, tag, language));
+  const [language = ''] = tag.split('-');
+  return text.replace(nonGeorgianRun, (run) => upperCaseRun(run, tag, language.toLowerCase()));
 }
 
 function bcp47Tag(languageTag: string): string {
@@ -120,9 +120,9 @@ function toClusters(text: string): Cluster[] {
 
 /** Whether the first letter on that side, past apostrophes, stops and marks, is a cased one. */
 function isNextToCasedLetter(clusters: readonly Cluster[], index: number, step: 1 | -1): boolean {
-  for (let at = index + step; at >= 0 && at < clusters.length; at += step) {
-    const { base } = clusters[at];
-    if (!caseIgnorable.test(base)) return cased.test(base);
+  for (let at = index + step; ; at += step) {
+    const cluster = clusters[at];
+    if (cluster === undefined) return false;
+    if (!caseIgnorable.test(cluster.base)) return cased.test(cluster.base);
   }
-  return false;
 }
