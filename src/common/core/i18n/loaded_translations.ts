@@ -38,12 +38,13 @@ export class LoadedTranslations<K extends string> {
 
   private async _tableFor(tag: string): Promise<Partial<Record<K, string>>> {
     const { layer, loaders } = this._options;
-    if (!Object.prototype.hasOwnProperty.call(loaders, tag)) {
+    const load = Object.prototype.hasOwnProperty.call(loaders, tag) ? loaders[tag] : undefined;
+    if (load === undefined) {
       if (this._options.isMissingTableUnexpected) debugLog(`I18n: no ${layer} table for "${tag}"`);
       return this._options.fallbackTable;
     }
     try {
-      return (await loaders[tag]()).default;
+      return (await load()).default;
     } catch (error) {
       // A chunk that fails to arrive (offline web) leaves the English texts rather than none.
       debugLog(`I18n: ${layer} table "${tag}" failed to load: ${describeError(error)}`);
