@@ -41,8 +41,11 @@ export function isWideCodePoint(codePoint: number): boolean {
   let high = wideRanges.length / 2 - 1;
   while (low <= high) {
     const middle = (low + high) >> 1;
-    if (codePoint < wideRanges[2 * middle]) high = middle - 1;
-    else if (codePoint > wideRanges[2 * middle + 1]) low = middle + 1;
+    const first = wideRanges[2 * middle];
+    const last = wideRanges[2 * middle + 1];
+    if (first === undefined || last === undefined) return false;
+    if (codePoint < first) high = middle - 1;
+    else if (codePoint > last) low = middle + 1;
     else return true;
   }
   return false;
