@@ -30,11 +30,15 @@ export function glideProgress(glide: ColumnGlide, now: number): number {
 
 /** The shift a glide draws at `now`: its samples, with straight steps between them. */
 export function shiftAt(glide: ColumnGlide | null, now: number): number {
-  if (glide === null || glide.shifts.length === 0) return 0;
-  const steps = glide.shifts.length - 1;
-  const position = glideProgress(glide, now) * steps;
+  if (glide === null) return 0;
+  const { shifts } = glide;
+  const last = shifts[shifts.length - 1];
+  if (last === undefined) return 0;
+  const position = glideProgress(glide, now) * (shifts.length - 1);
   const below = Math.floor(position);
-  if (below >= steps) return glide.shifts[steps];
-  const fraction = position - below;
-  return glide.shifts[below] + (glide.shifts[below + 1] - glide.shifts[below]) * fraction;
+  const from = shifts[below];
+  const to = shifts[below + 1];
+  // At the end, or past the last sample.
+  if (from === undefined || to === undefined) return last;
+  return from + (to - from) * (position - below);
 }
