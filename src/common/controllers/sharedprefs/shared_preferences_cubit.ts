@@ -44,10 +44,13 @@ const maxSkipLines = 5;
 export function decodeStoredSlots(entries: readonly string[], limit = Infinity): DecodedSlots {
   const slots: LocalizationSlot[] = [];
   let skipped = 0;
-  let index = 0;
-  for (; index < entries.length && slots.length < limit; index += 1) {
+  let read = 0;
+  for (const entry of entries) {
+    if (slots.length >= limit) break;
+    const index = read;
+    read += 1;
     try {
-      slots.push(LocalizationSlot.fromString(entries[index]));
+      slots.push(LocalizationSlot.fromString(entry));
     } catch (error) {
       skipped += 1;
       if (skipped <= maxSkipLines) {
@@ -58,12 +61,12 @@ export function decodeStoredSlots(entries: readonly string[], limit = Infinity):
   if (skipped > maxSkipLines) {
     debugLog(`SharedPreferences: ${skipped - maxSkipLines} more stored slots skipped`);
   }
-  if (index < entries.length) {
+  if (read < entries.length) {
     debugLog(
-      `SharedPreferences: ${entries.length - index} stored slots past the first ${limit} unread`,
+      `SharedPreferences: ${entries.length - read} stored slots past the first ${limit} unread`,
     );
   }
-  return { slots, isWhole: skipped === 0 && index === entries.length };
+  return { slots, isWhole: skipped === 0 && read === entries.length };
 }
 
 /** The persistent slots, counters and flags; publishes a new state after each publishing write. */
