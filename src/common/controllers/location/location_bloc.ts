@@ -68,7 +68,7 @@ export function mergeLocatedSlots(
     );
     if (index < 0) return slot;
     taken.add(index);
-    return located[index];
+    return located[index] ?? slot;
   });
 }
 
@@ -231,7 +231,8 @@ export class LocationBloc extends Cubit<LocationState> {
         debugLog(`Location: position updates failed: ${describeError(error)}`);
       }
       if (!onlyLastKnownLocation) {
-        this._attempt('get location', () => this._location.getLocation()).then((fix) => {
+        // `_attempt` logs a failure and answers undefined; it never rejects.
+        void this._attempt('get location', () => this._location.getLocation()).then((fix) => {
           if (fix !== undefined) settle(fix);
         });
       }
