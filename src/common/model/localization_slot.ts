@@ -129,5 +129,7 @@ export function isSameSlotList(
   a: readonly LocalizationSlot[],
   b: readonly LocalizationSlot[],
 ): boolean {
-  return a.length === b.length && a.every((slot, i) => slot.toJsonString() === b[i].toJsonString());
+  return (
+    a.length === b.length && a.every((slot, i) => slot.toJsonString() === b[i]?.toJsonString())
+  );
 }
