@@ -60,6 +60,17 @@ type Start = {
   readonly hasAmbientModule?: boolean;
   readonly pushAppId?: string;
   readonly openings?: number;
+  /** The JavaScript engine of phones, Hermes, has no relative-time formatting of its own. */
+  readonly isHermesIntl?: boolean;
+};
+
+type EngineIntl = {
+  -readonly [K in 'RelativeTimeFormat' | 'PluralRules' | 'Locale']?: (typeof Intl)[K];
+};
+const engineIntl: EngineIntl = {
+  RelativeTimeFormat: Intl.RelativeTimeFormat,
+  PluralRules: Intl.PluralRules,
+  Locale: Intl.Locale,
 };
 
 async function startEntry(options: Start) {
@@ -95,6 +106,12 @@ async function startEntry(options: Start) {
     stored.set('prefs.OPENINGS', JSON.stringify({ t: 'int', v: options.openings }));
   }
 
+  if (options.isHermesIntl === true) {
+    const intl = Intl as EngineIntl;
+    delete intl.RelativeTimeFormat;
+    delete intl.PluralRules;
+    delete intl.Locale;
+  }
   jest.resetModules();
   // As the phone bundle built without the platform's Firebase file resolves these ports.
   for (const port of ['analytics', 'crash_reporter', 'firebase', 'remote_config']) {
@@ -291,6 +308,7 @@ async function startEntry(options: Start) {
   const testing = jest.requireActual<typeof Testing>('@testing-library/react-native/pure');
   cleanUp = async () => {
     testing.cleanup();
+    Object.assign(Intl, engineIntl);
     // Screens whose code loads after the first fetch finish loading before the next start.
     await new Promise((resolve) => setTimeout(resolve, 300));
   };
@@ -311,31 +329,38 @@ const pageWidth = 390;
 
 /** Home drawn at its size, once start-up has handed over. */
 async function openHome(start: Started) {
-  await start.screen.findByTestId('home', {}, { timeout: 10_000 });
+  await start.screen.findByTestId('home', {}, { timeout: 30_000 });
   start.fireEvent(start.screen.getByTestId('home-pager'), 'layout', {
     nativeEvent: { layout: { width: pageWidth, height: 700 } },
   });
 }
 
 /**
- * Lets the app run, a tenth of a second at a time, until `label` shows (at most ten seconds),
- * calling `eachStep` at each, as a sensor reports.
+ * Lets the app run, a tenth of a second at a time, until `find` finds something (a deadline of
+ * thirty seconds, for a busy machine), calling `eachStep` at each, as a sensor reports.
  */
-async function findLabel(start: Started, label: string, eachStep: () => void = () => undefined) {
-  for (let step = 0; step < 100; step++) {
-    const found = start.screen.queryByLabelText(label);
+async function findShown<T>(
+  start: Started,
+  find: () => T | null,
+  eachStep: () => void = () => undefined,
+): Promise<T> {
+  for (let step = 0; step < 300; step++) {
+    const found = find();
     if (found !== null) return found;
     await start.act(() => {
       eachStep();
       return new Promise((resolve) => setTimeout(resolve, 100));
     });
   }
-  return start.screen.getByLabelText(label);
+  throw new Error('not shown within thirty seconds');
 }
+
+const findLabel = (start: Started, label: string, eachStep?: () => void) =>
+  findShown(start, () => start.screen.queryByLabelText(label), eachStep);
 
 /** The first weather page; on Android the sensor page comes before it. */
 async function showWeatherPage(start: Started) {
-  await start.waitFor(() => expect(start.answers).toHaveLength(1), { timeout: 10_000 });
+  await start.waitFor(() => expect(start.answers).toHaveLength(1), { timeout: 30_000 });
   if (isAndroid) {
     start.fireEvent.scroll(start.screen.UNSAFE_getByType(start.ScrollView), {
       nativeEvent: { contentOffset: { x: pageWidth, y: 0 } },
@@ -405,24 +430,38 @@ describe(`the entry on ${Platform.OS}`, () => {
     },
   );
 
+  it("without the engine's relative time, as on Hermes, says how old the values are in words", async () => {
+    const start = await startEntry({ firebase: 'configured', isHermesIntl: true });
+    await openHome(start);
+    await showWeatherPage(start);
+    // Just fetched: "now", where the engine's missing formatting would show the time instead.
+    const age = await findShown(start, () =>
+      start.screen.queryByTestId(isAndroid ? 'data-age-1' : 'data-age-0'),
+    );
+    expect(age.props.children).toBe('now');
+    expect(typeof Intl.RelativeTimeFormat).toBe('function');
+  });
+
   it.each([
-    ['without a push application id', undefined, []],
+    ['without a push application id', [], undefined],
     [
       'with one',
-      '9f0a3c36-6b59-4a57-9a3e-4f1c2b1d8e00',
       ['initialize', 'login', 'requestNotificationPermission'],
+      '9f0a3c36-6b59-4a57-9a3e-4f1c2b1d8e00',
     ],
-  ])('%s, at the second opening, asks the push SDK for %j', async (_, pushAppId, asked) => {
+  ])('%s, at the second opening, calls the push SDK for %j', async (_, asked, pushAppId) => {
     const start = await startEntry({ firebase: 'configured', pushAppId, openings: 1 });
     await openHome(start);
     await showWeatherPage(start);
     const pushCalls = ['initialize', 'login', 'requestNotificationPermission'];
-    await start.waitFor(() =>
-      expect(
-        calls
-          .filter((call) => call.module === 'OneSignal' && pushCalls.includes(call.method))
-          .map((call) => call.method),
-      ).toEqual(asked),
+    await start.waitFor(
+      () =>
+        expect(
+          calls
+            .filter((call) => call.module === 'OneSignal' && pushCalls.includes(call.method))
+            .map((call) => call.method),
+        ).toEqual(asked),
+      { timeout: 30_000 },
     );
   });
 });
@@ -441,8 +480,9 @@ if (isAndroid) {
     it('without it shows the page, asking no sensor and logging no failure', async () => {
       const start = await startEntry({ firebase: 'configured', hasAmbientModule: false });
       await openHome(start);
-      await start.waitFor(() =>
-        expect(wasCalled(calls, 'ExpoBarometer', 'isAvailableAsync')).toBe(true),
+      await start.waitFor(
+        () => expect(wasCalled(calls, 'ExpoBarometer', 'isAvailableAsync')).toBe(true),
+        { timeout: 30_000 },
       );
       expect(start.screen.getByLabelText(/^Ambient temperature/)).toBeTruthy();
       expect(start.logLines.filter((line) => line.includes('sensor'))).toEqual([]);

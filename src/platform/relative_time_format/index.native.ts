@@ -1,44 +1,58 @@
-import { shouldPolyfill as needsCanonicalLocales } from '@formatjs/intl-getcanonicallocales/should-polyfill.js';
-import { shouldPolyfill as needsLocale } from '@formatjs/intl-locale/should-polyfill.js';
-import { shouldPolyfill as needsPluralRules } from '@formatjs/intl-pluralrules/should-polyfill.js';
-import { shouldPolyfill as needsRelativeTimeFormat } from '@formatjs/intl-relativetimeformat/should-polyfill.js';
-
 import { debugLog, describeError } from '../debug_log/debug_log';
 import { localeDataFor } from './locale_data';
 import type { PrepareRelativeTimeFormat } from './types';
 
-type Polyfilled = { readonly polyfilled?: boolean; __addLocaleData(data: object): void };
-type IntlParts = { readonly PluralRules?: Polyfilled; readonly RelativeTimeFormat?: Polyfilled };
+type LocaleDataEntry = { readonly data: object; readonly locale: string };
+type Polyfillable = {
+  readonly polyfilled?: boolean;
+  readonly localeData?: Readonly<Record<string, object>>;
+  __addLocaleData(...entries: LocaleDataEntry[]): void;
+};
+type IntlParts = {
+  readonly PluralRules?: Polyfillable;
+  readonly RelativeTimeFormat?: Polyfillable;
+};
 
 const added = new Set<unknown>();
 
+// Hermes has neither; an engine with its own keeps it.
+function isOurs(constructor: Polyfillable | undefined): boolean {
+  return constructor === undefined || constructor.polyfilled === true;
+}
+
 /**
- * Hermes has no `Intl.RelativeTimeFormat` (nor the plural rules and locale objects it rests on):
- * FormatJS stands in, given the data of the display language only. Once a polyfill is ours, a
- * language's data is added whatever it claims to support already: with Chinese in China loaded
- * it takes "zh-Hant" as supported, yet words it in simplified script.
+ * Hermes has no `Intl.RelativeTimeFormat`, nor the plural rules it rests on: FormatJS stands in,
+ * given the data of the display language only. The data is kept under exactly the locale the
+ * data age asks for, so FormatJS never needs `Intl.Locale` to match one locale to another, and
+ * its locale polyfill (some 300 KB of Hermes bytecode, mostly tables) stays out of the bundle.
  */
 export const prepareRelativeTimeFormat: PrepareRelativeTimeFormat = async (tableTag) => {
   const data = localeDataFor(tableTag);
-  const { locale } = data.relativeTime;
+  const [pluralLocale, loadPluralRules] = data.pluralRules;
   const intl = Intl as unknown as IntlParts;
   try {
-    if (needsCanonicalLocales())
-      await import('@formatjs/intl-getcanonicallocales/polyfill-force.js');
-    if (needsLocale()) await import('@formatjs/intl-locale/polyfill-force.js');
-    if (intl.PluralRules?.polyfilled === true || needsPluralRules(locale) !== undefined) {
+    // What the data age asks for: "zh-CN" for the table's "zh_CN", "he" for its "iw".
+    const requested = Intl.getCanonicalLocales(tableTag.replace(/_/g, '-'))[0];
+    const locales = [...new Set([data.relativeTime.locale, requested])];
+    if (isOurs(intl.PluralRules)) {
       // The data module goes first: it queues itself for the polyfill to take on loading.
-      if (!added.has(data.pluralRules)) await data.pluralRules();
-      added.add(data.pluralRules);
+      if (!added.has(loadPluralRules)) await loadPluralRules();
+      added.add(loadPluralRules);
       await import('@formatjs/intl-pluralrules/polyfill-force.js');
+      const rules = intl.PluralRules?.localeData?.[pluralLocale];
+      for (const locale of locales) {
+        if (rules !== undefined && locale !== pluralLocale) {
+          intl.PluralRules?.__addLocaleData({ data: rules, locale });
+        }
+      }
     }
-    if (
-      intl.RelativeTimeFormat?.polyfilled === true ||
-      needsRelativeTimeFormat(locale) !== undefined
-    ) {
+    if (isOurs(intl.RelativeTimeFormat)) {
       await import('@formatjs/intl-relativetimeformat/polyfill-force.js');
-      if (!added.has(data.relativeTime))
-        intl.RelativeTimeFormat?.__addLocaleData(data.relativeTime);
+      if (!added.has(data.relativeTime)) {
+        for (const locale of locales) {
+          intl.RelativeTimeFormat?.__addLocaleData({ data: data.relativeTime.data, locale });
+        }
+      }
       added.add(data.relativeTime);
     }
   } catch (error) {

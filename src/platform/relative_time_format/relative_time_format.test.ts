@@ -39,7 +39,9 @@ describe('relative time on a phone', () => {
     expect(formatDataAge(fetchedAt, threeMinutesLater, 'en')).toMatch(/^9:05/);
     await prepareRelativeTimeFormat('fr');
     expect(formatDataAge(fetchedAt, threeMinutesLater, 'fr')).toMatch(/^il y a 3\smin$/);
-    expect(Intl.RelativeTimeFormat.supportedLocalesOf(['fr', 'de', 'en'])).toEqual(['fr']);
+    expect(
+      Intl.RelativeTimeFormat.supportedLocalesOf(['fr', 'de', 'en'], { localeMatcher: 'lookup' }),
+    ).toEqual(['fr']);
   });
 
   it.each([
