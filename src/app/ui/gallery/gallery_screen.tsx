@@ -24,10 +24,8 @@ import type { GalleryRoute } from './gallery_route';
 
 const theme = createAppThemeData();
 const blue = primaryColors[0].color;
-const words = {
-  [TemperatureUnit.celsius.symbol]: { minus: 'minus', unit: 'degrees Celsius' },
-  [TemperatureUnit.fahrenheit.symbol]: { minus: 'minus', unit: 'degrees Fahrenheit' },
-};
+const celsiusWords = { minus: 'minus', unit: 'degrees Celsius' };
+const fahrenheitWords = { minus: 'minus', unit: 'degrees Fahrenheit' };
 const gaugeTemperatures = [-30, -20, 0, 21.5, 55];
 const waveTemperatures = [-5, 12.5, 30];
 const liveTemperatures = [28, -5, 35, 12.5, -20];
@@ -97,7 +95,7 @@ function Gauge(props: {
       unit={unit}
       accentColor={props.color ?? blue}
       skin={props.skin ?? ThermometerSkin.defaultSkin}
-      spokenWords={words[unit.symbol]}
+      spokenWords={unit === TemperatureUnit.fahrenheit ? fahrenheitWords : celsiusWords}
       size={{ width: props.width ?? 130, height: props.height ?? 330 }}
     />
   );
@@ -112,9 +110,11 @@ function LiveDemo(props: { readonly fullScreen: boolean }) {
     return () => clearInterval(timer);
   }, []);
   const celsius = liveTemperatures[step];
+  const weather = weathers[step];
+  if (celsius === undefined || weather === undefined) return null;
   return (
     <View style={props.fullScreen ? styles.fill : styles.liveBox} testID="gallery-live">
-      <Background weather={weathers[step]}>
+      <Background weather={weather}>
         <View style={styles.liveRow}>
           <View style={styles.fill}>
             <ThermoGauge
@@ -122,7 +122,7 @@ function LiveDemo(props: { readonly fullScreen: boolean }) {
               unit={TemperatureUnit.celsius}
               accentColor={blue}
               skin={ThermometerSkin.defaultSkin}
-              spokenWords={words[TemperatureUnit.celsius.symbol]}
+              spokenWords={celsiusWords}
             />
           </View>
           <View style={[styles.fill, styles.liveValues]}>
