@@ -23,9 +23,9 @@ export function rotatedVerticalGradient(
 }
 
 /** The popup's nine colours, ARGB, evenly spaced from the start of the line. */
-export const ratingGradientColors: readonly number[] = [
+export const ratingGradientColors = [
   0xffe4c8f1, 0xfffbd1da, 0xffe7e4bc, 0xffcff5d6, 0xffb8eae4, 0xfff9cff1, 0xffe8efce, 0xffd4f4df,
   0xffd3e7f2,
-];
+] as const;
 
 export const ratingGradientAngle = 0.3 * Math.PI;
