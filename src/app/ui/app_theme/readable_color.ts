@@ -1,7 +1,7 @@
 /** Contrast ratio of two opaque ARGB colours, from 1 (same) to 21 (black on white). */
 export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [first, second] = [luminance(a), luminance(b)];
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** Normal-size text needs this much contrast with what is behind it to be read easily. */

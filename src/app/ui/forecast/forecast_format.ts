@@ -29,7 +29,8 @@ export function dateLocaleTag(displayTag: string, deviceTag: string | undefined)
 }
 
 function languageOf(tag: string): string {
-  return tag.split('-')[0].toLowerCase();
+  const [language = ''] = tag.split('-');
+  return language.toLowerCase();
 }
 
 const cycles = new Map<string, HourCycle>();
