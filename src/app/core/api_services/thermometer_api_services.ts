@@ -112,9 +112,12 @@ export function readWeatherAnswer(text: string): WeatherAnswer {
 
 /** Marks each slot against the one before it; the first keeps `none`. */
 export function markVariations(slots: readonly Temperature[]): void {
-  for (let i = 1; i < slots.length; i++) {
-    slots[i].variation = variationBetween(slots[i - 1].temperature, slots[i].temperature);
-  }
+  slots.forEach((slot, i) => {
+    const previous = slots[i - 1];
+    if (previous !== undefined) {
+      slot.variation = variationBetween(previous.temperature, slot.temperature);
+    }
+  });
 }
 
 /** Within ±0.05 °C (bounds excluded) the two readings count as equal. */
