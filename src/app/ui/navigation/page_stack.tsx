@@ -127,13 +127,17 @@ export function PageStack(props: {
       },
       pop() {
         const pages = open();
-        if (pages.length < 2) return false;
-        close(pages[pages.length - 1].key);
+        const top = pages[pages.length - 1];
+        if (pages.length < 2 || top === undefined) return false;
+        close(top.key);
         return true;
       },
       popUntil(name) {
-        const pages = open();
-        for (let i = pages.length - 1; i > 0 && pages[i].name !== name; i--) close(pages[i].key);
+        // From the top down to the named page; the first page always stays.
+        for (const page of open().slice(1).reverse()) {
+          if (page.name === name) break;
+          close(page.key);
+        }
       },
     };
     // The exiting page is removed once its barrier has faded.
