@@ -38,7 +38,7 @@ export class TutorialOverlayHost {
 
   get current(): MeasuredTutorialItem | null {
     const presentation = this._presentation;
-    return presentation === null ? null : presentation.items[presentation.step];
+    return presentation?.items[presentation.step] ?? null;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
