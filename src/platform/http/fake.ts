@@ -67,5 +67,6 @@ function abortableDelay(millis: number, signal: AbortSignal | undefined): Promis
 
 function pathOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url);
-  return match === null || match[1] === '' ? '/' : match[1];
+  const path = match?.[1] ?? '';
+  return path === '' ? '/' : path;
 }

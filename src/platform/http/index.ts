@@ -60,14 +60,13 @@ const emulatorHost = '10.0.2.2';
 /** Splits an absolute URL; `undefined` when it is not one. */
 export function parseRequestUrl(url: string): RequestUrl | undefined {
   if (hasUnsafeCharacter(url)) return undefined;
-  const match = urlPattern.exec(url);
-  if (match === null || match[2] === '') return undefined;
-  const rest = match[4] ?? '';
+  const [, scheme, host, port = '', rest = ''] = urlPattern.exec(url) ?? [];
+  if (scheme === undefined || host === undefined || host === '') return undefined;
   const pathEnd = rest.search(/[?#]/);
   return {
-    scheme: match[1].toLowerCase(),
-    host: match[2].toLowerCase(),
-    port: match[3] ?? '',
+    scheme: scheme.toLowerCase(),
+    host: host.toLowerCase(),
+    port,
     path: pathEnd === -1 ? rest : rest.slice(0, pathEnd),
   };
 }
