@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { type SwayingViewProps, type Swing } from './types';
+import { type SwayingViewProps } from './types';
 
 export type { SwayingViewProps, Swing } from './types';
 
@@ -37,17 +37,16 @@ export function SwayingView(props: SwayingViewProps) {
     };
   }, [isMoving, x.period, y.period, drift, swell]);
 
-  // Kept across redraws so the moving view is not re-attached each time.
+  // Kept across redraws so the moving view is not re-attached each time; the swings may be new
+  // objects on each redraw, so only their ends count.
+  const { from: xFrom, to: xTo } = x;
+  const { from: yFrom, to: yTo } = y;
   const transform = useMemo(
     () => [
-      { translateX: drift.interpolate({ inputRange: [0, 1], outputRange: range(x) }) },
-      { translateY: swell.interpolate({ inputRange: [0, 1], outputRange: range(y) }) },
+      { translateX: drift.interpolate({ inputRange: [0, 1], outputRange: [xFrom, xTo] }) },
+      { translateY: swell.interpolate({ inputRange: [0, 1], outputRange: [yFrom, yTo] }) },
     ],
-    [drift, swell, x.from, x.to, y.from, y.to],
+    [drift, swell, xFrom, xTo, yFrom, yTo],
   );
   return <Animated.View style={[props.style, { transform }]}>{props.children}</Animated.View>;
-}
-
-function range(swing: Swing): [number, number] {
-  return [swing.from, swing.to];
 }
