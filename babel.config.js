@@ -10,7 +10,7 @@ function dynamicImportUnderJest() {
 }
 
 module.exports = function babelConfig(api) {
+  // Cached by caller: a jest worker also transforms for the node project, which needs no change.
   const isJest = api.caller((caller) => caller?.bundler === 'jest');
-  api.cache(true);
   return { presets: ['babel-preset-expo'], plugins: isJest ? [dynamicImportUnderJest] : [] };
 };
