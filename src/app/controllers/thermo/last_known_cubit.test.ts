@@ -4,7 +4,7 @@ import { FakeClock } from '../../../platform/clock/fake';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature, Weather } from '../../model/weather';
-import { openThermometerPreferences } from '../sharedprefs/testing/open_thermometer_preferences';
+import { openThermometerPreferences } from '../../testing/preference_store';
 import { LastKnownCubit } from './last_known_cubit';
 import { LastKnownWeathers } from './last_known_weathers';
 import type { ThermoState } from './thermo_state';

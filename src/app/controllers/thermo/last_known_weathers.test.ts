@@ -3,7 +3,7 @@ import { FakeClock } from '../../../platform/clock/fake';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { Temperature, Weather } from '../../model/weather';
-import { openThermometerPreferences } from '../sharedprefs/testing/open_thermometer_preferences';
+import { openThermometerPreferences } from '../../testing/preference_store';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
 import { lastKnownAgeMs, LastKnownWeathers } from './last_known_weathers';
 

@@ -1,7 +1,5 @@
 import { ApiCubit } from '../../../common/controllers/api/api_cubit';
 import { LocationBloc } from '../../../common/controllers/location/location_bloc';
-import { TutorialRepository } from '../../../common/controllers/tutorial/tutorial_repository';
-import { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
 import { FakeBackNavigation } from '../../../platform/back_navigation/fake';
@@ -14,13 +12,11 @@ import { FakeLocaleSource } from '../../../platform/locale/fake';
 import type { Locale } from '../../../platform/locale/types';
 import { FakeLocationService } from '../../../platform/location/fake';
 import { platformInfoFor, type PlatformOs } from '../../../platform/platform_info/types';
-import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
 import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
-import { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
-import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
-import { AppRegistry } from '../../core/registry/app_registry';
+import type { AppRegistry } from '../../core/registry/app_registry';
+import { openThermometerPreferences, remoteConfigWith } from '../../testing/preference_store';
+import { createTestRegistry, silentWeatherService } from '../../testing/test_registry';
 import type { MyAppProps } from '../my_app';
-import { fakeScreenPorts, thermoCubitOver } from './fake_screen_ports';
 
 export type FrameHarnessOptions = {
   readonly os?: PlatformOs;
@@ -33,26 +29,18 @@ export type FrameHarnessOptions = {
  */
 export async function createFrameHarness(options: FrameHarnessOptions = {}) {
   const platformInfo = platformInfoFor(options.os ?? 'ios');
-  const backend = new FakeKeyValueBackend();
   const analytics = new FakeAnalytics();
-  const remoteConfigRepository = new RemoteConfigRepository(new FakeRemoteConfig());
-  await remoteConfigRepository.init();
-  const preferencesCubit = new ThermometerSharedPreferencesCubit({
-    openStore: () => backend.open(),
+  const remoteConfigRepository = await remoteConfigWith();
+  const preferencesCubit = await openThermometerPreferences(new FakeKeyValueBackend(), {
     analytics,
     remoteConfig: remoteConfigRepository,
     isAndroid: platformInfo.isAndroid,
   });
-  await preferencesCubit.start();
   await preferencesCubit.init();
   const location = new FakeLocationService();
   const connectivity = new FakeConnectivityService();
   const locationBloc = new LocationBloc({ location, connectivity, preferences: preferencesCubit });
-  const silentWeather = {
-    getWeather: () => new Promise<never>(() => undefined),
-    getGeoDirect: () => new Promise<never>(() => undefined),
-  } as unknown as ThermometerApiServices;
-  const apiCubit = new ApiCubit(silentWeather);
+  const apiCubit = new ApiCubit(silentWeatherService());
   const appLifecycle = new FakeAppLifecycle();
   const settingsOpener = new FakeSettingsOpener();
   const backNavigation = new FakeBackNavigation();
@@ -63,20 +51,12 @@ export async function createFrameHarness(options: FrameHarnessOptions = {}) {
   const clock = new FakeClock();
 
   const createRegistry = () => {
-    const registry = new AppRegistry({
+    const registry = createTestRegistry({
       preferencesCubit,
-      apiCubit,
       remoteConfigRepository,
-      tutorialRepository: new TutorialRepository(async () => undefined),
+      apiCubit,
       locationBloc,
-      ports: fakeScreenPorts({ platformInfo, analytics, appLifecycle, settingsOpener, clock }),
-      createThermoCubit: (built) =>
-        thermoCubitOver(built, {
-          clock,
-          isAndroid: platformInfo.isAndroid,
-          texts: (key) => key,
-          languageTag: 'en',
-        }),
+      ports: { platformInfo, analytics, appLifecycle, settingsOpener, clock },
     });
     registries.push(registry);
     return registry;

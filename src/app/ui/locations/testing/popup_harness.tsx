@@ -4,9 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiCubit } from '../../../../common/controllers/api/api_cubit';
 import { LocationBloc } from '../../../../common/controllers/location/location_bloc';
 import type { TutorialContext } from '../../../../common/controllers/tutorial/tutorial_repository';
-import { TutorialRepository } from '../../../../common/controllers/tutorial/tutorial_repository';
 import type { LocalizationSlot } from '../../../../common/model/localization_slot';
-import { RemoteConfigRepository } from '../../../../common/repository/remoteconfig_repository';
 import { FakeAnalytics } from '../../../../platform/analytics/fake';
 import { FakeAppUserAccount } from '../../../../platform/app_user_account/fake';
 import { FakeBackNavigation } from '../../../../platform/back_navigation/fake';
@@ -14,22 +12,24 @@ import { FakeClock } from '../../../../platform/clock/fake';
 import { FakeConnectivityService } from '../../../../platform/connectivity/fake';
 import { FakeCrashReporter } from '../../../../platform/crash_reporter/fake';
 import { FakeHttpClient } from '../../../../platform/http/fake';
-import { FakeKeyValueBackend } from '../../../../platform/key_value_store/fake';
 import type { Locale } from '../../../../platform/locale/types';
 import { FakeLocationService } from '../../../../platform/location/fake';
 import { platformInfoFor } from '../../../../platform/platform_info/types';
-import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
-import { ThermometerSharedPreferencesCubit } from '../../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import { ThermometerApiServices } from '../../../core/api_services/thermometer_api_services';
 import { loadTranslations } from '../../../core/i18n/load_translations';
-import { AppRegistry } from '../../../core/registry/app_registry';
+import { thermoCubitOver } from '../../../testing/fake_screen_ports';
+import {
+  openThermometerPreferences,
+  plantPreferences,
+  remoteConfigWith,
+} from '../../../testing/preference_store';
+import { createTestRegistry } from '../../../testing/test_registry';
 import { TranslationsProvider } from '../../i18n/translations_context';
 import type { Dialogs } from '../../navigation/navigation_context';
 import { useDialogs } from '../../navigation/navigation_context';
 import { NavigationFrame } from '../../navigation/navigation_frame';
 import { RegistryProvider } from '../../registry/registry_context';
 import { renderThemed } from '../../shared/testing/render_themed';
-import { fakeScreenPorts, thermoCubitOver } from '../../testing/fake_screen_ports';
 
 export type PopupHarnessOptions = {
   readonly slots: readonly LocalizationSlot[];
@@ -52,24 +52,15 @@ const metrics = {
  * a popup sees inside the running app.
  */
 export async function setUpPopupHarness(options: PopupHarnessOptions) {
-  const backend = new FakeKeyValueBackend();
-  backend.plant(
-    'LOCALIZATION_SLOTS',
-    'stringList',
-    options.slots.map((slot) => slot.toJsonString()),
-  );
-  if (options.unit !== undefined) backend.plant('UNIT', 'string', options.unit);
+  const backend = plantPreferences({ slots: options.slots, unit: options.unit });
   const isAndroid = options.isAndroid ?? false;
   const analytics = new FakeAnalytics();
-  const remoteConfigRepository = new RemoteConfigRepository(new FakeRemoteConfig());
-  await remoteConfigRepository.init();
-  const preferencesCubit = new ThermometerSharedPreferencesCubit({
-    openStore: () => backend.open(),
+  const remoteConfigRepository = await remoteConfigWith();
+  const preferencesCubit = await openThermometerPreferences(backend, {
     analytics,
     remoteConfig: remoteConfigRepository,
     isAndroid,
   });
-  await preferencesCubit.start();
 
   const clock = new FakeClock(options.now);
   const http = new FakeHttpClient();
@@ -90,20 +81,14 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
   location.permission = 'granted';
   const connectivity = new FakeConnectivityService();
   const locationBloc = new LocationBloc({ location, connectivity, preferences: preferencesCubit });
-  const tutorialRepository = new TutorialRepository(async () => undefined);
   const translations = await loadTranslations(options.locale ?? { languageCode: 'en' });
 
-  const registry = new AppRegistry({
+  const registry = createTestRegistry({
     preferencesCubit,
     apiCubit,
     remoteConfigRepository,
-    tutorialRepository,
     locationBloc,
-    ports: fakeScreenPorts({
-      platformInfo: platformInfoFor(isAndroid ? 'android' : 'ios'),
-      analytics,
-      clock,
-    }),
+    ports: { platformInfo: platformInfoFor(isAndroid ? 'android' : 'ios'), analytics, clock },
     createThermoCubit: (built) =>
       thermoCubitOver(built, {
         clock,

@@ -1,21 +1,21 @@
-import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
-import { FakeBarometer } from '../../../platform/barometer/fake';
-import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
-import { FakeClock } from '../../../platform/clock/fake';
-import type { Clock } from '../../../platform/clock/types';
-import { platformInfoFor } from '../../../platform/platform_info/types';
-import { FakePushService } from '../../../platform/push/fake';
-import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
-import { FakeStoreListing } from '../../../platform/store_listing/fake';
-import { FakeUrlOpener } from '../../../platform/url_opener/fake';
+import { FakeAmbientSensors } from '../../platform/ambient_sensors/fake';
+import { FakeAnalytics } from '../../platform/analytics/fake';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
+import { FakeBarometer } from '../../platform/barometer/fake';
+import { FakeBatteryTemperature } from '../../platform/battery_temperature/fake';
+import { FakeClock } from '../../platform/clock/fake';
+import type { Clock } from '../../platform/clock/types';
+import { platformInfoFor } from '../../platform/platform_info/types';
+import { FakePushService } from '../../platform/push/fake';
+import { FakeSettingsOpener } from '../../platform/settings_opener/fake';
+import { FakeStoreListing } from '../../platform/store_listing/fake';
+import { FakeUrlOpener } from '../../platform/url_opener/fake';
 import {
   type EnvironmentSensors,
   ThermoCubit,
   type ThermoTextKey,
-} from '../../controllers/thermo/thermo_cubit';
-import type { AppRegistry, ScreenPorts } from '../../core/registry/app_registry';
+} from '../controllers/thermo/thermo_cubit';
+import type { AppRegistry, ScreenPorts } from '../core/registry/app_registry';
 
 /** The screens' ports, all fakes; a harness passes in those its tests look at. */
 export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts {
