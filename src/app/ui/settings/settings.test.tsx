@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
-import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { Settings } from './settings';
 import { createScreenHarness } from './testing/screen_harness';
 
@@ -55,9 +54,7 @@ describe('Settings', () => {
     ['a colour no entry has', 'purple', 'Blue'],
     ['orange', 'orange', 'Orange'],
   ])('reads a stored %s as its entry', async (_name, stored, selected) => {
-    const backend = new FakeKeyValueBackend();
-    backend.plant('COLOR', 'string', stored);
-    const harness = await createScreenHarness({ backend });
+    const harness = await createScreenHarness({ planted: { color: stored } });
     harness.render(<Settings />);
     expect(isChecked(selected)).toBe(true);
   });

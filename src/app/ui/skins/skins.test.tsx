@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
-import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { createScreenHarness } from '../settings/testing/screen_harness';
 import { Skins } from './skins';
@@ -22,9 +21,9 @@ async function settle() {
 
 describe('Skins', () => {
   it('shows the fourteen skins in order, the stored one of the slot highlighted', async () => {
-    const backend = new FakeKeyValueBackend();
-    backend.plant('SKIN_LIST', 'stringList', ['defaultSkin', 'usa', 'cow']);
-    const harness = await createScreenHarness({ backend });
+    const harness = await createScreenHarness({
+      planted: { skins: ['defaultSkin', 'usa', 'cow'] },
+    });
     harness.render(<Skins slotIndex={2} />);
     const labels = screen.getAllByRole('radio').map((card) => card.props.accessibilityLabel);
     expect(labels).toEqual(
@@ -45,9 +44,7 @@ describe('Skins', () => {
     ['never had a skin', undefined, 0],
     ['holds a name no skin has', ['ghost'], 0],
   ])('highlights the basic skin for a slot that %s', async (_name, stored, slotIndex) => {
-    const backend = new FakeKeyValueBackend();
-    if (stored !== undefined) backend.plant('SKIN_LIST', 'stringList', stored);
-    const harness = await createScreenHarness({ backend });
+    const harness = await createScreenHarness({ planted: { skins: stored } });
     harness.render(<Skins slotIndex={slotIndex} />);
     expect(highlighted()).toEqual(['Basic']);
   });
@@ -68,9 +65,9 @@ describe('Skins', () => {
   });
 
   it('stores the highlighted skin for its slot only, logs it and closes', async () => {
-    const backend = new FakeKeyValueBackend();
-    backend.plant('SKIN_LIST', 'stringList', ['usa', 'brazil', 'india']);
-    const harness = await createScreenHarness({ backend });
+    const harness = await createScreenHarness({
+      planted: { skins: ['usa', 'brazil', 'india'] },
+    });
     harness.render(<Skins slotIndex={2} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Cow' }));
     fireEvent.press(screen.getByRole('button', { name: 'Choose this theme' }));

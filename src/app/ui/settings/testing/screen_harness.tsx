@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import { TutorialRepository } from '../../../../common/controllers/tutorial/tutorial_repository';
 import { FakeAnalytics } from '../../../../platform/analytics/fake';
-import type { FakeKeyValueBackend } from '../../../../platform/key_value_store/fake';
 import { platformInfoFor, type PlatformOs } from '../../../../platform/platform_info/types';
 import { FakeStoreListing } from '../../../../platform/store_listing/fake';
 import { FakeUrlOpener } from '../../../../platform/url_opener/fake';
@@ -22,8 +21,6 @@ export type HarnessOptions = {
   readonly os?: PlatformOs;
   /** Values stored before the screen opens. */
   readonly planted?: PlantedPreferences;
-  /** A backend of the test's own, for values the planted ones do not cover. */
-  readonly backend?: FakeKeyValueBackend;
   readonly links?: Partial<AppLinks>;
   readonly languageCode?: string;
   readonly remoteValues?: Record<string, boolean>;
@@ -31,7 +28,7 @@ export type HarnessOptions = {
 
 /** A registry over fakes, with a real preference store, and the providers every screen needs. */
 export async function createScreenHarness(options: HarnessOptions = {}) {
-  const backend = plantPreferences(options.planted ?? {}, options.backend);
+  const backend = plantPreferences(options.planted ?? {});
   const analytics = new FakeAnalytics();
   const remoteConfigRepository = await remoteConfigWith(options.remoteValues);
   const platformInfo = platformInfoFor(options.os ?? 'ios');
