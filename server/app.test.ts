@@ -244,9 +244,9 @@ describe('/thermometer', () => {
       expect(slot.temp).toBeLessThanOrEqual(slot.max);
     }
     // Paris keeps UTC by the sun, so 13:20Z falls in the local 13:00 hour.
-    expect(slots[0].date).toBe('2026-07-14T15:00:00');
-    expect(slots[47].date).toBe('2026-07-16T14:00:00');
-    expect(json.temp).toBe(slots[0].temp);
+    expect(slots[0]?.date).toBe('2026-07-14T15:00:00');
+    expect(slots[47]?.date).toBe('2026-07-16T14:00:00');
+    expect(json.temp).toBe(slots[0]?.temp);
   });
 
   it.each([
@@ -275,8 +275,8 @@ describe('/thermometer', () => {
     const first = (await (await post('/thermometer', weatherBody())).json()) as { slots: Slot[] };
     clock.at = new Date('2026-07-14T14:05:00Z');
     const next = (await (await post('/thermometer', weatherBody())).json()) as { slots: Slot[] };
-    expect(first.slots[0].date).toBe('2026-07-14T15:00:00');
-    expect(next.slots[0].date).toBe('2026-07-14T16:00:00');
+    expect(first.slots[0]?.date).toBe('2026-07-14T15:00:00');
+    expect(next.slots[0]?.date).toBe('2026-07-14T16:00:00');
     expect(next.slots[0]).toEqual(first.slots[1]);
   });
 });
@@ -319,7 +319,7 @@ describe('/thermometerforecast', () => {
       slots: Slot[];
     };
     // 13:20Z is 15:20 in Paris summer time.
-    expect(json.slots[0].date).toBe('2026-07-14T15:00:00');
+    expect(json.slots[0]?.date).toBe('2026-07-14T15:00:00');
     expect(json.temp).toBe(forecastFixture.hourly.temperature_2m[15]);
     expect(json.slots.slice(48).map((slot) => slot.date.slice(0, 10))).toEqual([
       '2026-07-17',

@@ -3,7 +3,11 @@
  * (where spelling it out in Latin letters does not give the data's name), or in their own
  * language. Each row: the data's name, its country, then the other names.
  */
-export const cityAliases: readonly (readonly string[])[] = [
+export const cityAliases: readonly (readonly [
+  name: string,
+  country: string,
+  ...aliases: string[],
+])[] = [
   // Cyrillic
   ['Moscow', 'RU', 'Москва'],
   ['Saint Petersburg', 'RU', 'Санкт-Петербург', 'Петербург'],

@@ -23,24 +23,23 @@ function screenSquare(cityLat: number, cityLon: number, atLat: number, atLon: nu
 
 /** The same screen over every city, then the winner confirmed on the sphere. */
 function nearestByScan(
-  lat: Float64Array,
-  lon: Float64Array,
+  cities: readonly (readonly [number, number])[],
   atLat: number,
   atLon: number,
   km: number,
 ) {
   const reach = (km / kmPerDegree) * 1.05;
-  let best = -1;
+  let best: { index: number; lat: number; lon: number } | null = null;
   let bestSquare = reach * reach;
-  lat.forEach((cityLat, i) => {
-    const square = screenSquare(cityLat, lon[i], atLat, atLon);
+  for (const [index, [lat, lon]] of cities.entries()) {
+    const square = screenSquare(lat, lon, atLat, atLon);
     if (square < bestSquare) {
       bestSquare = square;
-      best = i;
+      best = { index, lat, lon };
     }
-  });
-  if (best < 0) return null;
-  return distanceKm(atLat, atLon, lat[best], lon[best]) <= km ? best : null;
+  }
+  if (best === null) return null;
+  return distanceKm(atLat, atLon, best.lat, best.lon) <= km ? best.index : null;
 }
 
 describe('city grid', () => {
@@ -68,16 +67,30 @@ describe('city grid', () => {
           const lat = Float64Array.from(all, ([cityLat]) => cityLat);
           const lon = Float64Array.from(all, ([, cityLon]) => cityLon);
           const found = createCityGrid(lat, lon).nearest(atLat, atLon, 50);
-          const scanned = nearestByScan(lat, lon, atLat, atLon, 50);
+          const scanned = nearestByScan(all, atLat, atLon, 50);
           if (found === scanned) return;
           // The grid visits cities cell by cell, the scan in index order: only a tie parts them.
           expect(found).not.toBeNull();
           expect(scanned).not.toBeNull();
-          const square = (i: number) => screenSquare(lat[i], lon[i], atLat, atLon);
-          expect(square(found ?? 0)).toBeCloseTo(square(scanned ?? 0), 12);
+          const square = (i: number | null) => {
+            const city = i === null ? undefined : all[i];
+            if (city === undefined) throw new Error(`no city ${i}`);
+            return screenSquare(city[0], city[1], atLat, atLon);
+          };
+          expect(square(found)).toBeCloseTo(square(scanned), 12);
         },
       ),
       { numRuns: 500 },
     );
+  });
+
+  it.each([
+    ['no latitude', [Number.NaN, 47.37], [8.55, 8.55], 1],
+    ['no longitude', [47.37, 47.37], [Number.NaN, 8.55], 1],
+    ['an endless latitude', [Number.POSITIVE_INFINITY, 47.37], [8.55, 8.55], 1],
+    ['no position at all', [Number.NaN], [Number.NaN], null],
+  ])('leaves out a city with %s', (_case, lat, lon, expected) => {
+    const grid = createCityGrid(Float64Array.from(lat), Float64Array.from(lon));
+    expect(grid.nearest(47.37, 8.55, 50)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { itemAt, outOfRange } from './item_at';
+
 export type CityGrid = {
   /** Index of the nearest city within `radiusKm`, or null. */
   nearest(lat: number, lon: number, radiusKm: number): number | null;
@@ -12,14 +14,29 @@ const kmPerDegree = (Math.PI * earthRadiusKm) / 180;
 export function createCityGrid(cityLat: Float64Array, cityLon: Float64Array): CityGrid {
   const cellOf = (lat: number, lon: number) => row(lat) * gridColumns + column(lon);
   const starts = new Int32Array(gridRows * gridColumns + 1);
-  for (let i = 0; i < cityLat.length; i++) starts[cellOf(cityLat[i], cityLon[i]) + 1]++;
-  for (let i = 1; i < starts.length; i++) starts[i] += starts[i - 1];
-  const members = new Int32Array(cityLat.length);
+  // A city without a finite position has no cell: it stays out of the grid, never the nearest.
+  const cellOfCity = (i: number): number | null => {
+    const lat = itemAt(cityLat, i);
+    const lon = itemAt(cityLon, i);
+    return Number.isFinite(lat) && Number.isFinite(lon) ? cellOf(lat, lon) : null;
+  };
+  for (let i = 0; i < cityLat.length; i++) {
+    const cell = cellOfCity(i);
+    if (cell !== null) starts[cell + 1] = itemAt(starts, cell + 1) + 1;
+  }
+  for (let i = 1; i < starts.length; i++) starts[i] = itemAt(starts, i) + itemAt(starts, i - 1);
+  const members = new Int32Array(itemAt(starts, starts.length - 1));
   const filled = starts.slice(0, -1);
-  for (let i = 0; i < cityLat.length; i++) members[filled[cellOf(cityLat[i], cityLon[i])]++] = i;
+  for (let i = 0; i < cityLat.length; i++) {
+    const cell = cellOfCity(i);
+    if (cell === null) continue;
+    const slot = itemAt(filled, cell);
+    filled[cell] = slot + 1;
+    members[slot] = i;
+  }
   // Positions again in member order, so a cell is read front to back.
-  const memberLat = Float64Array.from(members, (i) => cityLat[i]);
-  const memberLon = Float64Array.from(members, (i) => cityLon[i]);
+  const memberLat = Float64Array.from(members, (i) => itemAt(cityLat, i));
+  const memberLon = Float64Array.from(members, (i) => itemAt(cityLon, i));
 
   const nearest = (lat: number, lon: number, radiusKm: number): number | null => {
     const rowSpan = Math.ceil(radiusKm / kmPerDegree);
@@ -42,9 +59,18 @@ export function createCityGrid(cityLat: Float64Array, cityLon: Float64Array): Ci
         const columnLon = Math.abs(dc) >= 90 ? 0 : nearGap(columnGap(dc, eastOfColumnEdge));
         if (rowLat * rowLat + columnLon * cosLat * (columnLon * cosLat) >= bestSquare) continue;
         const cell = r * gridColumns + ((centreColumn + dc + gridColumns) % gridColumns);
-        for (let m = starts[cell]; m < starts[cell + 1]; m++) {
-          const dLat = memberLat[m] - lat;
-          const dLon = wrapDegrees(memberLon[m] - lon);
+        const begin = starts[cell];
+        const end = starts[cell + 1];
+        if (begin === undefined || end === undefined) throw outOfRange(starts, cell + 1);
+        for (let m = begin; m < end; m++) {
+          // Checked in line: `itemAt` over several kinds of array is slow in this loop.
+          const memberLatitude = memberLat[m];
+          const memberLongitude = memberLon[m];
+          if (memberLatitude === undefined || memberLongitude === undefined) {
+            throw outOfRange(memberLat, m);
+          }
+          const dLat = memberLatitude - lat;
+          const dLon = wrapDegrees(memberLongitude - lon);
           const square = dLat * dLat + dLon * cosLat * (dLon * cosLat);
           if (square < bestSquare) {
             bestSquare = square;
@@ -54,8 +80,8 @@ export function createCityGrid(cityLat: Float64Array, cityLon: Float64Array): Ci
       }
     }
     if (best < 0) return null;
-    return distanceKm(lat, lon, memberLat[best], memberLon[best]) <= radiusKm
-      ? members[best]
+    return distanceKm(lat, lon, itemAt(memberLat, best), itemAt(memberLon, best)) <= radiusKm
+      ? itemAt(members, best)
       : null;
   };
   return { nearest };

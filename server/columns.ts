@@ -1,3 +1,5 @@
+import { outOfRange } from './item_at';
+
 type NumberArray = Float64Array | Int32Array | Uint16Array | Uint32Array;
 
 /**
@@ -68,7 +70,7 @@ export class TextColumn {
 
   text(i: number): string {
     const start = this.start(i);
-    const end = this.ends[i];
+    const end = this.end(i);
     // Short texts in one call; a long one in slices that stay under any argument limit.
     let text = '';
     for (let at = start; at < end; at += 4096) {
@@ -79,23 +81,23 @@ export class TextColumn {
   }
 
   length(i: number): number {
-    return this.ends[i] - this.start(i);
+    return this.end(i) - this.start(i);
   }
 
   /** Code unit `k` of text `i`, for `k` below its length. */
   unitAt(i: number, k: number): number {
-    return this.units[this.start(i) + k];
+    return this.unit(this.start(i) + k);
   }
 
   /** Negative, zero or positive as text `i` sorts before, with or after text `j`. */
   compare(i: number, j: number): number {
     const a = this.start(i);
     const b = this.start(j);
-    const aLength = this.ends[i] - a;
-    const bLength = this.ends[j] - b;
+    const aLength = this.end(i) - a;
+    const bLength = this.end(j) - b;
     const shorter = Math.min(aLength, bLength);
     for (let k = 0; k < shorter; k++) {
-      const difference = this.units[a + k] - this.units[b + k];
+      const difference = this.unit(a + k) - this.unit(b + k);
       if (difference !== 0) return difference;
     }
     return aLength - bLength;
@@ -104,10 +106,10 @@ export class TextColumn {
   /** As `compare`, against a string. */
   compareTo(i: number, other: string): number {
     const a = this.start(i);
-    const aLength = this.ends[i] - a;
+    const aLength = this.end(i) - a;
     const shorter = Math.min(aLength, other.length);
     for (let k = 0; k < shorter; k++) {
-      const difference = this.units[a + k] - other.charCodeAt(k);
+      const difference = this.unit(a + k) - other.charCodeAt(k);
       if (difference !== 0) return difference;
     }
     return aLength - other.length;
@@ -115,9 +117,9 @@ export class TextColumn {
 
   startsWith(i: number, prefix: string): boolean {
     const a = this.start(i);
-    if (this.ends[i] - a < prefix.length) return false;
+    if (this.end(i) - a < prefix.length) return false;
     for (let k = 0; k < prefix.length; k++) {
-      if (this.units[a + k] !== prefix.charCodeAt(k)) return false;
+      if (this.unit(a + k) !== prefix.charCodeAt(k)) return false;
     }
     return true;
   }
@@ -129,14 +131,28 @@ export class TextColumn {
     let used = 0;
     order.forEach((i, position) => {
       const start = this.start(i);
-      units.set(this.units.subarray(start, this.ends[i]), used);
-      used += this.ends[i] - start;
+      const end = this.end(i);
+      units.set(this.units.subarray(start, end), used);
+      used += end - start;
       ends[position] = used;
     });
     return new TextColumn(units, ends);
   }
 
+  // Checked in line rather than through `itemAt`: searches compare texts in their inner loop.
   private start(i: number): number {
-    return i === 0 ? 0 : this.ends[i - 1];
+    return i === 0 ? 0 : this.end(i - 1);
+  }
+
+  private end(i: number): number {
+    const end = this.ends[i];
+    if (end === undefined) throw outOfRange(this.ends, i);
+    return end;
+  }
+
+  private unit(at: number): number {
+    const unit = this.units[at];
+    if (unit === undefined) throw outOfRange(this.units, at);
+    return unit;
   }
 }

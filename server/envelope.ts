@@ -51,6 +51,7 @@ export function parseEnvelope<T>(schema: z.ZodType<T>, text: string): Parsed<T> 
   const result = schema.safeParse(json);
   if (result.success) return { ok: true, value: result.data };
   const issue = result.error.issues[0];
+  if (issue === undefined) return { ok: false, reason: 'body does not fit' };
   const where = issue.path.length === 0 ? 'body' : issue.path.join('.');
   return { ok: false, reason: `${where}: ${issue.message}` };
 }

@@ -62,7 +62,7 @@ describe('the packaged gazetteer', () => {
       for (const alias of aliases) {
         const found = gazetteer.search(alias)[0];
         expect([alias, found]).toEqual([alias, { ...city, name: expect.any(String) }]);
-        expect(otherNameKey(found.name)).toBe(otherNameKey(alias));
+        expect(otherNameKey(found?.name ?? '')).toBe(otherNameKey(alias));
       }
     }
   });
@@ -99,11 +99,11 @@ describe('the packaged gazetteer', () => {
 
   it('answers the members the app reads, in its order', () => {
     const [paris] = gazetteer.search('paris');
-    expect(Object.keys(paris)).toEqual(['name', 'lat', 'lon', 'country', 'state']);
-    expect(paris.lat).toBeCloseTo(48.853, 2);
-    expect(paris.lon).toBeCloseTo(2.349, 2);
+    expect(Object.keys(paris ?? {})).toEqual(['name', 'lat', 'lon', 'country', 'state']);
+    expect(paris?.lat).toBeCloseTo(48.853, 2);
+    expect(paris?.lon).toBeCloseTo(2.349, 2);
     // The packaged data carries region codes only, no region names.
-    expect(paris.state).toBe('');
+    expect(paris?.state).toBe('');
   });
 
   it.each(['SÃO', 'a', 'san', 'p'])('answers at most five places starting with %p', (query) => {

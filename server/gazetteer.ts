@@ -3,6 +3,7 @@ import { cityAliases } from './city_aliases';
 import { createCityGrid } from './city_grid';
 import type { TextColumn } from './columns';
 import { NumberColumn, TextColumnBuilder } from './columns';
+import { itemAt, outOfRange } from './item_at';
 import { createRanking } from './ranking';
 import { transliterate } from './transliteration';
 
@@ -226,20 +227,37 @@ function indexColumns(columns: Columns): Gazetteer {
   const grid = createCityGrid(lat, lon);
   const countryJson = countryCodes.map((code) => JSON.stringify(code));
 
+  // Read in line, each over one kind of array, as every search makes dozens of these reads.
+  const headAt = (at: number): number => {
+    const head = heads[at];
+    if (head === undefined) throw outOfRange(heads, at);
+    return head;
+  };
+  const ownerOf = (row: number): number => {
+    const owner = owners[row];
+    if (owner === undefined) throw outOfRange(owners, row);
+    return owner;
+  };
+  const populationOf = (row: number): number => {
+    const inhabitants = population[row];
+    if (inhabitants === undefined) throw outOfRange(population, row);
+    return inhabitants;
+  };
+
   /** The best rows whose key starts with `prefix`, as many as `maxResults` distinct cities need. */
   const bestStartingWith = (prefix: string): number[] => {
     // The first three letters narrow the run within one dense array; only a longer query then
     // compares whole keys, and only inside that run.
     const low = headCode(prefix, 0);
     const high = headCode(prefix, headFull);
-    let first = firstIndex(count, (at) => heads[at] >= low);
-    let end = firstIndex(count, (at) => heads[at] > high, first);
+    let first = firstIndex(count, (at) => headAt(at) >= low);
+    let end = firstIndex(count, (at) => headAt(at) > high, first);
     if (prefix.length > headLength) {
       first = firstIndex(end, (at) => sortedKeys.compareTo(at, prefix) >= 0, first);
       end = firstIndex(end, (at) => !sortedKeys.startsWith(at, prefix), first);
     }
     const rows = ranking.best(first, end);
-    return rows.some((row) => owners[row] !== row) ? wideRanking.best(first, end) : rows;
+    return rows.some((row) => ownerOf(row) !== row) ? wideRanking.best(first, end) : rows;
   };
 
   const bestFor = (query: string): number[] => {
@@ -252,7 +270,7 @@ function indexColumns(columns: Columns): Gazetteer {
     if (native === prefix) return distinctCities(rows);
     // Ahead of the Latin name when as populous: "Москва" answers "Москва".
     const both = [...bestStartingWith(native), ...rows];
-    return distinctCities(both.sort((a, b) => population[b] - population[a]));
+    return distinctCities(both.sort((a, b) => populationOf(b) - populationOf(a)));
   };
 
   /** The rows of `rows` that stand for a city not answered yet, in their order. */
@@ -260,8 +278,9 @@ function indexColumns(columns: Columns): Gazetteer {
     const found: number[] = [];
     const cities: number[] = [];
     for (const row of rows) {
-      if (cities.includes(owners[row])) continue;
-      cities.push(owners[row]);
+      const city = ownerOf(row);
+      if (cities.includes(city)) continue;
+      cities.push(city);
       found.push(row);
       if (found.length === maxResults) break;
     }
@@ -271,9 +290,9 @@ function indexColumns(columns: Columns): Gazetteer {
   const search = (query: string): GeoPlace[] =>
     bestFor(query).map((i) => ({
       name: names.text(i),
-      lat: lat[i],
-      lon: lon[i],
-      country: countryCodes[countries[i]],
+      lat: itemAt(lat, i),
+      lon: itemAt(lon, i),
+      country: itemAt(countryCodes, itemAt(countries, i)),
       // The packaged data has region codes only, no region names.
       state: '',
     }));
@@ -287,11 +306,11 @@ function indexColumns(columns: Columns): Gazetteer {
       '{"name":',
       JSON.stringify(names.text(i)),
       ',"lat":',
-      JSON.stringify(lat[i]),
+      JSON.stringify(itemAt(lat, i)),
       ',"lon":',
-      JSON.stringify(lon[i]),
+      JSON.stringify(itemAt(lon, i)),
       ',"country":',
-      countryJson[countries[i]],
+      itemAt(countryJson, itemAt(countries, i)),
       ',"state":""}',
     ].join(''));
 

@@ -233,7 +233,7 @@ describe('the service connection layer', () => {
     fresh.socket.write(search());
     await fresh.answers(1);
     expect(fresh.text()).toMatch(/^HTTP\/1\.1 200 /);
-    await drippers[0].closed;
+    await drippers[0]?.closed;
     expect(drippers.slice(1).map((made) => made.socket.destroyed)).toEqual([false, false, false]);
     release();
     await Promise.all(busy.map((made) => made.answers(1)));

@@ -139,8 +139,9 @@ export function createServiceServer(
     return false;
   };
   const admitQueued = () => {
-    while (queue.length > 0 && !closing) {
+    while (!closing) {
       const next = queue[0];
+      if (next === undefined) return;
       if (next.socket.destroyed) {
         clearTimeout(next.timer);
         queue.shift();
@@ -297,10 +298,11 @@ export function forwardedFor(
 }
 
 /** A hop as written ("[2001:db8::1]:4711", "192.0.2.1:80", quoted or not), or undefined. */
-function hopAddress(hop: string): string | undefined {
+function hopAddress(hop: string | undefined): string | undefined {
+  if (hop === undefined) return undefined;
   let text = hop.trim().replace(/^"|"$/g, '');
-  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text);
-  if (bracketed !== null) text = bracketed[1];
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text)?.[1];
+  if (bracketed !== undefined) text = bracketed;
   else if (/^[\d.]+:\d+$/.test(text)) text = text.slice(0, text.lastIndexOf(':'));
   return isIP(text) === 0 ? undefined : canonicalAddress(text);
 }

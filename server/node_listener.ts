@@ -91,7 +91,10 @@ function send(response: ServerResponse, answer: ServiceResponse, close: boolean)
   // Names and values in one flat list: node:http takes it as it stands, and a spread copy of
   // the shared header object outlives the response.
   const headers: string[] = [];
-  for (const name in answer.headers) headers.push(name, answer.headers[name]);
+  for (const name in answer.headers) {
+    const value = answer.headers[name];
+    if (value !== undefined) headers.push(name, value);
+  }
   if (close) headers.push('connection', 'close');
   if (answer.body === null) {
     response.writeHead(answer.status, headers);

@@ -5,8 +5,10 @@ import { createRanking } from './ranking';
 /** Every position of the run in turn, the more populous first and the earlier among equals. */
 function bestByScan(order: Int32Array, population: Float64Array, first: number, end: number) {
   const positions = Array.from({ length: end - first }, (_, k) => first + k);
-  positions.sort((a, b) => population[order[b]] - population[order[a]] || a - b);
-  return positions.slice(0, 5).map((position) => order[position]);
+  const cityAt = (position: number) => order[position] ?? NaN;
+  const inhabitants = (position: number) => population[cityAt(position)] ?? NaN;
+  positions.sort((a, b) => inhabitants(b) - inhabitants(a) || a - b);
+  return positions.slice(0, 5).map(cityAt);
 }
 
 describe('ranking a run of names', () => {

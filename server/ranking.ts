@@ -1,3 +1,5 @@
+import { itemAt, outOfRange } from './item_at';
+
 export type Ranking = {
   /** Indices of the most populous cities at positions `[first, end)`, most populous first. */
   best(first: number, end: number): number[];
@@ -17,16 +19,24 @@ export function createRanking(
   maxResults: number,
 ): Ranking {
   /** Ahead in the answer: more inhabitants, or as many and earlier in the name order. */
-  const ranked = Float64Array.from(order, (i) => population[i]);
+  const ranked = Float64Array.from(order, (i) => itemAt(population, i));
   const isAhead = (a: number, b: number) => {
     const popA = ranked[a];
     const popB = ranked[b];
+    if (popA === undefined) throw outOfRange(ranked, a);
+    if (popB === undefined) throw outOfRange(ranked, b);
     return popA > popB || (popA === popB && a < b);
   };
   /** False when `position` stays out of a full `best`. */
   const insert = (best: number[], position: number): boolean => {
     let at = best.length;
-    while (at > 0 && isAhead(position, best[at - 1])) at--;
+    // Never read past either end: a read out of bounds is slow in V8.
+    while (at > 0) {
+      const before = best[at - 1];
+      if (before === undefined) throw outOfRange(best, at - 1);
+      if (!isAhead(position, before)) break;
+      at--;
+    }
     if (at >= maxResults) return false;
     best.splice(at, 0, position);
     if (best.length > maxResults) best.pop();
@@ -38,12 +48,12 @@ export function createRanking(
   rankBlockSizes.forEach((size, level) => {
     const blocks = Math.floor(order.length / size);
     const top = new Int32Array(blocks * maxResults).fill(-1);
-    const smaller = level === 0 ? 1 : rankBlockSizes[level - 1];
+    const smaller = level === 0 ? 1 : itemAt(rankBlockSizes, level - 1);
     for (let block = 0; block < blocks; block++) {
       const best: number[] = [];
       for (let part = block * size; part < (block + 1) * size; part += smaller) {
         if (level === 0) insert(best, part);
-        else addBlock(best, tops[level - 1], part / smaller);
+        else addBlock(best, itemAt(tops, level - 1), part / smaller);
       }
       top.set(best, block * maxResults);
     }
@@ -52,8 +62,10 @@ export function createRanking(
 
   function addBlock(best: number[], top: Int32Array, block: number) {
     // A block's top is in answer order: once one stays out, the rest do too.
-    for (let k = block * maxResults; k < (block + 1) * maxResults && top[k] >= 0; k++) {
-      if (!insert(best, top[k])) return;
+    for (let k = block * maxResults; k < (block + 1) * maxResults; k++) {
+      const position = top[k];
+      if (position === undefined) throw outOfRange(top, k);
+      if (position < 0 || !insert(best, position)) return;
     }
   }
 
@@ -62,21 +74,25 @@ export function createRanking(
     const found: number[] = [];
     let at = first;
     while (at < end) {
+      // The largest aligned block that starts here and fits, or none.
       let level = rankBlockSizes.length - 1;
-      while (level >= 0) {
-        const size = rankBlockSizes[level];
+      let size = 1;
+      for (; level >= 0; level--) {
+        const candidate = rankBlockSizes[level];
+        if (candidate === undefined) throw outOfRange(rankBlockSizes, level);
+        size = candidate;
         if (at % size === 0 && at + size <= end) break;
-        level--;
       }
-      if (level < 0) {
+      const top = level < 0 ? undefined : tops[level];
+      if (level < 0 || top === undefined) {
         insert(found, at);
         at++;
       } else {
-        addBlock(found, tops[level], at / rankBlockSizes[level]);
-        at += rankBlockSizes[level];
+        addBlock(found, top, at / size);
+        at += size;
       }
     }
-    for (let k = 0; k < found.length; k++) found[k] = order[found[k]];
+    for (let k = 0; k < found.length; k++) found[k] = itemAt(order, itemAt(found, k));
     return found;
   };
   return { best };

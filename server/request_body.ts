@@ -42,7 +42,8 @@ export function readNodeBody(incoming: NodeIncoming, maxBytes: number): Promise<
     incoming.on('end', () => {
       if (size > maxBytes) return;
       // Most bodies arrive in one chunk, which needs no copy.
-      const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size);
+      const [only] = chunks;
+      const bytes = chunks.length === 1 && only !== undefined ? only : Buffer.concat(chunks, size);
       resolve({ ok: true, text: bytes.toString('utf8') });
     });
   });

@@ -31,7 +31,7 @@ describe('answers over the packaged data', () => {
     });
 
   it.each(Object.entries(answers.weather))('%s', async (request, expected) => {
-    const [path, lat, lon] = request.split(' ');
+    const [path = '', lat, lon] = request.split(' ');
     const params = { lat: Number(lat) + 1e-11, lon: Number(lon) + 1e-11, user: 'u', premium: true };
     const body = { version: '1.0.0', lang: 'en', params };
     // Once computed, then again from the answer cache.

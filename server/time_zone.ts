@@ -71,7 +71,18 @@ export function zoneOffsetSeconds(zone: string, utcMillis: number): number {
   }
   const part: Record<string, number> = {};
   for (const { type, value } of format.formatToParts(utcMillis)) part[type] = Number(value);
-  const local = Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
+  const { year, month, day, hour, minute, second } = part;
+  if (
+    year === undefined ||
+    month === undefined ||
+    day === undefined ||
+    hour === undefined ||
+    minute === undefined ||
+    second === undefined
+  ) {
+    throw new RangeError(`no full local time in ${zone}`);
+  }
+  const local = Date.UTC(year, month - 1, day, hour, minute, second);
   return Math.round((local - Math.floor(utcMillis / 1000) * 1000) / 1000);
 }
 

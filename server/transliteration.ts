@@ -199,15 +199,19 @@ const isLetter = (character: string | undefined) =>
 /** Cyrillic, Greek, Armenian and Georgian letters in Latin ones; other text as it stands. */
 export function transliterate(input: string): string {
   if (!otherAlphabet.test(input)) return input;
-  const text = input.replace(accentedGreek, (letter) => letter.normalize('NFD')[0]);
+  const text = input.replace(accentedGreek, (letter) => letter.normalize('NFD').charAt(0));
   const isUkrainian = ukrainianLetters.test(text);
   let out = '';
   for (let at = 0; at < text.length; at++) {
-    const character = text[at];
+    const character = text.charAt(at);
     const before = text[at - 1];
     const wordStart = !isLetter(before);
     if (character in cyrillic) {
-      if (character === 'е' && (wordStart || cyrillicVowels.includes(before))) out += 'ye';
+      if (
+        character === 'е' &&
+        (wordStart || (before !== undefined && cyrillicVowels.includes(before)))
+      )
+        out += 'ye';
       else if (isUkrainian && character in ukrainianInWord) {
         // Letters that start with "y" only where they start a word (Київ is "Kyiv").
         out += wordStart ? cyrillic[character] : ukrainianInWord[character];

@@ -41,8 +41,12 @@ export function numberJson(value: number): string {
   // `scaled / 10 === value` means the text of `value` is the text of `scaled / 10`.
   if (scaled >= -tenthsReach && scaled <= tenthsReach && scaled / 10 === value) {
     const at = scaled + tenthsReach;
-    if (tenths[at] === '') tenths[at] = String(scaled / 10);
-    return tenths[at];
+    let text = tenths[at];
+    if (text === undefined || text === '') {
+      text = String(scaled / 10);
+      tenths[at] = text;
+    }
+    return text;
   }
   return JSON.stringify(value);
 }

@@ -13,10 +13,10 @@ describe('weather layout', () => {
     const at = new Date(now);
     const layout = layOutWeather(syntheticSeries(place, at), at);
     expect(layout.hourly).toHaveLength(48);
-    expect(layout.hourly[0].date).toBe(first);
+    expect(layout.hourly[0]?.date).toBe(first);
     expect(layout.daily).toHaveLength(days);
     expect(layout.daily.at(-1)?.date).toBe('2026-03-08T00:00:00');
-    const lastHourly = layout.hourly[47].date;
+    const lastHourly = layout.hourly.at(-1)?.date ?? '';
     for (const slot of layout.daily) expect(slot.date > lastHourly).toBe(true);
   });
 
@@ -58,7 +58,7 @@ describe('weather layout', () => {
   ])('%s: slots are on the clocks of the place', (_case, lat, lon, now, first) => {
     const at = new Date(now);
     const layout = layOutWeather(syntheticSeries({ lat, lon }, at), at);
-    expect(layout.hourly[0].date).toBe(first);
+    expect(layout.hourly[0]?.date).toBe(first);
     expect(layout.hourly.every((slot) => slot.date.endsWith(':00:00'))).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import { itemAt } from './item_at';
 import { dayMillis, dayOf, localHourIso } from './local_time';
 import type { HourlyReading, LocalSeries } from './providers/types';
 import { ProviderError } from './providers/types';
@@ -36,14 +37,15 @@ export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
 
   const ranges = dayRanges(hours);
   const slot = (at: number): SlotJson => {
-    const hour = hours[at];
+    const hour = itemAt(hours, at);
+    const range = itemAt(ranges, at);
     return {
       temp: hour.temp,
       feels_like: hour.feelsLike,
       pressure: hour.pressure,
       humidity: hour.humidity,
-      max: ranges[at].max,
-      min: ranges[at].min,
+      max: range.max,
+      min: range.min,
       date: hour.date,
     };
   };
@@ -53,19 +55,22 @@ export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
   for (let at = start; at < hourlyEnd; at++) hourly.push(slot(at));
   const daily: SlotJson[] = [];
   // The first reading of each day: midnight, or 01:00 where the clocks skip midnight.
-  let lastSeen = hourlyEnd > start ? dayOf(hours[hourlyEnd - 1].date) : '';
+  let lastSeen = hourlyEnd > start ? dayOf(itemAt(hours, hourlyEnd - 1).date) : '';
   for (let at = start + hourlyCount; at < hours.length; at++) {
-    const day = dayOf(hours[at].date);
+    const day = dayOf(itemAt(hours, at).date);
     if (day === lastSeen) continue;
     lastSeen = day;
     if (day <= lastDay) daily.push(slot(at));
   }
-  return { current: hours[start], hourly, daily };
+  return { current: itemAt(hours, start), hourly, daily };
 }
 
 /** The calendar day `days` after `day` ("2026-07-14"). */
 function dayAfter(day: string, days: number): string {
   const [year, month, date] = day.split('-').map(Number);
+  if (year === undefined || month === undefined || date === undefined) {
+    throw new RangeError(`not a calendar day: ${day}`);
+  }
   return new Date(Date.UTC(year, month - 1, date) + days * dayMillis).toISOString().slice(0, 10);
 }
 

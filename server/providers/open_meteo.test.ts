@@ -17,7 +17,7 @@ describe('Open-Meteo provider', () => {
   it('asks for the four hourly values in local time, eight days from today', async () => {
     const { fetch, urls } = answering(200, fixture);
     await createOpenMeteoProvider({ fetch }).series({ lat: 48.85, lon: 2.35 }, new Date());
-    const url = new URL(urls[0]);
+    const url = new URL(urls[0] ?? 'about:blank');
     expect(`${url.origin}${url.pathname}`).toBe('https://api.open-meteo.com/v1/forecast');
     expect(Object.fromEntries(url.searchParams)).toEqual({
       latitude: '48.85',

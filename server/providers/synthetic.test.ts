@@ -53,7 +53,7 @@ describe('synthetic climate', () => {
           const { hours } = syntheticSeries({ lat, lon }, now);
           // Eight local days; one may be an hour shorter or longer when the clocks change.
           expect(Math.abs(hours.length - 8 * 24)).toBeLessThanOrEqual(1);
-          expect(hours[0].date).toMatch(/T0[01]:00:00$/);
+          expect(hours[0]?.date).toMatch(/T0[01]:00:00$/);
           expect(hours.at(-1)?.date).toMatch(/T23:00:00$/);
           for (const hour of hours) {
             expect(hour.temp).toBeGreaterThan(-75);
@@ -83,8 +83,8 @@ describe('synthetic climate', () => {
     const rome = day('2026-04-10T12:00:00Z', 41.9, 12.5);
     const naples = day('2026-04-10T12:00:00Z', 40.85, 14.27);
     expect(rome.map((hour) => hour.temp)).not.toEqual(naples.map((hour) => hour.temp));
-    for (let i = 1; i < rome.length; i++) {
-      expect(Math.abs(rome[i].temp - rome[i - 1].temp)).toBeLessThan(2.5);
+    for (const [i, hour] of rome.slice(1).entries()) {
+      expect(Math.abs(hour.temp - (rome[i]?.temp ?? NaN))).toBeLessThan(2.5);
     }
   });
 });

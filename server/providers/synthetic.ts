@@ -178,6 +178,10 @@ function reading(
   const summer = Math.cos((2 * Math.PI * (yearDay - 200)) / 365.25) * (climate.isNorth ? 1 : -1);
   const dailySwing = 3 + 1.5 * summer * sinLat;
   const dailyShape = dailyShapes[localHour];
+  const pressureTide = pressureTides[localHour];
+  if (dailyShape === undefined || pressureTide === undefined) {
+    throw new RangeError(`local hour ${localHour} outside the day`);
+  }
 
   const synoptic = noise.synoptic.at(hourIndex);
   const gusts = noise.gusts.at(hourIndex);
@@ -190,7 +194,7 @@ function reading(
     1013 +
     9 * variability * synoptic +
     12 * interior * Math.max(0, -summer) +
-    0.7 * (1 - sinLat) * pressureTides[localHour];
+    0.7 * (1 - sinLat) * pressureTide;
 
   // Air dries as it warms through the day and under high pressure.
   const humidity = clamp(
