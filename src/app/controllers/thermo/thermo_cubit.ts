@@ -424,7 +424,8 @@ export class ThermoCubit extends Cubit<ThermoState> {
     const page = this.currentPage;
     const weathers = this._weathers;
     // A negative page comes from overscroll before the first page.
-    if (page >= 0 && page < weathers.length) this._publish(new ThermoPageChanged(weathers[page]));
+    const weather = page >= 0 ? weathers[page] : undefined;
+    if (weather !== undefined) this._publish(new ThermoPageChanged(weather));
   }
 
   private _publish(state: ThermoState): void {
