@@ -57,10 +57,8 @@ export function showAddLocationPopup(dialogs: Dialogs, opener: TutorialContext):
 
 /** The slot a replacement may write to; undefined, with a log line, for any other index. */
 function replaceableIndex(registry: AppRegistry, index: number): number | undefined {
-  const slots = registry.preferencesCubit.slots;
-  if (Number.isInteger(index) && index >= 0 && index < slots.length && !slots[index].isPhysical) {
-    return index;
-  }
+  const slot = Number.isInteger(index) ? registry.preferencesCubit.slots[index] : undefined;
+  if (slot !== undefined && !slot.isPhysical) return index;
   debugLog(`City search: page ${index} is no stored location; nothing changed`);
   return undefined;
 }
