@@ -8,6 +8,7 @@ import type { LocationState } from '../../common/controllers/location/location_s
 import { TutorialRepository } from '../../common/controllers/tutorial/tutorial_repository';
 import { LocalizationSlot } from '../../common/model/localization_slot';
 import { RemoteConfigRepository } from '../../common/repository/remoteconfig_repository';
+import { itemAt } from '../../common/shared/item_at';
 import { FakeAmbientSensors } from '../../platform/ambient_sensors/fake';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { FakeAppUserAccount } from '../../platform/app_user_account/fake';
@@ -247,7 +248,7 @@ async function checkInvariants(model: Model, rig: Rig): Promise<void> {
   if (rig.isAndroid) expect(rig.preferences.slots[0]?.isPhysical).toBe(true);
   expect(actual.map((slot) => slot.isManual)).toEqual(model.slots.map((slot) => slot.isManual));
   actual.forEach((slot, i) => {
-    const expected = model.slots[i];
+    const expected = itemAt(model.slots, i);
     const where = { latitude: slot.latitude, longitude: slot.longitude };
     if (expected.isManual) {
       expect(where).toEqual({ latitude: expected.latitude, longitude: expected.longitude });
@@ -330,7 +331,7 @@ class PointAtDevice implements Command {
       model.slots.push({ isManual: false, latitude: 1, longitude: 1 });
     } else {
       rig.preferences.replaceSlotWithAutomaticLocation(this.page);
-      model.slots[this.page - model.firstStoredPage].isManual = false;
+      itemAt(model.slots, this.page - model.firstStoredPage).isManual = false;
     }
     rig.track('position request', rig.locationBloc.getLocation());
     await checkInvariants(model, rig);

@@ -206,6 +206,6 @@ describe('MyApp and the location gate', () => {
     expect(harness.registries).toHaveLength(1);
     unmount();
     await act(async () => undefined);
-    expect(harness.registries[0].isClosed).toBe(true);
+    expect(harness.registries[0]?.isClosed).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { DisplayContext } from '../../../common/core/api_services/api_servi
 import type { GeoDirect } from '../../../common/model/geodirect';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
+import { itemAt } from '../../../common/shared/item_at';
 import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
 import type { AmbientSensorKind } from '../../../platform/ambient_sensors/types';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
@@ -293,10 +294,10 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
     const log = captureDebugLog();
     const fetch = cubit.fetchThermo();
     await flush();
-    api.pending[0].reject(new Error('Something wrong happened'));
+    itemAt(api.pending, 0).reject(new Error('Something wrong happened'));
     await flush();
     expect(describe_(states)).toEqual(['PageChanged -20', 'Loading']);
-    api.pending[1].resolve(weatherAt(manual(20)));
+    itemAt(api.pending, 1).resolve(weatherAt(manual(20)));
     await fetch;
     log.restore();
     expect(describe_(states)).toEqual(['PageChanged -20', 'Loading', 'Error -']);
@@ -576,7 +577,8 @@ describe('ThermoCubit tutorial', () => {
     expect(preferences.hasTutorialBeenSeen).toBe(true);
     expect(cubit.pageListener).toBeUndefined();
 
-    const [item] = presented[0].items;
+    const presentation = itemAt(presented, 0);
+    const item = itemAt(presentation.items, 0);
     expect(item).toMatchObject({
       targetKey: cubit.tutorialRepository.localizationKey,
       focusShape: 'square',
@@ -584,7 +586,7 @@ describe('ThermoCubit tutorial', () => {
       contentAlignment: 'start',
     });
     expect(JSON.stringify(item.contents)).toContain('Find your city and get its live temperature');
-    presented[0].end();
+    presentation.end();
     expect(context.popped).toEqual(['Home']);
 
     await restOn(cubit, [1.5, 2]);

@@ -14,6 +14,7 @@ import { createSyntheticProvider } from '../../../../server/providers/synthetic'
 import { RequestTimeoutError } from '../../../common/core/api_services/api_services';
 import { GeoDirect } from '../../../common/model/geodirect';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { itemAt } from '../../../common/shared/item_at';
 import { FakeAppUserAccount } from '../../../platform/app_user_account/fake';
 import { FakeCrashReporter } from '../../../platform/crash_reporter/fake';
 import { createHttpClient } from '../../../platform/http';
@@ -86,10 +87,10 @@ describe('client against the stand-in service', () => {
     expect(weather.temperature.humidity).toBeGreaterThan(0);
     expect(weather.temperature.pressure).toBeGreaterThan(800);
     expect(weather.slots).toHaveLength(48);
-    expect(weather.slots[0].variation).toBe(TemperatureVariation.none);
+    expect(weather.slots[0]?.variation).toBe(TemperatureVariation.none);
     expect(weather.slots.slice(1).map((s) => s.variation)).not.toContain(TemperatureVariation.none);
     const hours = weather.slots.map((s) => s.date.getTime());
-    expect(hours.every((t, i) => i === 0 || t - hours[i - 1] === 3_600_000)).toBe(true);
+    expect(hours.slice(1).every((t, i) => t - itemAt(hours, i) === 3_600_000)).toBe(true);
   });
 
   it('reads the forecast: the hourly slots, then one slot per day with its range', async () => {
@@ -122,7 +123,7 @@ describe('client against the stand-in service', () => {
     expect(await client.getGeoDirect('par')).toEqual([]);
 
     expect(crashReporter.reports).toHaveLength(1);
-    expect(crashReporter.reports[0].reason).toBe('wrong key');
+    expect(crashReporter.reports[0]?.reason).toBe('wrong key');
     const everything = JSON.stringify([crashReporter.reports, service.log]);
     expect(everything).not.toContain(wrongKey);
     expect(everything).not.toContain(serviceKey);
@@ -152,7 +153,7 @@ describe('client transport', () => {
     }
 
     expect(seen).toHaveLength(1);
-    const [{ method, headers = {}, body }] = seen;
+    const { method, headers = {}, body } = itemAt(seen, 0);
     expect(method).toBe('POST');
     expect(body).toBe(
       '{"version":"1.0.0","lang":"en","params":{"lat":48.85660000001,"lon":2.35220000001,"user":"00000000-0000-4000-8000-000000000001","premium":true}}',

@@ -279,7 +279,7 @@ describe('ThermometerApiServices answers', () => {
     expect(crashReporter.reports).toHaveLength(1);
     const [report] = crashReporter.reports;
     expect(report).toMatchObject({ message: 'Something wrong happened', reason });
-    expect(report.stack).toEqual(expect.stringContaining('Something wrong happened'));
+    expect(report?.stack).toEqual(expect.stringContaining('Something wrong happened'));
     expect(JSON.stringify(report)).not.toContain(serviceKey);
   });
 
@@ -349,11 +349,11 @@ describe('ThermometerApiServices floor', () => {
       const outcome = track(client.getWeather(en, newYork));
       await jest.advanceTimersByTimeAsync(doneMillis - 1);
       expect(outcome.settled).toBe(false);
-      expect(http.requests[0].signal?.aborted).toBe(requestTimeoutMillis !== undefined);
+      expect(http.requests[0]?.signal?.aborted).toBe(requestTimeoutMillis !== undefined);
       await jest.advanceTimersByTimeAsync(1);
       expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
       expect(outcome.error).not.toBeInstanceOf(ConnectionError);
-      expect(http.requests[0].signal?.aborted).toBe(true);
+      expect(http.requests[0]?.signal?.aborted).toBe(true);
     },
   );
 

@@ -6,14 +6,19 @@ import { contrastRatio } from './readable_color';
 
 const white = 0xffffffff;
 const colors = new AppColors();
-const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+const channels = (argb: number): [number, number, number] => [
+  (argb >>> 16) & 0xff,
+  (argb >>> 8) & 0xff,
+  argb & 0xff,
+];
 
 /** White under two layers of a translucent ARGB colour, as the overlapping waves draw it. */
 function underTwoLayers(argb: number): number {
   const alpha = (argb >>> 24) / 255;
   const cover = 1 - (1 - alpha) ** 2;
-  const [red, green, blue] = channels(argb).map((c) => Math.round(255 * (1 - cover) + c * cover));
-  return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+  const mix = (channel: number) => Math.round(255 * (1 - cover) + channel * cover);
+  const [red, green, blue] = channels(argb);
+  return ((0xff << 24) | (mix(red) << 16) | (mix(green) << 8) | mix(blue)) >>> 0;
 }
 
 describe('AppColors accent shades', () => {
@@ -60,10 +65,11 @@ describe('AppColors accent shades', () => {
     (_name, color) => {
       for (const shade of [colors.accentText(color), colors.accentUnderWhite(color)]) {
         const [red, green, blue] = channels(color);
-        const factor = channels(shade)[0] / red;
+        const [shadeRed, shadeGreen, shadeBlue] = channels(shade);
+        const factor = shadeRed / red;
         expect(factor).toBeLessThanOrEqual(1);
-        expect(channels(shade)[1]).toBeCloseTo(green * factor, -0.5);
-        expect(channels(shade)[2]).toBeCloseTo(blue * factor, -0.5);
+        expect(shadeGreen).toBeCloseTo(green * factor, -0.5);
+        expect(shadeBlue).toBeCloseTo(blue * factor, -0.5);
       }
     },
   );

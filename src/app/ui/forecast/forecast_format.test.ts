@@ -152,7 +152,7 @@ describe('forecastRows', () => {
       ['July 15', '12:00 AM', '17.5 °C', TemperatureVariation.equal],
       ['July 17', undefined, '20.0 °C', TemperatureVariation.up],
     ]);
-    expect(rows[3].range).toEqual({ max: '28.9 °C', min: '12.2 °C' });
+    expect(rows[3]?.range).toEqual({ max: '28.9 °C', min: '12.2 °C' });
   });
 
   it('converts every value, maximum and minimum included, to Fahrenheit', () => {
@@ -167,7 +167,7 @@ describe('forecastRows', () => {
       '63.5 °F',
       '68.0 °F',
     ]);
-    expect(rows[3].range).toEqual({ max: '84.0 °F', min: '54.0 °F' });
+    expect(rows[3]?.range).toEqual({ max: '84.0 °F', min: '54.0 °F' });
   });
 
   it('reads each row as one sentence', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LocalizationSlot } from '../../../common/model/localization_slot';
+import { itemAt } from '../../../common/shared/item_at';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import type { FakeHttpAnswer } from '../../../platform/http/fake';
 import { ConnectionError } from '../../../platform/http/types';
@@ -70,7 +71,7 @@ describe('ForecastPopup', () => {
       ['July 15', '12:00 AM', '16.0 °C'],
       ['July 17', '27.5 °C', '11.3 °C', '15.5 °C'],
     ]);
-    const [request] = http.requestsTo('/thermometerforecast');
+    const request = itemAt(http.requestsTo('/thermometerforecast'), 0);
     expect(JSON.parse(request.body)).toMatchObject({
       lang: 'en',
       params: { lat: lyon.latitude + 1e-11, lon: lyon.longitude + 1e-11 },

@@ -1,4 +1,5 @@
 import { GeoDirect } from '../../../common/model/geodirect';
+import { itemAt } from '../../../common/shared/item_at';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import type { CitySearchState } from './city_search';
 import { CitySearch, regionText } from './city_search';
@@ -91,7 +92,7 @@ describe('CitySearch', () => {
     jest.advanceTimersByTime(500);
     const answers = [[place('Parma')], [place('Paris')]];
     for (const index of order) {
-      calls[index].resolve(answers[index]);
+      itemAt(calls, index).resolve(itemAt(answers, index));
       await settle();
       if (index === 0) expect(shown()).not.toEqual(['Parma']);
     }
@@ -103,7 +104,7 @@ describe('CitySearch', () => {
     type('par');
     jest.advanceTimersByTime(500);
     type('pari');
-    calls[0].resolve([place('Parma')]);
+    itemAt(calls, 0).resolve([place('Parma')]);
     await settle();
     expect(shown()).toBe('loading');
   });
@@ -116,7 +117,7 @@ describe('CitySearch', () => {
     type('par');
     jest.advanceTimersByTime(500);
     act(search);
-    calls[0].resolve([place('Paris')]);
+    itemAt(calls, 0).resolve([place('Paris')]);
     await settle();
     expect(shown()).toBe('idle');
   });
@@ -125,7 +126,7 @@ describe('CitySearch', () => {
     const { search, calls, type, shown } = setUp();
     type('par');
     jest.advanceTimersByTime(500);
-    calls[0].resolve([place('Paris')]);
+    itemAt(calls, 0).resolve([place('Paris')]);
     await settle();
     expect(shown()).toEqual(['Paris']);
 
@@ -144,13 +145,13 @@ describe('CitySearch', () => {
       const { calls, type, shown } = setUp();
       type('zzz');
       jest.advanceTimersByTime(500);
-      calls[0].resolve([]);
+      itemAt(calls, 0).resolve([]);
       await settle();
       expect(shown()).toEqual([]);
 
       type('zzzz');
       jest.advanceTimersByTime(500);
-      calls[1].reject(new Error('no user id'));
+      itemAt(calls, 1).reject(new Error('no user id'));
       await settle();
       expect(shown()).toBe('error');
       expect(lines.some((line) => line.includes('no user id'))).toBe(true);
@@ -165,7 +166,7 @@ describe('CitySearch', () => {
     jest.advanceTimersByTime(500);
     const published = states.length;
     search.dispose();
-    calls[0].resolve([place('Paris')]);
+    itemAt(calls, 0).resolve([place('Paris')]);
     type('pari');
     jest.advanceTimersByTime(1000);
     await settle();

@@ -37,7 +37,7 @@ describe('gauge scale', () => {
       expect(layout.rows.flatMap((row) => (row.label === null ? [] : [row.label]))).toEqual(labels);
       const thickest = layout.rows.filter((row) => row.graduation === 'zero');
       expect(thickest.map((row) => row.value)).toEqual([freezing]);
-      expect(thickest[0].tickWidth).toBe(layout.longTickWidth);
+      expect(thickest[0]?.tickWidth).toBe(layout.longTickWidth);
     },
   );
 
@@ -59,9 +59,9 @@ describe('gauge scale', () => {
 
   it('the minimum row begins at 0.84·H and each row is 0.725·H/N high', () => {
     const rows = scaleLayout(celsius, H).rows;
-    expect(rows[0].top).toBeCloseTo(0.115 * H, 10);
-    expect(rows[rows.length - 1].top).toBeCloseTo(0.84 * H, 10);
-    expect(rows[0].height).toBeCloseTo((0.725 * H) / 70, 10);
+    expect(rows[0]?.top).toBeCloseTo(0.115 * H, 10);
+    expect(rows[rows.length - 1]?.top).toBeCloseTo(0.84 * H, 10);
+    expect(rows[0]?.height).toBeCloseTo((0.725 * H) / 70, 10);
   });
 
   it('a tick is the lower half of a flat ellipse touching the row top, labelled to its right', () => {

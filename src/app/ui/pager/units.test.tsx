@@ -111,14 +111,14 @@ describe('ShrinkingText', () => {
   /** Lays the text out in `lines` lines, as tall as the platform draws them at the window's font scale. */
   function layout(lines: number) {
     const node = screen.getByTestId('place');
-    const lineHeight = (node.props.style as { lineHeight: number }[])[1].lineHeight;
+    const lineHeight = (node.props.style as [unknown, { lineHeight: number }])[1].lineHeight;
     const { fontScale } = Dimensions.get('window');
     fireEvent(node, 'layout', {
       nativeEvent: { layout: { width: 150, height: lines * lineHeight * fontScale } },
     });
   }
   const fontSize = () =>
-    (screen.getByTestId('place').props.style as { fontSize: number }[])[0].fontSize;
+    (screen.getByTestId('place').props.style as [{ fontSize: number }])[0].fontSize;
   const style = {
     fontFamily: 'Nunito_400Regular',
     fontSize: 25,

@@ -28,7 +28,7 @@ describe('RatingPopup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'I rate 5 stars' }));
 
     expect(harness.navigator.calls).toEqual(['push rating_verification_wall']);
-    expect(harness.navigator.pushed[0].argument).toEqual({ indicatorColor: 0xffd81f72 });
+    expect(harness.navigator.pushed[0]?.argument).toEqual({ indicatorColor: 0xffd81f72 });
     expect(harness.preferencesCubit.hasRated).toBe(false);
   });
 
@@ -48,7 +48,7 @@ describe('RatingPopup', () => {
     expect(harness.preferencesCubit.hasDeniedForever).toBe(true);
     expect(harness.analytics.events).toEqual(['DENIED_FOREVER']);
     expect(harness.navigator.calls).toEqual(['pop', 'push denied_forever_popup']);
-    expect(harness.navigator.pushed[0].argument).toEqual({ body: parameters.feedbackBody });
+    expect(harness.navigator.pushed[0]?.argument).toEqual({ body: parameters.feedbackBody });
   });
 });
 

@@ -6,7 +6,7 @@ import { renderThemed } from './testing/render_themed';
 
 function scale(): number {
   const style = StyleSheet.flatten(screen.getByTestId('round').props.style) as {
-    transform: { scale: number }[];
+    transform: [{ scale: number }];
   };
   return style.transform[0].scale;
 }
@@ -23,8 +23,11 @@ function sample(ms: number): number[] {
 
 /** How many times the button reached its deepest point. */
 function dips(samples: number[]): number {
-  return samples.filter((s, i) => s <= 0.9 + 1e-9 && (i === 0 || samples[i - 1] > 0.9 + 1e-9))
-    .length;
+  const deepest = 0.9 + 1e-9;
+  return samples.filter((s, i) => {
+    const previous = samples[i - 1];
+    return s <= deepest && (previous === undefined || previous > deepest);
+  }).length;
 }
 
 function renderButton(props: { pulse?: boolean; onTap?: () => void } = {}) {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { itemAt } from '../../../common/shared/item_at';
 import { createHomeHarness, manualSlot } from './testing/home_harness';
 import { ThermometerSlotView } from './thermometer_slot_view';
 
@@ -14,14 +15,18 @@ describe('slot page renders', () => {
     harness.render(
       <>
         {commits.map((_, index) => (
-          <Profiler key={index} id={`page-${index}`} onRender={() => (commits[index] += 1)}>
+          <Profiler
+            key={index}
+            id={`page-${index}`}
+            onRender={() => (commits[index] = itemAt(commits, index) + 1)}
+          >
             <ThermometerSlotView index={index} width={400} height={600} />
           </Profiler>
         ))}
       </>,
     );
     const before = [...commits];
-    return { harness, commits, since: () => commits.map((count, i) => count - before[i]) };
+    return { harness, commits, since: () => commits.map((count, i) => count - itemAt(before, i)) };
   }
 
   it('draws no page again when the pager moves to another page', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { itemAt } from '../../../common/shared/item_at';
 import { Temperature, Weather } from '../../model/weather';
 import {
   automaticSlot,
@@ -252,7 +253,9 @@ describe('a page holding the placeholder', () => {
 
       const second = harness.registry.thermoCubit.fetchThermo();
       await harness.settle();
-      const [unreadable, good] = harness.api.pending.splice(0);
+      const pending = harness.api.pending.splice(0);
+      const unreadable = itemAt(pending, 0);
+      const good = itemAt(pending, 1);
       unreadable.resolve(
         new Weather(
           new Temperature({

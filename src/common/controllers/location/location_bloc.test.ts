@@ -7,6 +7,7 @@ import { FakeLocationService } from '../../../platform/location/fake';
 import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
 import { LocalizationSlot } from '../../model/localization_slot';
 import { RemoteConfigRepository } from '../../repository/remoteconfig_repository';
+import { itemAt } from '../../shared/item_at';
 import { LocationBloc, mergeLocatedSlots } from './location_bloc';
 import type { LocationState } from './location_state';
 
@@ -202,7 +203,7 @@ describe('LocationBloc.initializeLocationService', () => {
       await bloc.initializeLocationService();
       const stored = [auto(48.85, 2.35), manual(20, 30)];
       expect(plain(preferences.slots)).toEqual(
-        plain(isAndroid ? [preferences.slots[0], ...stored] : stored),
+        plain(isAndroid ? [itemAt(preferences.slots, 0), ...stored] : stored),
       );
       expect(backend.storedValue('LOCALIZATION_SLOTS')).toEqual(
         stored.map((slot) => slot.toJsonString()),

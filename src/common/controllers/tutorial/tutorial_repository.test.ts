@@ -1,4 +1,5 @@
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
+import { itemAt } from '../../shared/item_at';
 import type { TutorialItem } from './tutorial_item';
 import type { TutorialContext, TutorialPresenter } from './tutorial_repository';
 import { TutorialRepository } from './tutorial_repository';
@@ -32,10 +33,10 @@ describe('TutorialRepository', () => {
     expect(shown).toHaveLength(0);
     await flush();
     expect(shown).toHaveLength(1);
-    expect(shown[0].items).toEqual([item]);
+    expect(shown[0]?.items).toEqual([item]);
     expect(repository.tutorialDone).toBe(false);
 
-    shown[0].end();
+    itemAt(shown, 0).end();
     expect(repository.tutorialDone).toBe(true);
     expect(onEnd).toHaveBeenCalledTimes(1);
 

@@ -115,7 +115,7 @@ describe('ApiServices.getGeoDirect', () => {
       expect(result).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
       expect(result).toEqual([]);
-      expect(http.requests[0].signal?.aborted).toBe(true);
+      expect(http.requests[0]?.signal?.aborted).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -42,6 +42,7 @@ describe('toDisplayUpperCase', () => {
       >;
       return ['theme', 'forecast'].flatMap((key) => {
         const text = table[key];
+        if (text === undefined) return [`${tag} ${key}: missing`];
         const expected = tag === 'ka' ? text : text.toLocaleUpperCase(tag.replace('_', '-'));
         const actual = toDisplayUpperCase(text, tag);
         return actual === expected ? [] : [`${tag} ${key}: ${actual} ≠ ${expected}`];
