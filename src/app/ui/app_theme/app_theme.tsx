@@ -31,8 +31,6 @@ export function useAppTheme(): AppThemeData {
   return theme;
 }
 
-AppTheme.of = useAppTheme;
-
 /** The one theme the frame builds: colours first, then the styles on those colours. */
 export function createAppThemeData(): AppThemeData {
   const colors = new AppColors();

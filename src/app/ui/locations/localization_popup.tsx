@@ -15,7 +15,7 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { I18n } from '../../core/i18n/i18n';
 import type { AppRegistry } from '../../core/registry/app_registry';
 import { argbToCss } from '../../model/primary_color';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { readableTextColor } from '../app_theme/readable_color';
 import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
@@ -101,7 +101,7 @@ export type LocalizationPopupProps = {
 export function LocalizationPopup(props: LocalizationPopupProps) {
   const registry = useRegistry();
   const { app: texts } = useTranslations();
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   useCubitState(registry.preferencesCubit);
@@ -184,7 +184,7 @@ function PlaceRow(props: {
   readonly onPress: () => void;
   readonly testID?: string;
 }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const region = regionText(props.place);
   // The light blue alone is too faint to read at this size on the card.
   const regionStyle = textStyles.smallText({

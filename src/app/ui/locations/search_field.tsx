@@ -12,7 +12,7 @@ import {
 import type { GeoDirect } from '../../../common/model/geodirect';
 import { argbToCss } from '../../model/primary_color';
 import type { AppTextStyles } from '../app_theme/app_text_styles';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import { StandardIcon } from '../shared/standard_icons';
 import type { CitySearchState } from './city_search';
 import { CitySearch } from './city_search';
@@ -40,7 +40,7 @@ const errorText = 'error';
 
 /** A text field that searches as the user types, with its loading, empty, error and result views. */
 export function SearchField(props: SearchFieldProps) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const searchRef = useRef(props.search);
   searchRef.current = props.search;
   const [text, setText] = useState('');

@@ -10,7 +10,7 @@ import type {
   RoutePage,
   RouteSettings,
 } from '../../core/router/navigation_router';
-import { AppTheme } from '../app_theme/app_theme';
+import { useAppTheme } from '../app_theme/app_theme';
 import type { DialogOptions, Dialogs, MessageBar } from './navigation_context';
 import { DialogsContext, MessageBarContext } from './navigation_context';
 import { NavigationFrameContext } from './navigation_frame_context';
@@ -171,7 +171,7 @@ function DialogLayer(props: { readonly entry: DialogEntry; readonly isCovered: b
 }
 
 function MessageBarView(props: { readonly text: string }) {
-  const { textStyles } = AppTheme.of();
+  const { textStyles } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
