@@ -70,14 +70,14 @@ export function HomePager(props: HomePagerProps) {
   }, [controller, view]);
 
   // Read by the layout effect below without making it run again on every page change.
-  const shown = useRef({ currentPage: props.currentPage, onPageChanged });
-  shown.current = { currentPage: props.currentPage, onPageChanged };
+  const shown = useRef({ currentPage: props.currentPage, onPageChanged, count });
+  shown.current = { currentPage: props.currentPage, onPageChanged, count };
 
   // A new width (first layout, rotation, window resize) puts the kept page back in view.
   const width = size?.width ?? 0;
   useEffect(() => {
     if (width <= 0) return;
-    const page = clampPage(controller.keptPage, count);
+    const page = clampPage(controller.keptPage, shown.current.count);
     view.scrollToPage(page, false);
     controller.updatePosition(page);
     // A pager built again on a kept page other than the one its screen shows (home opened anew
