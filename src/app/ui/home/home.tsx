@@ -13,11 +13,11 @@ import {
 } from '../../core/rating/rating_parameters';
 import { shouldDisplayRatingPopup } from '../../core/rating/rating_popup_rule';
 import { routeNames } from '../../core/router/navigation_router';
+import { ThermoBackground } from '../background/thermo_background';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { preloadDeferredComponents } from '../shared/deferred_component';
-import { ThermoBackground } from '../slots/thermo';
 import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
 import { HomeControls } from './home_controls';

@@ -7,12 +7,12 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { routeNames } from '../../core/router/navigation_router';
 import { argbToCss } from '../../model/primary_color';
 import { useAppTheme } from '../app_theme/app_theme';
+import { ThermoBackground } from '../background/thermo_background';
 import { useTranslations } from '../i18n/translations_context';
 import { PageStack } from '../navigation/page_stack';
 import { useRegistry } from '../registry/registry_context';
 import { Contextualization, type ContextualizationProps } from '../shared/contextualization';
 import { useCubitState } from '../shared/use_cubit_state';
-import { ThermoBackground } from '../slots/thermo';
 import { gateScreenFor } from './gate_screen';
 
 /**

@@ -1,13 +1,14 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo } from 'react';
 
 import { noValueText } from '../../../common/core/format/number_format';
-import { ThermoPageChanged } from '../../controllers/thermo/thermo_state';
-import { hasMeasuredTemperature, type Weather } from '../../model/weather';
-import { Background } from '../background/background';
+import { hasMeasuredTemperature } from '../../model/weather';
 import { useTranslations } from '../i18n/translations_context';
 import { ThermoGauge } from '../pager/thermo_gauge';
 import { useRegistry } from '../registry/registry_context';
 import { useCubitSelector } from './use_cubit_selector';
+
+// The bench still measures the background under this path.
+export { ThermoBackground } from '../background/thermo_background';
 
 // Screen readers say "minus" for this sign; the unit symbol reads as the unit's name.
 const minusSign = '\u2212';
@@ -41,19 +42,3 @@ export const Thermo = memo(function Thermo(props: { readonly index: number }) {
     />
   );
 });
-
-/** The waves behind the home screen, coloured by the weather of the latest page change. */
-export function ThermoBackground(props: { readonly children?: ReactNode }) {
-  const { thermoCubit } = useRegistry();
-  const [weather, setWeather] = useState<Weather | null>(() =>
-    thermoCubit.state instanceof ThermoPageChanged ? thermoCubit.state.weather : null,
-  );
-  useEffect(
-    () =>
-      thermoCubit.subscribe((state) => {
-        if (state instanceof ThermoPageChanged) setWeather(state.weather);
-      }),
-    [thermoCubit],
-  );
-  return <Background weather={weather}>{props.children}</Background>;
-}
