@@ -1,4 +1,4 @@
-import { formatDouble } from '../../common/core/format/format_double';
+import { formatDouble } from '../../common/model/format_double';
 import type { TemperatureUnit } from './temperature_unit';
 import { temperatureUnits } from './temperature_unit';
 

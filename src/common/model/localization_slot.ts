@@ -1,4 +1,4 @@
-import { formatDouble } from '../core/format/format_double';
+import { formatDouble } from './format_double';
 
 export const defaultLatitude = 40.7127281;
 export const defaultLongitude = -74.0060152;

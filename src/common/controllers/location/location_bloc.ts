@@ -6,8 +6,8 @@ import type {
   LocationService,
   LocationSettings,
 } from '../../../platform/location/types';
-import { formatDouble } from '../../core/format/format_double';
 import { Cubit } from '../../core/state/cubit';
+import { formatDouble } from '../../model/format_double';
 import { LocalizationSlot } from '../../model/localization_slot';
 import type { SharedPreferencesCubit } from '../sharedprefs/shared_preferences_cubit';
 import type { LocationState } from './location_state';
