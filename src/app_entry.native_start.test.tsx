@@ -26,6 +26,8 @@ jest.setTimeout(60_000);
 // What the native halves were asked, since the latest start of the entry.
 const calls: NativeCall[] = [];
 const mockExpoModules = new Map<string, object>();
+// Modules a release build does not have: the app is not running inside Expo Go.
+const mockAbsentExpoModules = new Set(['ExpoGo']);
 // Modules the test does not speak for (the SDK's own plumbing) answer every call with nothing.
 const mockOtherExpoModule = {
   create: (name: string): object => permissiveModule(name, calls, expoModule(name, calls).module),
@@ -45,6 +47,7 @@ jest.mock('expo-modules-core', () => {
     SharedObject,
     requireOptionalNativeModule: (name: string) => mockExpoModules.get(name) ?? null,
     requireNativeModule: (name: string) => {
+      if (mockAbsentExpoModules.has(name)) throw new Error(`Cannot find native module '${name}'`);
       if (!mockExpoModules.has(name)) mockExpoModules.set(name, mockOtherExpoModule.create(name));
       return mockExpoModules.get(name);
     },
@@ -52,6 +55,28 @@ jest.mock('expo-modules-core', () => {
 });
 
 const serviceKey = 'abcdefghijklmnopqrstuvwxyz0123456789AB';
+const placedScreen = { screenHeightDp: 800, screenWidthDp: 390, density: 2.75, densityDpi: 440 };
+// expo-background-task's status for a device that lets apps work in the background.
+const backgroundTaskAvailable = 2;
+
+/** WidgetKit's widget object, constructed by the library rather than called: kept unwrapped. */
+class WidgetStandIn {
+  constructor(name: string) {
+    calls.push({ module: 'ExpoWidgets', method: 'Widget', args: [name] });
+  }
+  updateTimeline(entries: unknown): void {
+    calls.push({ module: 'ExpoWidgets', method: 'updateTimeline', args: [entries] });
+  }
+  reload(): void {}
+  async getTimeline(): Promise<unknown[]> {
+    return [];
+  }
+}
+
+function withMembers(standIn: ExpoStandIn, members: object): ExpoStandIn {
+  Object.assign(standIn.module, members);
+  return standIn;
+}
 // Warm all year: the temperature is never written with a minus sign.
 const lagos = { latitude: 6.4541, longitude: 3.3947 };
 
@@ -177,6 +202,17 @@ async function startEntry(options: Start) {
       }),
     }),
   );
+  // The home-screen widget's launcher side on Android: one widget placed, 250 dp wide.
+  install(
+    'AndroidWidget',
+    nativeModule('AndroidWidget', calls, {
+      getWidgetInfo: async (widgetName: string) => [
+        { widgetName, widgetId: 7, width: 250, height: 110, screenInfo: placedScreen },
+      ],
+      drawWidgetById: () => null,
+      drawWidget: () => null,
+    }),
+  );
   install(
     'RNCNetInfo',
     nativeModule('RNCNetInfo', calls, {
@@ -281,6 +317,24 @@ async function startEntry(options: Start) {
     }),
     ExpoBarometer: expoModule('ExpoBarometer', calls, { isAvailableAsync: async () => false }),
     ExponentConstants: expoModule('ExponentConstants', calls, { executionEnvironment: 'bare' }),
+    ExpoTaskManager: expoModule('ExpoTaskManager', calls, {
+      EVENT_NAME: 'TaskManager.executeTask',
+      isTaskRegisteredAsync: async () => false,
+      removeListeners: () => undefined,
+      ...silentMethods('notifyTaskFinishedAsync', 'unregisterTaskAsync'),
+    }),
+    ExpoBackgroundTask: expoModule('ExpoBackgroundTask', calls, {
+      getStatusAsync: async () => backgroundTaskAvailable,
+      ...silentMethods('registerTaskAsync', 'unregisterTaskAsync'),
+    }),
+    // WidgetKit's side on iOS: the widget object the layout is handed to, and its timeline.
+    ExpoWidgets: withMembers(
+      expoModule('ExpoWidgets', calls, {
+        widgetsDirectory: '',
+        reloadAllWidgets: () => undefined,
+      }),
+      { Widget: WidgetStandIn },
+    ),
   };
   if (options.hasAmbientModule === true) {
     expo.AmbientSensors = expoModule('AmbientSensors', calls, {
@@ -381,6 +435,12 @@ const adapterCalls: readonly (readonly [string, string, string])[] = [
   ['crash_reporter', 'NativeRNFBTurboCrashlytics', 'setUserId'],
   ['remote_config', 'NativeRNFBTurboConfig', 'fetchAndActivate'],
   ['layout_direction', 'I18nManager', 'forceRTL'],
+  ['background_refresh', 'ExpoBackgroundTask', 'registerTaskAsync'],
+  [
+    'home_widget',
+    isAndroid ? 'AndroidWidget' : 'ExpoWidgets',
+    isAndroid ? 'getWidgetInfo' : 'Widget',
+  ],
   ...(isAndroid
     ? ([
         ['device_info', 'NativeRNFBTurboAnalytics', 'setUserId'],
@@ -408,6 +468,24 @@ describe(`the entry on ${Platform.OS}`, () => {
       module: 'NativeRNFBTurboAnalytics',
       method: 'setUserId',
       args: [deviceId],
+    });
+  });
+
+  it('draws the home-screen widget from the fetched answer and asks for its background refresh', async () => {
+    const start = await startEntry({ firebase: 'configured' });
+    await openHome(start);
+    const answer = await showWeatherPage(start);
+    const drawn = () =>
+      calls
+        .filter((call) => call.method === (isAndroid ? 'drawWidgetById' : 'updateTimeline'))
+        .map((call) => JSON.stringify(call.args));
+    // Drawn once the fetch has ended, after the page showed its values.
+    await start.waitFor(() => expect(drawn().join()).toContain(answer.name), { timeout: 10_000 });
+    expect(drawn().join()).toContain(`thermometer://page/${isAndroid ? 1 : 0}`);
+    expect(calls).toContainEqual({
+      module: 'ExpoBackgroundTask',
+      method: 'registerTaskAsync',
+      args: ['thermometer-widget-refresh', { minimumInterval: 30 }],
     });
   });
 

@@ -9,13 +9,16 @@ import type { Translations } from './app/core/i18n/load_translations';
 import { AppRegistry } from './app/core/registry/app_registry';
 import type { AppSingletons } from './app/main';
 import { main } from './app/main';
+import { pageCount } from './app/ui/home/home_rules';
 import { MyApp } from './app/ui/my_app';
 import { TutorialOverlay } from './app/ui/tutorial/tutorial_overlay';
 import { TutorialOverlayHost } from './app/ui/tutorial/tutorial_overlay_host';
+import { type HomeWidgetUpdater, openWidgetLinks } from './app/ui/widget/home_widget_updater';
 import { TutorialRepository } from './common/controllers/tutorial/tutorial_repository';
 import { applyDeviceIdentity } from './common/core/device_info/device_id';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
 import * as galleryEntry from './gallery_entry';
+import { startHomeWidget } from './home_widget_entry';
 import { createAmbientSensors } from './platform/ambient_sensors';
 import { createAnalytics } from './platform/analytics';
 import { createAppLifecycle } from './platform/app_lifecycle';
@@ -30,6 +33,7 @@ import { debugLog, describeError } from './platform/debug_log/debug_log';
 import { createDeviceInfo } from './platform/device_info';
 import { initializeFirebase } from './platform/firebase';
 import { createHttpClient } from './platform/http';
+import { incomingLinks } from './platform/incoming_link';
 import { openKeyValueStore } from './platform/key_value_store';
 import { setLayoutDirection } from './platform/layout_direction';
 import { deviceLocaleSource } from './platform/locale';
@@ -64,6 +68,7 @@ function launchRouteFromAddress(): { name: string } | undefined {
 }
 const launchRoute = launchRouteFromAddress();
 const tutorialOverlay = new TutorialOverlayHost();
+let homeWidgetReady: Promise<HomeWidgetUpdater | undefined> = Promise.resolve(undefined);
 
 function onTranslations(translations: Translations): void {
   displayLanguageTag = translations.tag;
@@ -96,23 +101,34 @@ function createRegistry(singletons: AppSingletons): AppRegistry {
       links: { privacyPolicyUrl: settings.privacyPolicyUrl, supportEmail: settings.supportEmail },
     },
     createThermoCubit: (registry) =>
-      new ThermoCubit({
-        apiCubit: registry.apiCubit,
-        preferencesCubit: registry.preferencesCubit,
-        tutorialRepository: registry.tutorialRepository,
-        remoteConfigRepository: registry.remoteConfigRepository,
-        locationBloc: registry.locationBloc,
-        sensors: {
-          ambient: createAmbientSensors(),
-          barometer: createBarometer(),
-          batteryTemperature: createBatteryTemperature(),
-        },
-        clock: systemClock,
-        isAndroid: platformInfo.isAndroid,
-        texts: (key) => appTexts[key],
-        displayContext: () => ({ languageTag: displayLanguageTag }),
-      }),
+      followedByHomeWidget(
+        new ThermoCubit({
+          apiCubit: registry.apiCubit,
+          preferencesCubit: registry.preferencesCubit,
+          tutorialRepository: registry.tutorialRepository,
+          remoteConfigRepository: registry.remoteConfigRepository,
+          locationBloc: registry.locationBloc,
+          sensors: {
+            ambient: createAmbientSensors(),
+            barometer: createBarometer(),
+            batteryTemperature: createBatteryTemperature(),
+          },
+          clock: systemClock,
+          isAndroid: platformInfo.isAndroid,
+          texts: (key) => appTexts[key],
+          displayContext: () => ({ languageTag: displayLanguageTag }),
+        }),
+      ),
   });
+}
+
+/** The home-screen widget redraws after each of the app's fetches; a tap on it opens its page. */
+function followedByHomeWidget(thermoCubit: ThermoCubit): ThermoCubit {
+  void homeWidgetReady.then((updater) => updater?.follow(thermoCubit));
+  openWidgetLinks(incomingLinks, thermoCubit.pageController, () =>
+    pageCount(thermoCubit.preferencesCubit.slots.length),
+  );
+  return thermoCubit;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -153,7 +169,7 @@ export function startApp(): void {
     console.warn(settingsLines.join('\n'));
   }
   registerRootComponent(Root);
-  main(
+  const starting = main(
     {
       platformInfo,
       settings,
@@ -176,5 +192,7 @@ export function startApp(): void {
       started = singletons;
       for (const listener of listeners) listener();
     },
-  ).catch((error: unknown) => debugLog(`Startup failed: ${describeError(error)}`));
+  );
+  homeWidgetReady = startHomeWidget(starting);
+  starting.catch((error: unknown) => debugLog(`Startup failed: ${describeError(error)}`));
 }

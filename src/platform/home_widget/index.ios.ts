@@ -1,6 +1,7 @@
 import { createWidget } from 'expo-widgets';
 
 import { debugLog, describeError } from '../debug_log/debug_log';
+import { noWidget } from './no_widget';
 import type { HomeWidget, HomeWidgetDefinition } from './types';
 
 type Layout<Content extends object> = Parameters<typeof createWidget<Content>>[1];
@@ -12,6 +13,7 @@ type Layout<Content extends object> = Parameters<typeof createWidget<Content>>[1
 export function createHomeWidget<Content extends object>(
   definition: HomeWidgetDefinition<Content>,
 ): HomeWidget<Content> {
+  if (definition.iosLayout === undefined) return noWidget;
   const widget = createWidget<Content>(definition.name, definition.iosLayout as Layout<Content>);
   return {
     isSupported: true,

@@ -13,14 +13,17 @@ export type HomeWidget<Content> = {
   setContentSource(source: () => Promise<Content>): void;
 };
 
-/** What the app draws: one definition for both platforms' widget systems. */
+/**
+ * What the app draws. Each platform's bundle carries only its own layout, since the other's views
+ * do not exist there; a platform whose layout is missing has no widget.
+ */
 export type HomeWidgetDefinition<Content> = {
   /** The name the build declares the widget by. */
   readonly name: string;
   /** Android: the tree of a placed widget that is `widthDp` wide. */
-  readonly androidTree: (content: Content, widthDp: number) => ReactElement;
+  readonly androidTree?: (content: Content, widthDp: number) => ReactElement;
   /** iOS: the layout, which the build turns into source text for the widget extension. */
-  readonly iosLayout: unknown;
+  readonly iosLayout?: unknown;
 };
 
 export type CreateHomeWidget = <Content extends object>(
