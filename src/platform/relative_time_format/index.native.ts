@@ -28,12 +28,16 @@ function isOurs(constructor: Polyfillable | undefined): boolean {
  */
 export const prepareRelativeTimeFormat: PrepareRelativeTimeFormat = async (tableTag) => {
   const data = localeDataFor(tableTag);
+  if (data === undefined) {
+    debugLog(`Relative time: no data for ${tableTag}`);
+    return;
+  }
   const [pluralLocale, loadPluralRules] = data.pluralRules;
   const intl = Intl as unknown as IntlParts;
   try {
     // What the data age asks for: "zh-CN" for the table's "zh_CN", "he" for its "iw".
-    const requested = Intl.getCanonicalLocales(tableTag.replace(/_/g, '-'))[0];
-    const locales = [...new Set([data.relativeTime.locale, requested])];
+    const requested = Intl.getCanonicalLocales(tableTag.replace(/_/g, '-'));
+    const locales = [...new Set([data.relativeTime.locale, ...requested])];
     if (isOurs(intl.PluralRules)) {
       // The data module goes first: it queues itself for the polyfill to take on loading.
       if (!added.has(loadPluralRules)) await loadPluralRules();

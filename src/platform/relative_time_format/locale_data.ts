@@ -83,13 +83,21 @@ const pluralRules: Readonly<Record<string, LocaleData['pluralRules']>> = {
   zu: ['zu', () => import('@formatjs/intl-pluralrules/locale-data/zu.js')],
 };
 
-/** The data of a table tag ("fr", "zh_TW"), of its language without the country, else English. */
-export function localeDataFor(tableTag: string): LocaleData {
-  const tag = [tableTag, tableTag.split('_')[0]].find((each) => each in pluralRules) ?? 'en';
-  return {
-    pluralRules: pluralRules[tag],
-    relativeTime: (relativeTimeData as Record<string, LocaleData['relativeTime']>)[tag],
-  };
+const relativeTimes: Readonly<Record<string, LocaleData['relativeTime']>> = relativeTimeData;
+
+/**
+ * The data of a table tag ("fr", "zh_TW"), of its language without the country, else English;
+ * undefined only if English is missing too.
+ */
+export function localeDataFor(tableTag: string): LocaleData | undefined {
+  const [language = tableTag] = tableTag.split('_');
+  for (const tag of [tableTag, language, 'en']) {
+    const rules = pluralRules[tag];
+    const relativeTime = relativeTimes[tag];
+    if (rules !== undefined && relativeTime !== undefined)
+      return { pluralRules: rules, relativeTime };
+  }
+  return undefined;
 }
 
 export const localeDataTags: readonly string[] = Object.keys(pluralRules);
