@@ -7,10 +7,8 @@ import { LocationBloc } from '../../common/controllers/location/location_bloc';
 import type { LocationState } from '../../common/controllers/location/location_state';
 import { TutorialRepository } from '../../common/controllers/tutorial/tutorial_repository';
 import { LocalizationSlot } from '../../common/model/localization_slot';
-import { RemoteConfigRepository } from '../../common/repository/remoteconfig_repository';
 import { itemAt } from '../../common/shared/item_at';
 import { FakeAmbientSensors } from '../../platform/ambient_sensors/fake';
-import { FakeAnalytics } from '../../platform/analytics/fake';
 import { FakeAppUserAccount } from '../../platform/app_user_account/fake';
 import { FakeBarometer } from '../../platform/barometer/fake';
 import { FakeBatteryTemperature } from '../../platform/battery_temperature/fake';
@@ -23,11 +21,15 @@ import { ConnectionError } from '../../platform/http/types';
 import { FakeKeyValueBackend } from '../../platform/key_value_store/fake';
 import { FakeLocationService } from '../../platform/location/fake';
 import type { LocationPermissionStatus } from '../../platform/location/types';
-import { FakeRemoteConfig } from '../../platform/remote_config/fake';
 import { ThermometerApiServices, weatherPath } from '../core/api_services/thermometer_api_services';
 import { ThermometerSkin } from '../model/thermometer_skin';
+import {
+  openThermometerPreferences,
+  plantPreferences,
+  remoteConfigWith,
+} from '../testing/preference_store';
 import { isResumeReloadDue } from '../ui/home/home_rules';
-import { ThermometerSharedPreferencesCubit } from './sharedprefs/thermometer_shared_preferences_cubit';
+import type { ThermometerSharedPreferencesCubit } from './sharedprefs/thermometer_shared_preferences_cubit';
 import { ThermoCubit } from './thermo/thermo_cubit';
 import type { ThermoState } from './thermo/thermo_state';
 
@@ -115,26 +117,23 @@ class Rig {
 
   async start(world: InitialWorld): Promise<void> {
     this._restoreLog = setDebugLogSink((line) => this.debugLines.push(line));
-    this.backend.plant(
-      'LOCALIZATION_SLOTS',
-      'stringList',
-      world.stored.map((slot) =>
-        new LocalizationSlot({ ...slot.place, isManual: slot.isManual }).toJsonString(),
-      ),
+    plantPreferences(
+      {
+        slots: world.stored.map(
+          (slot) => new LocalizationSlot({ ...slot.place, isManual: slot.isManual }),
+        ),
+        tutorialSeen: true,
+      },
+      this.backend,
     );
-    this.backend.plant('TUTORIAL_SEEN', 'bool', true);
     this.location.permission = world.permission;
     this.location.userAnswer = world.permission;
     this.applyService();
-    const remote = new RemoteConfigRepository(new FakeRemoteConfig());
-    await remote.init();
-    this.preferences = new ThermometerSharedPreferencesCubit({
-      openStore: () => this.backend.open(),
-      analytics: new FakeAnalytics(),
+    const remote = await remoteConfigWith();
+    this.preferences = await openThermometerPreferences(this.backend, {
       remoteConfig: remote,
       isAndroid: this.isAndroid,
     });
-    await this.preferences.start();
     const api = new ThermometerApiServices({
       http: this.http,
       origin: 'https://weather.example',

@@ -2,14 +2,10 @@ import { LocationBloc } from '../../../common/controllers/location/location_bloc
 import type { TutorialItem } from '../../../common/controllers/tutorial/tutorial_item';
 import type { TutorialContext } from '../../../common/controllers/tutorial/tutorial_repository';
 import { TutorialRepository } from '../../../common/controllers/tutorial/tutorial_repository';
-import type { DisplayContext } from '../../../common/core/api_services/api_services';
-import type { GeoDirect } from '../../../common/model/geodirect';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
-import { RemoteConfigRepository } from '../../../common/repository/remoteconfig_repository';
 import { itemAt } from '../../../common/shared/item_at';
 import { FakeAmbientSensors } from '../../../platform/ambient_sensors/fake';
 import type { AmbientSensorKind } from '../../../platform/ambient_sensors/types';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { FakeBarometer } from '../../../platform/barometer/fake';
 import { FakeBatteryTemperature } from '../../../platform/battery_temperature/fake';
 import { FakeClock } from '../../../platform/clock/fake';
@@ -18,12 +14,17 @@ import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import { ConnectionError } from '../../../platform/http/types';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { FakeLocationService } from '../../../platform/location/fake';
-import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature, Weather } from '../../model/weather';
-import { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
+import { FakeWeatherClient } from '../../testing/fake_weather_client';
+import {
+  openThermometerPreferences,
+  plantPreferences,
+  remoteConfigWith,
+} from '../../testing/preference_store';
+import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
 import type { PagerView } from './page_controller';
-import type { ThermoTextKey, ThermoWeatherClient } from './thermo_cubit';
+import type { ThermoTextKey } from './thermo_cubit';
 import { ThermoCubit } from './thermo_cubit';
 import type { ThermoState } from './thermo_state';
 
@@ -47,35 +48,6 @@ function weatherAt(slot: LocalizationSlot): Weather {
   );
 }
 
-type Pending = {
-  slot: LocalizationSlot;
-  resolve: (weather: Weather) => void;
-  reject: (error: Error) => void;
-};
-
-/** Holds every request until the test answers it, as a slow service would. */
-class FakeWeatherClient implements ThermoWeatherClient {
-  readonly pending: Pending[] = [];
-  readonly requested: { context: DisplayContext; slot: LocalizationSlot }[] = [];
-
-  getWeather(context: DisplayContext, slot: LocalizationSlot): Promise<Weather> {
-    this.requested.push({ context, slot });
-    return new Promise((resolve, reject) => this.pending.push({ slot, resolve, reject }));
-  }
-
-  async getGeoDirect(): Promise<GeoDirect[]> {
-    return [];
-  }
-
-  answerAll(): void {
-    for (const request of this.pending.splice(0)) request.resolve(weatherAt(request.slot));
-  }
-
-  failAll(error: Error): void {
-    for (const request of this.pending.splice(0)) request.reject(error);
-  }
-}
-
 type SetUpOptions = {
   isAndroid?: boolean;
   slots?: LocalizationSlot[];
@@ -90,31 +62,20 @@ type SetUpOptions = {
 };
 
 async function setUp(options: SetUpOptions = {}) {
-  const backend = new FakeKeyValueBackend();
-  const slots = options.slots ?? [manual(10), manual(20)];
-  backend.plant(
-    'LOCALIZATION_SLOTS',
-    'stringList',
-    slots.map((slot) => slot.toJsonString()),
-  );
-  if (options.unit !== undefined) backend.plant('UNIT', 'string', options.unit);
-  if (options.tutorialSeen === true) backend.plant('TUTORIAL_SEEN', 'bool', true);
-  const remote = new FakeRemoteConfig();
-  remote.fetchBehaviour = {
-    kind: 'answer',
-    values: { show_tutorial: options.showTutorial ?? false },
-  };
-  const remoteConfigRepository = new RemoteConfigRepository(remote);
-  await remoteConfigRepository.init();
-  const preferences = new ThermometerSharedPreferencesCubit({
-    openStore: () => backend.open(),
-    analytics: new FakeAnalytics(),
+  const backend = plantPreferences({
+    slots: options.slots ?? [manual(10), manual(20)],
+    unit: options.unit,
+    tutorialSeen: options.tutorialSeen,
+  });
+  const remoteConfigRepository = await remoteConfigWith({
+    show_tutorial: options.showTutorial ?? false,
+  });
+  const preferences = await openThermometerPreferences(backend, {
     remoteConfig: remoteConfigRepository,
     isAndroid: options.isAndroid ?? false,
   });
-  await preferences.start();
 
-  const api = new FakeWeatherClient();
+  const api = new FakeWeatherClient(weatherAt);
   const presented: { items: readonly TutorialItem[]; end: () => void }[] = [];
   const tutorialRepository = new TutorialRepository(async (_context, items, onEnd) => {
     presented.push({ items, end: onEnd });
@@ -745,18 +706,14 @@ describe('ThermoCubit sensors', () => {
 
 /** An Android cubit over the given ambient sensors and a present barometer. */
 async function setUpWith(ambient: FakeAmbientSensors) {
-  const backend = new FakeKeyValueBackend();
-  const remoteConfigRepository = new RemoteConfigRepository(new FakeRemoteConfig());
-  const preferences = new ThermometerSharedPreferencesCubit({
-    openStore: () => backend.open(),
-    analytics: new FakeAnalytics(),
+  const remoteConfigRepository = await remoteConfigWith();
+  const preferences = await openThermometerPreferences(new FakeKeyValueBackend(), {
     remoteConfig: remoteConfigRepository,
     isAndroid: true,
   });
-  await preferences.start();
   const barometer = new FakeBarometer(true);
   const cubit = new ThermoCubit({
-    apiCubit: { api: new FakeWeatherClient() },
+    apiCubit: { api: new FakeWeatherClient(weatherAt) },
     preferencesCubit: preferences,
     tutorialRepository: new TutorialRepository(async () => undefined),
     remoteConfigRepository,
