@@ -1,12 +1,13 @@
-import { ThermometerSharedPreferencesCubit } from '../../../app/controllers/sharedprefs/thermometer_shared_preferences_cubit';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
+import type { ThermometerSharedPreferencesCubit } from '../../../app/controllers/sharedprefs/thermometer_shared_preferences_cubit';
+import {
+  openThermometerPreferences,
+  plantPreferences,
+} from '../../../app/testing/preference_store';
 import { FakeConnectivityService } from '../../../platform/connectivity/fake';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
-import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
+import type { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
 import { FakeLocationService } from '../../../platform/location/fake';
-import { FakeRemoteConfig } from '../../../platform/remote_config/fake';
 import { LocalizationSlot } from '../../model/localization_slot';
-import { RemoteConfigRepository } from '../../repository/remoteconfig_repository';
 import { itemAt } from '../../shared/item_at';
 import { LocationBloc, mergeLocatedSlots } from './location_bloc';
 import type { LocationState } from './location_state';
@@ -33,21 +34,10 @@ async function setUp(options: { slots?: LocalizationSlot[]; isAndroid?: boolean 
   states: string[];
   storeChanges: () => number;
 }> {
-  const backend = new FakeKeyValueBackend();
-  const slots = options.slots ?? [auto(1)];
-  backend.plant(
-    'LOCALIZATION_SLOTS',
-    'stringList',
-    slots.map((slot) => slot.toJsonString()),
-  );
-  const remoteConfig = new RemoteConfigRepository(new FakeRemoteConfig());
-  const preferences = new ThermometerSharedPreferencesCubit({
-    openStore: () => backend.open(),
-    analytics: new FakeAnalytics(),
-    remoteConfig,
+  const backend = plantPreferences({ slots: options.slots ?? [auto(1)] });
+  const preferences = await openThermometerPreferences(backend, {
     isAndroid: options.isAndroid ?? false,
   });
-  await preferences.start();
   let changes = 0;
   preferences.subscribe(() => (changes += 1));
   const location = new FakeLocationService();
