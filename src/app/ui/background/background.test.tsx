@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
 
+import { GlidingPath, type GlidingPathProps } from '../../../platform/fill_motion';
+import { fillStepAt } from '../../../platform/fill_motion/types';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature, Weather } from '../../model/weather';
 import { renderThemed } from '../shared/testing/render_themed';
@@ -24,8 +25,15 @@ function layOut() {
   });
 }
 
+function paths(): GlidingPathProps[] {
+  return screen.UNSAFE_getAllByType(GlidingPath).map((path) => path.props as GlidingPathProps);
+}
+
+/** What each layer shows now: the step of its colour change the platform runs, or its rest. */
 function fills(): string[] {
-  return screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill as string);
+  return paths().map(({ glide, fill }) =>
+    glide === null ? fill : (glide.fills[fillStepAt(glide, Date.now())] ?? fill),
+  );
 }
 
 describe('Background waves', () => {
@@ -36,6 +44,7 @@ describe('Background waves', () => {
     renderThemed(<Background />);
     layOut();
     expect(fills()).toEqual([blue, blue]);
+    expect(paths().map((path) => path.glide)).toEqual([null, null]);
   });
 
   it('glides to a new weather in 3 s, overshooting but never past red', () => {
@@ -46,6 +55,9 @@ describe('Background waves', () => {
     rerender(<Background weather={weatherAt(31)} />);
     act(() => jest.advanceTimersByTime(400));
     expect(fills()[0]).not.toBe(blue);
+    const glide = paths()[0]?.glide;
+    expect(glide?.fills.at(-1)).toBe(red);
+    expect(glide?.fills.every((fill) => /^rgba\(\d+, \d+, \d+, 0\.129\)$/.test(fill))).toBe(true);
     act(() => jest.advanceTimersByTime(2700));
     expect(fills()).toEqual([red, red]);
   });
@@ -64,11 +76,23 @@ describe('Background waves', () => {
     expect(fills()).toEqual([green, green]);
   });
 
+  it('a new target mid-run starts from the colour on screen', () => {
+    const { rerender } = renderThemed(<Background weather={weatherAt(31)} />);
+    layOut();
+    act(() => jest.advanceTimersByTime(200));
+    const onScreen = fills()[0];
+    expect(onScreen).not.toBe(blue);
+    rerender(<Background weather={weatherAt(-20)} />);
+    expect(paths()[0]?.glide?.fills[0]).toBe(onScreen);
+    expect(fills()[0]).toBe(onScreen);
+  });
+
   it('the Fahrenheit placeholder turns the waves blue as well', () => {
     const { rerender } = renderThemed(<Background weather={weatherAt(30)} />, { isStatic: true });
     layOut();
     expect(fills()).toEqual([red, red]);
     rerender(<Background weather={Weather.reset(TemperatureUnit.fahrenheit)} />);
     expect(fills()).toEqual([blue, blue]);
+    expect(paths().map((path) => path.glide)).toEqual([null, null]);
   });
 });

@@ -1,6 +1,5 @@
 export type WaveSettings = {
-  readonly colors: readonly number[];
-  /** Period of each layer's back-and-forth drift, in ms. */
+  /** Period of each layer's back-and-forth drift, in ms; one layer each. */
   readonly periods: readonly number[];
   /** Where each layer's wave line rests, as a fraction of the height from the top. */
   readonly heightFractions: readonly number[];

@@ -1,23 +1,32 @@
 import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { useMotion } from '../../../common/shared/motion';
+import { type FillGlide, GlidingPath } from '../../../platform/fill_motion';
 import { SwayingView } from '../../../platform/swaying_view';
-import { argbToCss } from '../../model/primary_color';
 import { wavelength, wavePath, type WaveSettings } from './wave_geometry';
 
 type Size = { readonly width: number; readonly height: number };
 
+export type WaveLayersProps = {
+  readonly settings: WaveSettings;
+  /** The colour of every layer at rest. */
+  readonly fill: string;
+  /** The change of colour every layer shows, on the clock of `now`. */
+  readonly glide: FillGlide | null;
+  readonly now: () => number;
+};
+
 /** Translucent filled sine-wave layers drifting against each other behind the content. */
-export function WaveLayers(props: { readonly settings: WaveSettings }) {
+export function WaveLayers(props: WaveLayersProps) {
   const { settings } = props;
   const [size, setSize] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (size === null || size.width !== width || size.height !== height) setSize({ width, height });
   };
-  const layerCount = settings.colors.length;
+  const layerCount = settings.periods.length;
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -32,7 +41,9 @@ export function WaveLayers(props: { readonly settings: WaveSettings }) {
               index={index}
               width={size.width}
               height={size.height}
-              color={settings.colors[index] ?? 0}
+              fill={props.fill}
+              glide={props.glide}
+              now={props.now}
               period={settings.periods[index] ?? settings.periods[0] ?? 10_000}
               heightFraction={settings.heightFractions[index] ?? 0.6}
               amplitude={settings.amplitude}
@@ -51,7 +62,9 @@ type WaveLayerProps = {
   readonly index: number;
   readonly width: number;
   readonly height: number;
-  readonly color: number;
+  readonly fill: string;
+  readonly glide: FillGlide | null;
+  readonly now: () => number;
   readonly period: number;
   readonly heightFraction: number;
   readonly amplitude: number;
@@ -61,10 +74,9 @@ type WaveLayerProps = {
   readonly isLooping: boolean;
 };
 
-// Plain props, so a redraw that keeps the colour leaves the layer alone.
+// Plain props, so a redraw with the same colour and run leaves the layer alone.
 const WaveLayer = memo(function WaveLayer(props: WaveLayerProps) {
-  const { index, width, height, color, period, heightFraction, amplitude, phase, frequency } =
-    props;
+  const { index, width, height, period, heightFraction, amplitude, phase, frequency } = props;
   const { isStatic } = useMotion();
   const length = wavelength(width, frequency);
 
@@ -91,7 +103,7 @@ const WaveLayer = memo(function WaveLayer(props: WaveLayerProps) {
       isMoving={!isStatic && props.isLooping}
     >
       <Svg width={totalWidth} height={svgHeight}>
-        <Path d={path} fill={argbToCss(color)} />
+        <GlidingPath d={path} fill={props.fill} glide={props.glide} now={props.now} />
       </Svg>
     </SwayingView>
   );
