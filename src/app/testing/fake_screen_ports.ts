@@ -15,7 +15,7 @@ import {
   ThermoCubit,
   type ThermoTextKey,
 } from '../controllers/thermo/thermo_cubit';
-import type { AppRegistry, ScreenPorts } from '../core/registry/app_registry';
+import type { AppRegistry, ScreenPorts } from '../ui/registry/app_registry';
 
 /** The screens' ports, all fakes; a harness passes in those its tests look at. */
 export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts {

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Translations } from '../core/i18n/load_translations';
-import type { AppRegistry } from '../core/registry/app_registry';
 import { TranslationsProvider } from '../ui/i18n/translations_context';
 import {
   type DialogOptions,
@@ -14,6 +13,7 @@ import {
   type Navigator,
   NavigatorContext,
 } from '../ui/navigation/navigation_context';
+import type { AppRegistry } from '../ui/registry/app_registry';
 import { RegistryProvider } from '../ui/registry/registry_context';
 
 /** A page stack that only records what the screen asked of it. */

@@ -7,7 +7,7 @@ import { FakeLocationService } from '../../platform/location/fake';
 import type { ThermometerSharedPreferencesCubit } from '../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import type { ThermoCubit } from '../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../core/api_services/thermometer_api_services';
-import { AppRegistry, type ScreenPorts } from '../core/registry/app_registry';
+import { AppRegistry, type ScreenPorts } from '../ui/registry/app_registry';
 import { fakeScreenPorts, thermoCubitOver } from './fake_screen_ports';
 
 export type TestRegistryOptions = {

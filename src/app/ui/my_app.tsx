@@ -12,13 +12,13 @@ import type { LayoutDirectionSetter } from '../../platform/layout_direction/type
 import type { LocaleSource } from '../../platform/locale/types';
 import type { Translations } from '../core/i18n/load_translations';
 import { loadTranslations, resolveAppLocale } from '../core/i18n/load_translations';
-import type { AppRegistry } from '../core/registry/app_registry';
 import type { NavigationRouterOptions, RouteSettings } from '../core/router/navigation_router';
 import { App } from './app';
 import { AppFontsGate } from './app_theme/app_fonts_gate';
 import { AppTheme, createAppThemeData } from './app_theme/app_theme';
 import { FrameErrorBoundary } from './error_boundary/frame_error_boundary';
 import { TranslationsProvider } from './i18n/translations_context';
+import type { AppRegistry } from './registry/app_registry';
 import { RegistryProvider } from './registry/registry_context';
 
 export type MyAppProps = {

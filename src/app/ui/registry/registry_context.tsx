@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { AppRegistry } from '../../core/registry/app_registry';
+import type { AppRegistry } from './app_registry';
 
 const RegistryContext = createContext<AppRegistry | null>(null);
 

@@ -13,10 +13,10 @@ import type { Locale } from '../../../platform/locale/types';
 import { FakeLocationService } from '../../../platform/location/fake';
 import { platformInfoFor, type PlatformOs } from '../../../platform/platform_info/types';
 import { FakeSettingsOpener } from '../../../platform/settings_opener/fake';
-import type { AppRegistry } from '../../core/registry/app_registry';
 import { openThermometerPreferences, remoteConfigWith } from '../../testing/preference_store';
 import { createTestRegistry, silentWeatherService } from '../../testing/test_registry';
 import type { MyAppProps } from '../my_app';
+import type { AppRegistry } from '../registry/app_registry';
 
 export type FrameHarnessOptions = {
   readonly os?: PlatformOs;

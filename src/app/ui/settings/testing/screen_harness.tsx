@@ -6,7 +6,6 @@ import { platformInfoFor, type PlatformOs } from '../../../../platform/platform_
 import { FakeStoreListing } from '../../../../platform/store_listing/fake';
 import { FakeUrlOpener } from '../../../../platform/url_opener/fake';
 import { loadTranslations } from '../../../core/i18n/load_translations';
-import type { AppLinks } from '../../../core/registry/app_registry';
 import {
   openThermometerPreferences,
   type PlantedPreferences,
@@ -15,6 +14,7 @@ import {
 } from '../../../testing/preference_store';
 import { frameRecorders, withScreenProviders } from '../../../testing/screen_providers';
 import { createTestRegistry } from '../../../testing/test_registry';
+import type { AppLinks } from '../../registry/app_registry';
 import { renderThemed } from '../../shared/testing/render_themed';
 
 export type HarnessOptions = {

@@ -15,7 +15,7 @@ import type { ThermometerSharedPreferencesCubit } from '../../controllers/shared
 import { LastKnownCubit } from '../../controllers/thermo/last_known_cubit';
 import { LastKnownWeathers } from '../../controllers/thermo/last_known_weathers';
 import type { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
-import type { ThermometerApiServices } from '../api_services/thermometer_api_services';
+import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
 
 /** The outside services that screens call directly; everything else goes through controllers. */
 export type ScreenPorts = {
