@@ -55,12 +55,12 @@ export function contributorOf(source: string): string {
   const inPackage = source.split('node_modules/');
   if (inPackage.length > 1) {
     const parts = (inPackage.pop() ?? '').split('/');
-    return parts.slice(0, parts[0].startsWith('@') ? 2 : 1).join('/');
+    return parts.slice(0, parts[0]?.startsWith('@') ? 2 : 1).join('/');
   }
-  const own = /(?:^|\/)(src|modules)\/(.*)$/.exec(source);
-  if (own === null) return source;
-  const folders = own[2].split('/');
-  return [own[1], ...folders.slice(0, Math.min(2, folders.length - 1))].join('/') + '/';
+  const [, layer, rest] = /(?:^|\/)(src|modules)\/(.*)$/.exec(source) ?? [];
+  if (layer === undefined || rest === undefined) return source;
+  const folders = rest.split('/');
+  return [layer, ...folders.slice(0, Math.min(2, folders.length - 1))].join('/') + '/';
 }
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

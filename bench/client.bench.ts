@@ -12,6 +12,7 @@ import { LocalizationSlot } from '../src/common/model/localization_slot';
 import type { CrashReport } from '../src/platform/crash_reporter/types';
 import { createHttpClient } from '../src/platform/http';
 import type { FigureSink } from './figures';
+import { quantile } from './samples';
 
 const calls = 1000;
 const floorMillis = 2000;
@@ -57,8 +58,7 @@ export default async function clientBench(report: FigureSink): Promise<void> {
     );
 
     durations.sort((a, b) => a - b);
-    const at = (q: number) =>
-      durations[Math.min(durations.length - 1, Math.ceil(q * durations.length) - 1)];
+    const at = (q: number) => quantile(durations, q);
     const spread = (name: string, millis: number) =>
       report.figure({
         name: `client weather x1000 ${name}`,
@@ -76,7 +76,7 @@ export default async function clientBench(report: FigureSink): Promise<void> {
       target: { bound: 'most', limit: p99Target },
       detail: `${at(0.99).toFixed(1)} ms against the ${floorMillis} ms floor`,
     });
-    spread('max', durations[durations.length - 1]);
+    spread('max', at(1));
     report.figure({
       name: 'client weather x1000 errors',
       value: errors + reports.length,
@@ -113,13 +113,13 @@ async function startServiceProcess(key: string): Promise<{ origin: string; stop:
   return { origin: `http://127.0.0.1:${port}`, stop: () => child.kill() };
 }
 
-async function runServiceProcess(key: string): Promise<void> {
+function runServiceProcess(key: string): void {
   // Ends with the bench, even when the bench itself ends abruptly.
   process.on('disconnect', () => process.exit(0));
   const app = createServiceApp({
     key,
     provider: createSyntheticProvider(),
-    gazetteer: await loadGazetteer(),
+    gazetteer: loadGazetteer(),
     log: () => undefined,
   });
   serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
@@ -128,4 +128,4 @@ async function runServiceProcess(key: string): Promise<void> {
 }
 
 const serviceKeyForChild = process.env[serviceModeVariable];
-if (serviceKeyForChild !== undefined) void runServiceProcess(serviceKeyForChild);
+if (serviceKeyForChild !== undefined) runServiceProcess(serviceKeyForChild);

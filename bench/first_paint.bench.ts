@@ -16,6 +16,7 @@ import {
 import { exportWeb, writeBlankExpoApp } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
+import { median } from './samples';
 
 const root = join(__dirname, '..');
 const throttleRate = 4;
@@ -63,8 +64,7 @@ async function medianLcp(browser: Browser, url: string): Promise<number> {
     times.push((await page.evaluate(largestContentfulPaint)) as number);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 /** The median first contentful paint over fresh pages, in milliseconds. */
@@ -79,8 +79,7 @@ async function medianFcp(browser: Browser, url: string): Promise<number> {
     times.push((await page.evaluate(firstContentfulPaint)) as number);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 export default async function firstPaintBench(report: FigureSink): Promise<void> {

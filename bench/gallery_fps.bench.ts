@@ -14,14 +14,13 @@ import {
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
+import { type FrameStats, frameStats } from './samples';
 
 const targetFps = 55;
 const longFrameLimitPercent = 2;
 const longFrameMs = 33;
 const measureMs = 5000;
 const throttleRate = 4;
-
-type FrameStats = { fps: number; longFramePercent: number };
 
 // A string, so the bundler of this script adds no helpers to the code that runs in the page.
 const countFrames = `new Promise((resolve) => {
@@ -40,12 +39,7 @@ async function measure(page: Page): Promise<FrameStats> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
   const times = (await page.evaluate(countFrames)) as number[];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const gaps = times.slice(1).map((time, i) => time - times[i]);
-  const seconds = (times[times.length - 1] - times[0]) / 1000;
-  return {
-    fps: gaps.length / seconds,
-    longFramePercent: (100 * gaps.filter((gap) => gap > longFrameMs).length) / gaps.length,
-  };
+  return frameStats(times, longFrameMs);
 }
 
 export default async function galleryFps(report: FigureSink): Promise<void> {

@@ -58,13 +58,14 @@ export default async function serverBench(report: FigureSink): Promise<void> {
       ...searches[0],
       body: JSON.stringify({ version: '1.0.0', params: { user: 'bench', q } }),
     }));
-    const weathers = [
+    const places: [number, number][] = [
       [48.85, 2.35],
       [62.03, 129.73],
       [1.35, 103.82],
       [-33.87, 151.21],
       [40.71, -74.01],
-    ].map(([lat, lon], i) => ({
+    ];
+    const weathers = places.map(([lat, lon], i) => ({
       method: 'POST' as const,
       path: i % 2 === 0 ? '/thermometer' : '/thermometerforecast',
       headers,

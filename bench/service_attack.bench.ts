@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { generateServiceKey } from '../server/service_key';
 import type { FigureSink } from './figures';
+import { quantile } from './samples';
 import type { Started } from './service_process';
 import { exitMillis, rssMegabytes, sleep, startService } from './service_process';
 
@@ -356,7 +357,7 @@ async function concurrentCalls(service: Started, key: string, count: number) {
   );
   clearInterval(sampler);
   durations.sort((a, b) => a - b);
-  const p99 = durations[Math.min(durations.length - 1, Math.ceil(0.99 * durations.length) - 1)];
+  const p99 = quantile(durations, 0.99);
   return { answered, refused, failed, p99, rssPeak };
 }
 

@@ -45,7 +45,7 @@ export async function startProcess(
       if (output.length > 4096) return;
       output += chunk.toString();
       const found = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (found) resolve(found[1]);
+      if (found?.[1] !== undefined) resolve(found[1]);
     });
     child.once('exit', (code) =>
       reject(new Error(`server ended before listening (${String(code)})`)),

@@ -14,7 +14,9 @@ const targetRatio = 2;
 /** Gzip size of the entry script that index.html loads (other chunks load on demand). */
 function entryGzipBytes(outputDir: string): number {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].flatMap((m) =>
+    m[1] === undefined ? [] : [m[1]],
+  );
   return entries.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(outputDir, file))).length,
     0,

@@ -16,7 +16,11 @@ async function pixels(relative: string) {
     .toBuffer({ resolveWithObject: true });
   const at = (x: number, y: number) => {
     const i = (Math.round(y) * info.width + Math.round(x)) * 4;
-    return { r: data[i], g: data[i + 1], b: data[i + 2], a: data[i + 3] };
+    const [r, g, b, a] = data.subarray(i, i + 4);
+    if (r === undefined || g === undefined || b === undefined || a === undefined) {
+      throw new Error(`no pixel at ${x}, ${y} in ${relative}`);
+    }
+    return { r, g, b, a };
   };
   return { info, at };
 }
@@ -40,7 +44,7 @@ describe('skin images', () => {
       const s = assetScale;
       const g = skinGeometry;
       const middle = (g.scaleTopY + g.scaleBottomY) / 2;
-      const spots = [
+      const spots: [number, number][] = [
         [g.axisX, g.scaleTopY],
         [g.axisX, middle],
         [g.axisX, g.scaleBottomY],
@@ -106,7 +110,8 @@ describe('gauge layers and icons', () => {
     });
     let inked = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] < 128) continue;
+      const alpha = data[i + 3];
+      if (alpha === undefined || alpha < 128) continue;
       inked += 1;
       expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
     }

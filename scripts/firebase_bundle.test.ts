@@ -11,7 +11,7 @@ const metroConfig = require('../metro.config.js') as {
 };
 
 const ports = ['analytics', 'crash_reporter', 'firebase', 'remote_config'];
-const firebaseFileOf: Record<string, string> = {
+const firebaseFileOf: Record<'android' | 'ios', string> = {
   android: 'google-services.json',
   ios: 'GoogleService-Info.plist',
 };
@@ -25,7 +25,7 @@ const context = {
 };
 
 describe('the bundle of a phone platform', () => {
-  it.each(['android', 'ios'])(
+  it.each(['android', 'ios'] as const)(
     'on %s takes the Firebase ports without a service exactly when its Firebase file is missing',
     (platform) => {
       // The work tree normally has no Firebase file; a developer's own copy keeps the phone half.

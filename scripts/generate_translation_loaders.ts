@@ -71,9 +71,11 @@ export function orderTags(files: readonly string[], previousOrder: readonly stri
 
 /** The tags of a list written earlier by this script; empty when there is none. */
 export function listedTags(source: string | undefined): string[] {
-  const list = source?.match(/=\s*\[([^\]]*)\]\s*as const/);
-  if (list === null || list === undefined) return [];
-  return [...list[1].matchAll(/'([^']+)'/g)].map((match) => match[1]);
+  const list = source?.match(/=\s*\[([^\]]*)\]\s*as const/)?.[1];
+  if (list === undefined) return [];
+  return [...list.matchAll(/'([^']+)'/g)].flatMap((match) =>
+    match[1] === undefined ? [] : [match[1]],
+  );
 }
 
 function quotedLines(tags: readonly string[], width = 100): string[] {

@@ -58,8 +58,10 @@ describe('the ambient-sensor module in the Android build', () => {
   });
 
   it('answers to the names the JavaScript side uses', () => {
-    const kotlin = kotlinSourceOf(moduleConfig.android.modules[0]);
-    const className = moduleConfig.android.modules[0].split('.').pop();
+    const [classifier] = moduleConfig.android.modules;
+    if (classifier === undefined) throw new Error('the module config names no Android class');
+    const kotlin = kotlinSourceOf(classifier);
+    const className = classifier.split('.').pop();
     const nativeName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(jsSide)?.[1];
     const events = [...jsSide.matchAll(/^\s+(on\w+)\(event: AmbientSensorEvent\): void;$/gm)].map(
       (match) => match[1],

@@ -91,7 +91,7 @@ export function withPrebuild<T>(
   try {
     cpSync(root, dir, {
       recursive: true,
-      filter: (source) => !notCopied.has(relative(root, source).split(sep)[0]),
+      filter: (source) => !notCopied.has(relative(root, source).split(sep)[0] ?? ''),
     });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);

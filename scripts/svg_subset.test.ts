@@ -16,16 +16,17 @@ function sourcesUnder(dir: string): string[] {
 /** The names a file takes from the library in value imports ("default" for the default one). */
 function svgNamesImportedBy(text: string): string[] {
   const names: string[] = [];
-  for (const [, clause] of text.matchAll(
+  for (const [, clause = ''] of text.matchAll(
     /import\s+(?!type\b)([^;]*?)\s+from\s+'react-native-svg'/g,
   )) {
-    const [defaultName, named] = clause.split(/,?\s*\{/);
+    const [defaultName = '', named] = clause.split(/,?\s*\{/);
     if (defaultName.trim() !== '' && !defaultName.includes('*')) names.push('default');
     for (const part of (named ?? '').replace('}', '').split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
+      const name =
+        part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)[0] ?? '';
       if (name !== '' && !part.trim().startsWith('type ')) names.push(name);
     }
   }

@@ -12,6 +12,7 @@ import { ThermometerSlotView } from '../../src/app/ui/slots/thermometer_slot_vie
 import { createBatchedFrameScheduler } from '../../src/common/shared/frame_scheduler';
 import { MotionProvider } from '../../src/common/shared/motion';
 import { renderBatch } from '../../src/platform/render_batch';
+import { growthOf } from '../samples';
 
 const slotCount = 6;
 const frameMs = 1000 / 60;
@@ -43,7 +44,10 @@ it('counts commits per frame during a refresh', async () => {
           {pageCommits.map((_, index) => (
             // The pager's rule: only the page in view moves.
             <MotionProvider key={index} isStatic={index !== 0} scheduler={scheduler}>
-              <Profiler id={`page-${index}`} onRender={() => (pageCommits[index] += 1)}>
+              <Profiler
+                id={`page-${index}`}
+                onRender={() => (pageCommits[index] = (pageCommits[index] ?? 0) + 1)}
+              >
                 <ThermometerSlotView index={index} width={400} height={600} />
               </Profiler>
             </MotionProvider>
@@ -69,7 +73,9 @@ it('counts commits per frame during a refresh', async () => {
       frames += 1;
       inFrames += commits - before;
       mostInOneFrame = Math.max(mostInOneFrame, commits - before);
-      pageCommits.forEach((count, i) => (framePageCommits[i] += count - pagesBefore[i]));
+      growthOf(pagesBefore, pageCommits).forEach(
+        (growth, i) => (framePageCommits[i] = (framePageCommits[i] ?? 0) + growth),
+      );
     }
   };
 

@@ -8,6 +8,7 @@ import { Profiler } from 'react';
 
 import { createHomeHarness, manualSlot } from '../../src/app/ui/slots/testing/home_harness';
 import { ThermometerSlotView } from '../../src/app/ui/slots/thermometer_slot_view';
+import { growthOf } from '../samples';
 
 const slotCount = 6;
 
@@ -20,7 +21,11 @@ it('counts page renders', async () => {
   harness.render(
     <>
       {commits.map((_, index) => (
-        <Profiler key={index} id={`page-${index}`} onRender={() => (commits[index] += 1)}>
+        <Profiler
+          key={index}
+          id={`page-${index}`}
+          onRender={() => (commits[index] = (commits[index] ?? 0) + 1)}
+        >
           <ThermometerSlotView index={index} width={400} height={600} />
         </Profiler>
       ))}
@@ -47,11 +52,11 @@ it('counts page renders', async () => {
     act(() => cubit.pageChanged(page, harness.navigator));
   }
   const swipes = 2 * (slotCount - 1);
-  const swipeRenders = commits.reduce((sum, count, i) => sum + count - beforeSwipes[i], 0);
+  const swipeRenders = growthOf(beforeSwipes, commits).reduce((sum, growth) => sum + growth, 0);
 
   const beforeFetch = [...commits];
   await fetchAll();
-  const fetchRenders = commits.map((count, i) => count - beforeFetch[i]);
+  const fetchRenders = growthOf(beforeFetch, commits);
   jest.useRealTimers();
 
   const file = process.env.RENDER_COUNTS_FILE;
