@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { createServiceApp } from '../server/app';
 import { createGazetteer } from '../server/gazetteer';
 import { createSyntheticProvider } from '../server/providers/synthetic';
+import { itemAt } from './common/shared/item_at';
 import type * as DebugLog from './platform/debug_log/debug_log';
 import type { ExpoStandIn, NativeCall } from './testing/native_stand_ins';
 import {
@@ -288,21 +289,19 @@ async function startEntry(options: Start) {
     timestamp: Date.now(),
   };
   const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const location: ExpoStandIn = expoModule('ExpoLocation', calls, {
+    hasServicesEnabledAsync: async () => true,
+    getForegroundPermissionsAsync: async () => granted,
+    requestForegroundPermissionsAsync: async () => granted,
+    getCurrentPositionAsync: async () => position,
+    // Like the platform, the first position of a watch arrives just after it starts.
+    watchPositionImplAsync: async (watchId: number) => {
+      setTimeout(() => location.emit('Expo.locationChanged', { watchId, location: position }), 0);
+    },
+    ...silentMethods('removeWatchAsync'),
+  });
   const expo: Record<string, ExpoStandIn> = {
-    ExpoLocation: expoModule('ExpoLocation', calls, {
-      hasServicesEnabledAsync: async () => true,
-      getForegroundPermissionsAsync: async () => granted,
-      requestForegroundPermissionsAsync: async () => granted,
-      getCurrentPositionAsync: async () => position,
-      // Like the platform, the first position of a watch arrives just after it starts.
-      watchPositionImplAsync: async (watchId: number) => {
-        setTimeout(
-          () => expo.ExpoLocation.emit('Expo.locationChanged', { watchId, location: position }),
-          0,
-        );
-      },
-      ...silentMethods('removeWatchAsync'),
-    }),
+    ExpoLocation: location,
     ExpoLocalization: expoModule('ExpoLocalization', calls, {
       getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en', regionCode: 'GB' }],
       getCalendars: () => [{ calendar: 'gregorian', timeZone: 'Europe/Paris' }],
@@ -420,7 +419,7 @@ async function showWeatherPage(start: Started) {
       nativeEvent: { contentOffset: { x: pageWidth, y: 0 } },
     });
   }
-  return start.answers[0].body as { name: string; temp: number; humidity: number };
+  return itemAt(start.answers, 0).body as { name: string; temp: number; humidity: number };
 }
 
 // Each adapter of the start-up path, seen at the native half it reaches.
@@ -550,7 +549,9 @@ if (isAndroid) {
       const start = await startEntry({ firebase: 'configured', hasAmbientModule: true });
       await openHome(start);
       // The sensor reports over and over, as on a phone; the page redraws at most once a while.
-      const report = () => start.expo.AmbientSensors.emit('onAmbientTemperature', { value: 21.2 });
+      const sensors = start.expo.AmbientSensors;
+      if (sensors === undefined) throw new Error('no ambient module stand-in');
+      const report = () => sensors.emit('onAmbientTemperature', { value: 21.2 });
       expect(await findLabel(start, 'Ambient temperature 21.2 °C', report)).toBeTruthy();
       expect(start.logLines.filter((line) => line.includes('sensor'))).toEqual([]);
     });
