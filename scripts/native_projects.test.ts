@@ -21,7 +21,7 @@ const androidFile = { 'google-services.json': firebaseFiles['google-services.jso
 const iosFile = { 'GoogleService-Info.plist': firebaseFiles['GoogleService-Info.plist'] };
 const withPush = { ...requiredSettings, ...pushSettings };
 
-const builds: Build[] = [
+const builds: [Build, ...Build[]] = [
   {
     build: 'without Firebase or push',
     files: {},
@@ -119,7 +119,7 @@ function projectOf(build: string): Generated {
 function manifestPermissions(manifest: string): { requested: string[]; blocked: string[] } {
   const requested: string[] = [];
   const blocked: string[] = [];
-  for (const [, attributes] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)>/g)) {
+  for (const [, attributes = ''] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)>/g)) {
     const name = /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '';
     (/tools:node="remove"/.test(attributes) ? blocked : requested).push(name);
   }
@@ -141,7 +141,9 @@ const firebasePackages = [
 function targetsRefusedByFirebase(podfile: string, properties: Record<string, string>): string[] {
   if (/^\$RNFirebaseDisableSPM\s*=\s*true\b/m.test(podfile)) return [];
   const refused: string[] = [];
-  for (const [, name, body] of podfile.matchAll(/^target '([^']+)' do$([\s\S]*?)^end$/gm)) {
+  for (const [, name = '', body = ''] of podfile.matchAll(
+    /^target '([^']+)' do$([\s\S]*?)^end$/gm,
+  )) {
     let linkage = 'static';
     for (const [line] of body.matchAll(/^\s*use_frameworks!.*$/gm)) {
       // The build machine's own USE_FRAMEWORKS variable is outside the project (see the README).
