@@ -5,12 +5,13 @@ const waitingText = 'We are retrieving your location, please wait.';
 
 test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
 
-test('a fresh start with the position allowed waits for it, then shows home, without page errors, console errors or failed requests', async ({
+test('a fresh start with the position allowed shows home once it has the position, without page errors, console errors or failed requests', async ({
   page,
 }) => {
   const seenTexts = await watchForTexts(page, [waitingText]);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
-  expect(await seenTexts()).toEqual([waitingText]);
+  // The position is asked for while fonts and texts load: the waiting text shows only while it takes.
+  expect([[], [waitingText]]).toContainEqual(await seenTexts());
   await expect(page.getByText(waitingText)).toHaveCount(0);
 });

@@ -55,10 +55,8 @@ test('popups opened offline show their offline state, before and after an offlin
 
   await openAddSlotPage(page);
   await page.getByLabel('Or enter a city name').fill('par');
-  // The city search answers a failed request as an empty one.
-  await expect(page.getByRole('alert')).toHaveText('No city found. Please try another location.', {
-    timeout: 15_000,
-  });
+  // Without a connection the search says so, rather than that no city was found.
+  await expect(page.getByRole('alert')).toHaveText('Internet missing', { timeout: 15_000 });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
