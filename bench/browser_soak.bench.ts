@@ -9,10 +9,12 @@ import { join } from 'node:path';
 import type { Browser as TestBrowser } from '@playwright/test';
 import { type Browser, chromium, devices, type Page } from 'playwright-core';
 
+import { plantPreference, plantSlots } from '../e2e/support/app_storage';
 import { chromiumArgs, chromiumPath, webBuildEnv } from '../e2e/support/environment';
 import { runSoakSession } from '../e2e/support/fault_soak';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
+import { firstAndLast } from './samples';
 import { startService } from './service_process';
 
 // SOAK_SESSIONS and HEAP_ROUNDS make a quicker trial run; SOAK_FIRST_SEED replays sessions,
@@ -124,7 +126,9 @@ function scriptBytesOf(snapshot: SnapshotJson): number {
   const sizeField = fields.indexOf('self_size');
   let total = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (kinds[snapshot.nodes[i + typeField]]) total += snapshot.nodes[i + sizeField];
+    const kind = snapshot.nodes[i + typeField];
+    const size = snapshot.nodes[i + sizeField];
+    if (kind !== undefined && size !== undefined && kinds[kind] === true) total += size;
   }
   return total;
 }
@@ -204,13 +208,8 @@ async function memory(browser: Browser, webUrl: string, report: FigureSink): Pro
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
-    await page.addInitScript(
-      ([slots]) => {
-        window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', slots);
-        window.localStorage.setItem('prefs.RATED', JSON.stringify({ t: 'bool', v: true }));
-      },
-      [JSON.stringify({ t: 'stringList', v: storedSlots.map((slot) => JSON.stringify(slot)) })],
-    );
+    await plantSlots(page, storedSlots);
+    await plantPreference(page, 'RATED', 'bool', true);
     const answers = { count: 0 };
     page.on('response', (response) => {
       if (isWeatherPost(response.url(), response.request().method())) answers.count += 1;
@@ -241,8 +240,7 @@ async function memory(browser: Browser, webUrl: string, report: FigureSink): Pro
         .join(', ');
     const script = samples.map((sample) => sample.scriptBytes);
     const used = samples.map((sample) => sample.usedBytes);
-    const first = samples[0];
-    const last = samples[samples.length - 1];
+    const [first, last] = firstAndLast(samples);
     report.figure({
       name: 'heap growth, last hundred operations against the first',
       value: growth(script),

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, devices, type Page } from 'playwright-core';
 
+import { plantSlots } from '../e2e/support/app_storage';
 import {
   chromiumArgs,
   chromiumPath,
@@ -19,6 +20,7 @@ import {
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import type { FigureSink } from './figures';
+import { type FrameStats, frameStats, median } from './samples';
 
 const root = join(__dirname, '..');
 const floorMillis = 2000;
@@ -155,17 +157,6 @@ const countFrames = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-type FrameStats = { fps: number; longFramePercent: number };
-
-function frameStats(times: number[]): FrameStats {
-  const gaps = times.slice(1).map((time, i) => time - times[i]);
-  const seconds = (times[times.length - 1] - times[0]) / 1000;
-  return {
-    fps: gaps.length / seconds,
-    longFramePercent: (100 * gaps.filter((gap) => gap > longFrameMs).length) / gaps.length,
-  };
-}
-
 async function allGaugesFetched(page: Page): Promise<void> {
   await page.waitForFunction(
     `(() => { const labels = ${gaugeLabels}; return labels.length === ${slotCount} && labels.every((label) => !${JSON.stringify(waitingLabels)}.includes(label)); })()`,
@@ -190,11 +181,7 @@ async function newHomePage(browser: Browser): Promise<Page> {
       longitude: -3 + i * 4,
     })),
   ];
-  const entry = JSON.stringify({ t: 'stringList', v: slots.map((slot) => JSON.stringify(slot)) });
-  await page.addInitScript(
-    ([value]) => window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', value),
-    [entry],
-  );
+  await plantSlots(page, slots);
   return page;
 }
 
@@ -243,7 +230,7 @@ async function timeLoad(browser: Browser, webUrl: string): Promise<LoadTiming> {
     await page.reload();
     await allGaugesFetched(page);
     const firstValues = (await page.evaluate('performance.now()')) as number;
-    const frames = frameStats((await page.evaluate(countFrames)) as number[]);
+    const frames = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
     const figures = (await page.evaluate(loadFigures)) as LoadFigures;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const blockingMs = figures.longTasks
@@ -275,11 +262,6 @@ async function timeRefresh(page: Page): Promise<RefreshTiming> {
   // The columns settle before the next round, so rounds do not overlap.
   await page.waitForTimeout(3500);
   return result;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export default async function homeBench(report: FigureSink): Promise<void> {
@@ -357,9 +339,9 @@ export default async function homeBench(report: FigureSink): Promise<void> {
       detail: `median of ${throttledRounds} taps at ${throttleRate}× CPU throttle, ${throttledRefresh.toFixed(0)} ms, the last request ${throttledLast.toFixed(0)} ms after the tap`,
     });
     // The waves alone first, as the anchor of what the moving columns and counts add.
-    const resting = frameStats((await page.evaluate(countFrames)) as number[]);
+    const resting = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
     await refreshButton(page).click();
-    const frames = frameStats((await page.evaluate(countFrames)) as number[]);
+    const frames = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     report.figure({
       name: 'home_fps',

@@ -4,8 +4,9 @@ import { dirname } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { plantPreference } from './support/app_storage';
+import { plantPreference, plantSlots } from './support/app_storage';
 import { expect, test } from './support/fixtures';
+import { escaped, startingWith, texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
@@ -83,15 +84,16 @@ async function tooSmall(page: Page) {
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('slot-page-0').getByLabel(/^Outside temperature /)).toBeVisible({
+  await expect(
+    page.getByTestId('slot-page-0').getByLabel(startingWith(`${texts.temperature} `)),
+  ).toBeVisible({
     timeout: 15_000,
   });
 }
 
 test.describe('every screen and popup', () => {
   test.beforeEach(async ({ page }) => {
-    const slots = [{ isManual: false, ...paris }, lyon].map((slot) => JSON.stringify(slot));
-    await plantPreference(page, 'LOCALIZATION_SLOTS', 'stringList', slots);
+    await plantSlots(page, [{ isManual: false, ...paris }, lyon]);
   });
 
   test('home, forecast, city search, deletion, settings and skins', async ({ page }, testInfo) => {
@@ -117,16 +119,16 @@ test.describe('every screen and popup', () => {
     await expect(search).toBeHidden();
 
     await page.getByTestId('slot-page-1').scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: /^Delete, / }).click();
+    await page.getByRole('button', { name: startingWith(`${texts.delete}, `) }).click();
     await audit(page, testInfo, 'delete');
     expect(await smallTargets(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: texts.settings, exact: true }).click();
     await expect(page.getByTestId('settings')).toBeVisible();
     await audit(page, testInfo, 'settings');
     expect(await smallTargets(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: texts.close }).click();
 
     await page.getByTestId('theme-control').getByRole('button').click();
     await expect(page.getByTestId('skins')).toBeVisible();
@@ -169,10 +171,10 @@ for (const [color, skin] of [
     await plantPreference(page, 'SKIN_LIST', 'stringList', [skin]);
     await openHome(page);
     await audit(page, testInfo, `home-${color}-${skin}`);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: texts.settings, exact: true }).click();
     await expect(page.getByTestId('settings')).toBeVisible();
     await audit(page, testInfo, `settings-${color}-${skin}`);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: texts.close }).click();
     await page.getByTestId('theme-control').getByRole('button').click();
     await expect(page.getByTestId('skins')).toBeVisible();
     await audit(page, testInfo, `skins-${color}-${skin}`);
@@ -184,7 +186,7 @@ test.describe('with the location not granted', () => {
 
   test('location gate', async ({ page }, testInfo) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Authorize your location' })).toBeVisible({
+    await expect(page.getByRole('heading', { name: texts.gps_permission_title })).toBeVisible({
       timeout: 30_000,
     });
     await audit(page, testInfo, 'location-gate');
@@ -221,13 +223,16 @@ test.describe('by keyboard', () => {
       stops.push(await focused(page));
     }
     const names = stops.map((stop) => stop?.name ?? '');
-    expect(names.slice(0, 3)).toEqual(['Refresh', 'Theme', 'Settings']);
-    expect(names[3]).toMatch(/, Modify$/);
-    expect(names[4]).toBe('Forecast');
-    expect(names.slice(5)).toEqual([expect.any(String), 'Add a slot']);
+    expect(names.slice(0, 3)).toEqual([texts.refresh, texts.theme, texts.settings]);
+    expect(names[3]).toMatch(new RegExp(`, ${escaped(texts.change)}$`));
+    expect(names[4]).toBe(texts.forecast);
+    expect(names.slice(5)).toEqual([expect.any(String), texts.addSlot]);
     for (const stop of stops) expect(stop?.hasRing, stop?.name).toBe(true);
     // The top row from left to right, then the page from top to bottom, then the dots.
-    const [refresh, theme, settings, place, forecast, firstDot] = stops.map((stop) => stop!);
+    const [refresh, theme, settings, place, forecast, firstDot] = stops;
+    if (!refresh || !theme || !settings || !place || !forecast || !firstDot) {
+      throw new Error('a focus stop without a place on the page');
+    }
     expect(refresh.x).toBeLessThan(theme.x);
     expect(theme.x).toBeLessThan(settings.x);
     expect(settings.y).toBeLessThan(place.y);
@@ -239,10 +244,10 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
-    expect((await focused(page))?.name).toBe('Settings');
+    expect((await focused(page))?.name).toBe(texts.settings);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('settings')).toBeVisible();
-    for (let step = 0; step < 10 && (await focused(page))?.name !== 'Close'; step += 1) {
+    for (let step = 0; step < 10 && (await focused(page))?.name !== texts.close; step += 1) {
       await page.keyboard.press('Tab');
     }
     await page.keyboard.press('Enter');
@@ -256,9 +261,12 @@ test('a refresh sets the spoken temperature once, not at every counting frame', 
   await openHome(page);
   const live = page.getByTestId('values-announcement-0');
   await expect(live).toHaveAttribute('aria-live', 'polite');
-  await expect(live).toHaveText(/^Outside temperature -?[0-9]+(\.[0-9])? °C$/, {
-    timeout: 15_000,
-  });
+  await expect(live).toHaveText(
+    new RegExp(`^${escaped(texts.temperature)} -?[0-9]+(\\.[0-9])? °C$`),
+    {
+      timeout: 15_000,
+    },
+  );
   const spoken = await live.textContent();
   await live.evaluate((element) => {
     const texts: string[] = [];
@@ -272,16 +280,16 @@ test('a refresh sets the spoken temperature once, not at every counting frame', 
   const answered = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/thermometer',
   );
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByRole('button', { name: texts.refresh, exact: true }).click();
   await answered;
   await expect(live).toHaveText(spoken ?? '', { timeout: 15_000 });
   // The counting animation is over once the rows show the spoken value.
-  const value = /Outside temperature (.+)$/.exec(spoken ?? '')?.[1] ?? '';
+  const value = new RegExp(`${escaped(texts.temperature)} (.+)$`).exec(spoken ?? '')?.[1] ?? '';
   await expect(
-    page.getByTestId('slot-page-0').getByLabel(`Outside temperature ${value}`),
+    page.getByTestId('slot-page-0').getByLabel(`${texts.temperature} ${value}`),
   ).toBeVisible();
-  const texts = await page.evaluate(
+  const spokenTexts = await page.evaluate(
     () => (window as unknown as { spokenTexts: string[] }).spokenTexts,
   );
-  expect(texts.filter((text) => text !== '')).toEqual([spoken]);
+  expect(spokenTexts.filter((text) => text !== '')).toEqual([spoken]);
 });

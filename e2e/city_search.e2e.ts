@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { startingWith, texts } from './support/texts';
 import type { ServicePlace } from './support/weather_service';
 import { regionOf, weatherService } from './support/weather_service';
 
@@ -24,11 +25,11 @@ async function expectPlacePage(page: Page, index: number, place: ServicePlace) {
   });
   const after = await weatherService.weather(place.lat, place.lon);
   const labels = [before, after].map((weather) => `Outside temperature ${tenths(weather.temp)} °C`);
-  await expect(pageView.getByRole('group', { name: /^Outside temperature / })).toHaveAttribute(
-    'aria-label',
-    new RegExp(`^(${labels.map(escape).join('|')})$`),
-    { timeout: 10_000 },
-  );
+  await expect(
+    pageView.getByRole('group', { name: startingWith(`${texts.temperature} `) }),
+  ).toHaveAttribute('aria-label', new RegExp(`^(${labels.map(escape).join('|')})$`), {
+    timeout: 10_000,
+  });
 }
 
 /** A value as the rows settle on it: one decimal, none for a whole number. */
@@ -43,14 +44,14 @@ function escape(text: string): string {
 
 /** The location row's change link opens the city search for that slot. */
 async function openSlotSearch(page: Page, index: number) {
-  await page.getByTestId(`localization-${index}`).getByText('Modify').click();
-  await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
+  await page.getByTestId(`localization-${index}`).getByText(texts.change).click();
+  await expect(page.getByRole('dialog', { name: texts.geolocation })).toBeVisible();
 }
 
 /** Types into the popup's search field and waits for the rows the service gives for the text. */
 async function searchFor(page: Page, text: string): Promise<ServicePlace[]> {
   const expected = await weatherService.geoDirect(text);
-  await page.getByLabel('Or enter a city name').fill(text);
+  await page.getByLabel(texts.manualLocation).fill(text);
   await expectRows(page, expected);
   return expected;
 }
@@ -70,16 +71,16 @@ async function expectRows(page: Page, places: readonly ServicePlace[]) {
 test('adds a city found by name as a new page with its values', async ({ page }) => {
   await openHome(page, device);
   await page.getByTestId('page-dot-1').click();
-  await page.getByRole('button', { name: 'Add a slot' }).click();
-  await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
+  await page.getByRole('button', { name: texts.addSlot }).click();
+  await expect(page.getByRole('dialog', { name: texts.geolocation })).toBeVisible();
 
-  const places = await searchFor(page, 'par');
-  expect(places.length).toBeGreaterThan(0);
+  const [found] = await searchFor(page, 'par');
+  if (found === undefined) throw new Error('the service found no place for "par"');
   await page.getByTestId('place-0').click();
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(3);
-  await expectPlacePage(page, 1, places[0]);
+  await expectPlacePage(page, 1, found);
 });
 
 test('points a slot at another city, then back at the device position', async ({ page }) => {
@@ -88,15 +89,16 @@ test('points a slot at another city, then back at the device position', async ({
   await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toBeVisible();
 
   await openSlotSearch(page, 0);
-  const places = await searchFor(page, 'berl');
+  const [found] = await searchFor(page, 'berl');
+  if (found === undefined) throw new Error('the service found no place for "berl"');
   await page.getByTestId('place-0').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expectPlacePage(page, 0, places[0]);
+  await expectPlacePage(page, 0, found);
   await expect(page.getByTestId('slot-page-0').getByTestId('gps-fixed')).toHaveCount(0);
   await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(2);
 
   await openSlotSearch(page, 0);
-  await page.getByRole('button', { name: 'Automatic location' }).click();
+  await page.getByRole('button', { name: texts.automaticLocation }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('localization-0')).toContainText(here.name ?? '-', {
     timeout: 20_000,
@@ -125,13 +127,12 @@ test('two wide characters are enough to search; two narrow ones are not', async 
   ] as const) {
     const places = await searchFor(page, text);
     expect([text, places.length > 0]).toEqual([text, isFound]);
-    if (!isFound)
-      await expect(page.getByText('No city found. Please try another location.')).toBeVisible();
+    if (!isFound) await expect(page.getByText(texts.emptyListCity)).toBeVisible();
   }
   expect(queries).toEqual(['東京', '大阪', '北京', '서울', 'なは']);
   const searched = queries.length;
 
-  const field = page.getByLabel('Or enter a city name');
+  const field = page.getByLabel(texts.manualLocation);
   await field.fill('pa');
   await expect(page.getByTestId(/^place-\d+$/)).toHaveCount(0);
   // Longer than the search waits after the last key.
@@ -159,18 +160,18 @@ test('search views: waiting, nothing found, cleared, and a dismissal that change
   });
 
   await openSlotSearch(page, 0);
-  const field = page.getByLabel('Or enter a city name');
+  const field = page.getByLabel(texts.manualLocation);
   await field.fill('zq');
   await field.fill('zqxw');
   await expect(page.getByTestId('search-loading')).toBeVisible();
   release();
-  await expect(page.getByText('No city found. Please try another location.')).toBeVisible();
+  await expect(page.getByText(texts.emptyListCity)).toBeVisible();
   // One search, for the whole text.
   expect(queries).toEqual(['zqxw']);
 
-  await page.getByRole('button', { name: 'Clear the search' }).click();
+  await page.getByRole('button', { name: texts.clearSearch }).click();
   await expect(field).toHaveValue('');
-  await expect(page.getByText('No city found. Please try another location.')).toHaveCount(0);
+  await expect(page.getByText(texts.emptyListCity)).toHaveCount(0);
 
   await searchFor(page, 'par');
   // A tap on the dimmed area beside the card.
@@ -199,7 +200,7 @@ test('a newer search replaces one still running: the older answer never shows', 
 
   await openSlotSearch(page, 0);
   const olderRequest = page.waitForRequest((request) => request.url().endsWith('/geodirect'));
-  await page.getByLabel('Or enter a city name').fill('san');
+  await page.getByLabel(texts.manualLocation).fill('san');
   await olderRequest;
   await expect(page.getByTestId('search-loading')).toBeVisible();
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { texts } from './support/texts';
 import type { ServiceSlot } from './support/weather_service';
 import { weatherService } from './support/weather_service';
 
@@ -17,8 +18,8 @@ test.use({
 });
 
 async function openForecast(page: Page) {
-  await page.getByRole('button', { name: 'Forecast' }).click();
-  await expect(page.getByRole('dialog', { name: 'Forecast' })).toBeVisible();
+  await page.getByRole('button', { name: texts.forecast }).click();
+  await expect(page.getByRole('dialog', { name: texts.forecast })).toBeVisible();
 }
 
 type ExpectedRow = { readonly header?: string; readonly texts: readonly string[] };
@@ -29,25 +30,28 @@ type ExpectedRow = { readonly header?: string; readonly texts: readonly string[]
  * and minimum for midnights more than 48 hours ahead, otherwise the hour on a 12-hour clock.
  */
 function expectedRows(page: Page, slots: readonly ServiceSlot[]): Promise<ExpectedRow[]> {
-  return page.evaluate((entries) => {
-    const now = new Date();
-    const day = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
-    const hour = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
-    const celsius = (value: number) => `${value.toFixed(1)} °C`;
-    return entries.map((entry) => {
-      const [date, time] = entry.date.split('T');
-      const [y, mo, d] = date.split('-').map(Number);
-      const [h, mi] = time.split(':').map(Number);
-      const at = new Date(y, mo - 1, d, h, mi);
-      const header = h === 0 ? day.format(at) : undefined;
-      const isFar = h === 0 && mi === 0 && (at.getTime() - now.getTime()) / 1000 > 172_800;
-      let left: string[];
-      if (isFar) left = [celsius(entry.max), celsius(entry.min)];
-      else if (h === now.getHours() && d === now.getDate()) left = ['Now'];
-      else left = [hour.format(new Date(y, mo - 1, d, h)).replace(/\s/g, ' ')];
-      return { header, texts: [...left, celsius(entry.temp)] };
-    });
-  }, slots);
+  return page.evaluate(
+    ({ entries, nowText }) => {
+      const now = new Date();
+      const day = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
+      const hour = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+      const celsius = (value: number) => `${value.toFixed(1)} °C`;
+      return entries.map((entry) => {
+        const [y, mo, d, h, mi] = (entry.date.match(/\d+/g) ?? []).map(Number);
+        if (y === undefined || mo === undefined || d === undefined) throw new Error(entry.date);
+        if (h === undefined || mi === undefined) throw new Error(entry.date);
+        const at = new Date(y, mo - 1, d, h, mi);
+        const header = h === 0 ? day.format(at) : undefined;
+        const isFar = h === 0 && mi === 0 && (at.getTime() - now.getTime()) / 1000 > 172_800;
+        let left: string[];
+        if (isFar) left = [celsius(entry.max), celsius(entry.min)];
+        else if (h === now.getHours() && d === now.getDate()) left = [nowText];
+        else left = [hour.format(new Date(y, mo - 1, d, h)).replace(/\s/g, ' ')];
+        return { header, texts: [...left, celsius(entry.temp)] };
+      });
+    },
+    { entries: slots, nowText: texts.now },
+  );
 }
 
 /** The visible texts of every row of the open forecast, in order. */
@@ -81,17 +85,17 @@ test('lists the service forecast of the slot, row by row', async ({ page }) => {
   ];
   expect(candidates).toContainEqual(shown);
   expect(shown.length).toBeGreaterThan(48);
-  expect(shown[0].texts[0]).toBe('Now');
+  expect(shown[0]?.texts[0]).toBe(texts.now);
   // The days past the hourly part carry their maximum and minimum.
-  expect(shown[shown.length - 1].texts).toHaveLength(3);
+  expect(shown.at(-1)?.texts).toHaveLength(3);
 });
 
 test('closes with its control, a tap outside or the back button', async ({ page }) => {
   await openHome(page, device);
-  const dialog = page.getByRole('dialog', { name: 'Forecast' });
+  const dialog = page.getByRole('dialog', { name: texts.forecast });
 
   await openForecast(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: texts.close }).click();
   await expect(dialog).toHaveCount(0);
 
   await openForecast(page);
@@ -112,15 +116,13 @@ test('without a connection says so instead of waiting, and asks again when reope
   await openHome(page, device);
   await openForecast(page);
   await expect(page.getByTestId('forecast-list')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: texts.close }).click();
 
   await context.setOffline(true);
   await openForecast(page);
-  await expect(
-    page.getByText('No internet connection. The weather data will not be displayed.'),
-  ).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Loading ...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText(texts.internetMissing2)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(texts.loading)).toHaveCount(0);
+  await page.getByRole('button', { name: texts.close }).click();
 
   await context.setOffline(false);
   await openForecast(page);

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { plantSlots } from './support/app_storage';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { startingWith, texts } from './support/texts';
 
 type WeatherAnswer = {
   readonly temp: number;
@@ -13,19 +15,8 @@ type WeatherAnswer = {
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
-const internetMissing = 'No internet connection. The weather data will not be displayed.';
-const unknownError = 'Something wrong happened. Please retry later';
 
 test.use({ geolocation: paris, permissions: ['geolocation'] });
-
-/** Stored slots as the app keeps them, put in place before the app starts. */
-async function storeSlots(page: Page, slots: readonly object[]) {
-  const entry = JSON.stringify({ t: 'stringList', v: slots.map((slot) => JSON.stringify(slot)) });
-  await page.addInitScript(
-    ([value]) => window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', value),
-    [entry],
-  );
-}
 
 function isWeatherRequest(url: string): boolean {
   return new URL(url).pathname === '/thermometer';
@@ -42,13 +33,20 @@ function collectAnswers(page: Page): Promise<WeatherAnswer>[] {
   return answers;
 }
 
+/** The answer to request `n`, once it came. */
+async function answerAt(answers: readonly Promise<WeatherAnswer>[], n: number) {
+  const answer = answers[n];
+  if (answer === undefined) throw new Error(`no answer to request ${n}`);
+  return answer;
+}
+
 /** What a settled value shows: whole numbers without a decimal, others with one. */
 function shown(value: number): string {
   const tenths = Math.round(value * 10) / 10 || 0;
   return Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1);
 }
 
-const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
+const refresh = (page: Page) => page.getByRole('button', { name: texts.refresh, exact: true });
 
 test('home shows the place and values the service answers, on the gauge and in the rows', async ({
   page,
@@ -56,17 +54,23 @@ test('home shows the place and values the service answers, on the gauge and in t
   const answers = collectAnswers(page);
   await openHome(page);
   await expect.poll(() => answers.length).toBe(1);
-  const answer = await answers[0];
+  const answer = await answerAt(answers, 0);
   const page0 = page.getByTestId('slot-page-0');
-  await expect(page0.getByRole('button', { name: `${answer.name}, Modify` })).toBeVisible();
-  await expect(page0.getByLabel(`Outside temperature ${shown(answer.temp)} °C`)).toBeVisible({
+  await expect(
+    page0.getByRole('button', { name: `${answer.name}, ${texts.change}` }),
+  ).toBeVisible();
+  await expect(page0.getByLabel(`${texts.temperature} ${shown(answer.temp)} °C`)).toBeVisible({
     timeout: 10_000,
   });
   await expect(
-    page0.getByLabel(`Apparent temperature ${shown(answer.feels_like)} °C`),
+    page0.getByLabel(`${texts.apparentTemperature} ${shown(answer.feels_like)} °C`),
   ).toBeVisible();
-  await expect(page0.getByLabel(`Humidity ${Math.trunc(answer.humidity ?? 0)} %`)).toBeVisible();
-  await expect(page0.getByLabel(`Pressure ${Math.trunc(answer.pressure ?? 0)} hPa`)).toBeVisible();
+  await expect(
+    page0.getByLabel(`${texts.humidity} ${Math.trunc(answer.humidity ?? 0)} %`),
+  ).toBeVisible();
+  await expect(
+    page0.getByLabel(`${texts.pressure} ${Math.trunc(answer.pressure ?? 0)} hPa`),
+  ).toBeVisible();
   const degrees = shown(Math.abs(answer.temp));
   await expect(
     page0.getByRole('img', { name: `${answer.temp < 0 ? '− ' : ''}${degrees} °C` }),
@@ -107,7 +111,7 @@ async function drag(page: Page, from: number, to: number) {
 test('a swipe, a mouse drag, the arrow keys and the dots move between pages; the indicator follows', async ({
   page,
 }) => {
-  await storeSlots(page, [{ isManual: false, ...paris }, lyon]);
+  await plantSlots(page, [{ isManual: false, ...paris }, lyon]);
   await openHome(page);
   const tabs = page.getByTestId('page-indicator').getByRole('tab');
   await expect(tabs).toHaveCount(3);
@@ -119,7 +123,7 @@ test('a swipe, a mouse drag, the arrow keys and the dots move between pages; the
 
   await drag(page, 0.8, 0.2);
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Add a slot' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: texts.addSlot })).toBeInViewport();
 
   await page.keyboard.press('ArrowLeft');
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -133,7 +137,7 @@ test('a swipe, a mouse drag, the arrow keys and the dots move between pages; the
 });
 
 test('deleting a slot removes its page and brings the indicator down by one', async ({ page }) => {
-  await storeSlots(page, [{ isManual: false, ...paris }, lyon]);
+  await plantSlots(page, [{ isManual: false, ...paris }, lyon]);
   await openHome(page);
   const tabs = page.getByTestId('page-indicator').getByRole('tab');
   await expect(tabs).toHaveCount(3);
@@ -141,7 +145,7 @@ test('deleting a slot removes its page and brings the indicator down by one', as
   await expect(tabs.nth(1)).toHaveAccessibleName('Lyon', { timeout: 15_000 });
   await page.keyboard.press('ArrowRight');
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  const remove = page.getByRole('button', { name: /^Delete, / });
+  const remove = page.getByRole('button', { name: startingWith(`${texts.delete}, `) });
   await expect(remove).toBeInViewport({ ratio: 1 });
   // Pressed from the keyboard: a pointer click first scrolls its target into view, which can
   // snap a pager that is still settling on to the next page.
@@ -149,8 +153,10 @@ test('deleting a slot removes its page and brings the indicator down by one', as
   await page.keyboard.press('Enter');
   await expect(tabs).toHaveCount(2);
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Add a slot' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: /^Delete, / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: texts.addSlot })).toBeInViewport();
+  await expect(page.getByRole('button', { name: startingWith(`${texts.delete}, `) })).toHaveCount(
+    0,
+  );
 });
 
 test('refresh while loading starts no second fetch; refresh after it does', async ({ page }) => {
@@ -178,8 +184,8 @@ test('refresh while loading starts no second fetch; refresh after it does', asyn
   await refresh(page).click({ force: true });
   release();
   await expect.poll(() => answers.length).toBe(1);
-  const first = await answers[0];
-  await expect(page.getByLabel(`Outside temperature ${shown(first.temp)} °C`)).toBeVisible();
+  const first = await answerAt(answers, 0);
+  await expect(page.getByLabel(`${texts.temperature} ${shown(first.temp)} °C`)).toBeVisible();
   expect(requests).toBe(1);
   await expect(refresh(page)).toBeEnabled();
   await refresh(page).click();
@@ -199,7 +205,7 @@ test('an error answer from the service shows the retry message', async ({ page }
         : route.continue(),
   );
   await openHome(page);
-  await expect(page.getByText(unknownError)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(texts.unknown_error)).toBeVisible({ timeout: 10_000 });
 });
 
 test('an unreachable service shows the missing-connection message', async ({
@@ -212,7 +218,7 @@ test('an unreachable service shows the missing-connection message', async ({
       route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
   );
   await openHome(page);
-  await expect(page.getByText(internetMissing)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(texts.internetMissing2)).toBeVisible({ timeout: 10_000 });
   // The aborted weather requests, and the browser's line about each, are this test's doing.
   const others = pageProblems.filter(
     (problem) =>

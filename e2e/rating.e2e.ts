@@ -8,11 +8,12 @@ import {
   storedPreference,
 } from './support/app_storage';
 import { expect, test } from './support/fixtures';
+import { startingWith, texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 test.use({ geolocation: paris, permissions: ['geolocation'] });
 
-const rateButton = (page: Page) => page.getByRole('button', { name: 'I rate 5 stars' });
+const rateButton = (page: Page) => page.getByRole('button', { name: texts.rating_cta });
 
 /** One more opening of the application; `popup` says whether it should invite to rate. */
 async function open(page: Page, popup: boolean, how: 'goto' | 'reload' = 'reload') {
@@ -25,7 +26,9 @@ async function open(page: Page, popup: boolean, how: 'goto' | 'reload' = 'reload
     await expect(page.getByTestId('stars-animation')).toBeVisible({ timeout: 10_000 });
   } else {
     // The popup would come with the home screen's first drawings; the first values come later.
-    await expect(page.getByTestId('slot-page-0').getByLabel(/^Outside temperature /)).toBeVisible({
+    await expect(
+      page.getByTestId('slot-page-0').getByLabel(startingWith(`${texts.temperature} `)),
+    ).toBeVisible({
       timeout: 15_000,
     });
     await expect(rateButton(page)).toHaveCount(0);
@@ -42,7 +45,7 @@ test('the invitation comes at the third opening, not the fourth; "later" brings 
 }) => {
   await open(page, true, 'goto');
   expect(await storedPreference(page, 'OPENINGS')).toBe(3);
-  await page.getByRole('button', { name: 'Maybe a bit later' }).click();
+  await page.getByRole('button', { name: texts.rating_later }).click();
   await expect(rateButton(page)).toHaveCount(0);
   expect(await storedPreference(page, 'DENIED')).toBe(true);
   await open(page, false);
@@ -57,7 +60,7 @@ test('five stars: "Checking", then both gone, the store page opened, and never a
   const openedLinks = await captureOpenedLinks(page);
   await open(page, true, 'goto');
   await rateButton(page).click();
-  const checking = page.getByText('Checking', { exact: true });
+  const checking = page.getByText(texts.checking, { exact: true });
   await expect(checking).toBeVisible();
   await expect(checking).toBeHidden({ timeout: 5_000 });
   await expect(rateButton(page)).toHaveCount(0);
@@ -76,9 +79,9 @@ test('a back press during "Checking" closes the wall and the popup and records n
   const openedLinks = await captureOpenedLinks(page);
   await open(page, true, 'goto');
   await rateButton(page).click();
-  await expect(page.getByText('Checking', { exact: true })).toBeVisible();
+  await expect(page.getByText(texts.checking, { exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('Checking', { exact: true })).toBeHidden();
+  await expect(page.getByText(texts.checking, { exact: true })).toBeHidden();
   await expect(rateButton(page)).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
   // Past the wall's two seconds: its timer closes nothing and opens nothing.
@@ -98,11 +101,12 @@ test('"I don\'t like the app" leads to the feedback mail with its subject and bo
     page.getByText("Sorry that you don't like the app. Can you tell us why?"),
   ).toBeVisible();
   expect(await storedPreference(page, 'DENIED_FOREVER')).toBe(true);
-  await page.getByRole('button', { name: 'I give my opinion' }).click();
+  await page.getByRole('button', { name: texts.denied_forever_cta }).click();
   await expect(page.getByTestId('denied-forever-popup')).toBeHidden();
   await expect.poll(async () => (await openedLinks()).length).toBe(1);
 
-  const link = new URL((await openedLinks())[0]);
+  const [opened = ''] = await openedLinks();
+  const link = new URL(opened);
   expect(`${link.protocol}${link.pathname}`).toBe('mailto:support@example.com');
   expect(link.searchParams.get('subject')).toBe("I don't like the app.");
   const body = link.searchParams.get('body') ?? '';
@@ -116,7 +120,7 @@ test('"No thanks" prepares no mail and the invitation never returns', async ({ p
   const openedLinks = await captureOpenedLinks(page);
   await open(page, true, 'goto');
   await page.getByRole('button', { name: "I don't like the app" }).click();
-  await page.getByRole('button', { name: 'No thanks' }).click();
+  await page.getByRole('button', { name: texts.denied_forever_no }).click();
   await expect(page.getByTestId('denied-forever-popup')).toBeHidden();
   expect(await openedLinks()).toEqual([]);
   await rewritePreference(page, 'OPENINGS', 'int', 8);

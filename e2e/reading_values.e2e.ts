@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { escaped, texts } from './support/texts';
 import { type ServiceWeather, weatherService } from './support/weather_service';
 
 const berlin = { latitude: 52.52, longitude: 13.405 };
@@ -69,7 +70,7 @@ test.describe('a page without a measured reading', () => {
   test('shows no number while the service hangs', async ({ page }) => {
     await holdWeather(page);
     await openHome(page);
-    await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.refresh, exact: true })).toBeVisible();
     await expectNoPlaceholderNumbers(page);
   });
 
@@ -77,7 +78,7 @@ test.describe('a page without a measured reading', () => {
     ['null', '{"temp":null,"feels_like":null,"humidity":null,"pressure":null,"name":null}'],
     ['unreadable', '{"temp":"warm","feels_like":"NaN","humidity":1e309,"name":"Hostile"}'],
     ['impossible', '{"temp":1e308,"feels_like":99999,"humidity":500,"pressure":-1013}'],
-  ]) {
+  ] as const) {
     test(`shows no number for a ${kind} answer at the first start`, async ({ page }) => {
       await answerWeatherWith(page, body);
       const answered = page.waitForResponse((response) => isWeatherPost(response));
@@ -96,10 +97,10 @@ test('an all-null answer neither shows nor replaces the last known values', asyn
   const here = await openHome(page, berlin);
   const page0 = page.getByTestId('slot-page-0');
   const known = await valueLabels(page);
-  expect(known[0]).toMatch(/^Outside temperature -?\d/);
+  expect(known[0]).toMatch(new RegExp(`^${escaped(texts.temperature)} -?\\d`));
 
   await answerWeatherWith(page, '{"temp":null,"feels_like":null,"humidity":null,"pressure":null}');
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByRole('button', { name: texts.refresh, exact: true }).click();
   // The gauge falls while the refresh runs and says no number for it; the values stay.
   await expect(page0.getByRole('img', { name: '-', exact: true })).toBeVisible();
   expect(await valueLabels(page)).toEqual(known);
@@ -152,7 +153,7 @@ for (const { locale, lang, temperature, humidity, percent } of [
         { latitude: 41.01, longitude: 28.97 },
         { latitude: 48.14, longitude: 11.58 },
       ];
-      let place = places[0];
+      let place = berlin;
       for (const candidate of places) {
         place = candidate;
         if (!Number.isInteger((await weatherService.weather(place.latitude, place.longitude)).temp))

@@ -7,7 +7,7 @@ const device = { latitude: 48.8566, longitude: 2.3522 };
 test.use({ geolocation: device, permissions: ['geolocation'] });
 
 // From the smallest phone to a desktop window, upright and sideways.
-const sizes: readonly (readonly [number, number])[] = [
+const sizes: readonly [readonly [number, number], ...(readonly [number, number])[]] = [
   [320, 480],
   [320, 568],
   [375, 667],

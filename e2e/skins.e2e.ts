@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { plantPreference, settleForScreenshot, storedPreference } from './support/app_storage';
+import { plantSlots, settleForScreenshot, storedPreference } from './support/app_storage';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const lyon = { isManual: true, latitude: 45.764, longitude: 4.8357 };
@@ -23,8 +24,7 @@ async function gaugeSkin(page: Page, index: number): Promise<string> {
 }
 
 test.beforeEach(async ({ page }) => {
-  const slots = [{ isManual: false, ...paris }, lyon].map((slot) => JSON.stringify(slot));
-  await plantPreference(page, 'LOCALIZATION_SLOTS', 'stringList', slots);
+  await plantSlots(page, [{ isManual: false, ...paris }, lyon]);
 });
 
 test('a skin chosen for one slot survives a reload and leaves the other slot alone', async ({
@@ -33,11 +33,11 @@ test('a skin chosen for one slot survives a reload and leaves the other slot alo
   await openHome(page);
   await openSkins(page);
   await expect(page.getByRole('radio')).toHaveCount(14);
-  await expect(card(page, 'Basic')).toBeChecked();
-  await card(page, 'Cow').click();
-  await expect(card(page, 'Cow')).toBeChecked();
-  await expect(card(page, 'Basic')).not.toBeChecked();
-  await page.getByRole('button', { name: 'Choose this theme' }).click();
+  await expect(card(page, texts.skin_default)).toBeChecked();
+  await card(page, texts.skin_cow).click();
+  await expect(card(page, texts.skin_cow)).toBeChecked();
+  await expect(card(page, texts.skin_default)).not.toBeChecked();
+  await page.getByRole('button', { name: texts.choose_theme_cta }).click();
   await expect(page.getByTestId('skins')).toBeHidden();
   await expect.poll(() => gaugeSkin(page, 0)).toBe('bg_thermo_cow');
   expect(await gaugeSkin(page, 1)).toBe('bg_thermo');
@@ -46,9 +46,9 @@ test('a skin chosen for one slot survives a reload and leaves the other slot alo
   await secondDot.click();
   await expect(secondDot).toHaveAttribute('aria-selected', 'true');
   await openSkins(page);
-  await expect(card(page, 'Basic')).toBeChecked();
-  await card(page, 'France').click();
-  await page.getByRole('button', { name: 'Choose this theme' }).click();
+  await expect(card(page, texts.skin_default)).toBeChecked();
+  await card(page, texts.skin_france).click();
+  await page.getByRole('button', { name: texts.choose_theme_cta }).click();
   await expect(page.getByTestId('skins')).toBeHidden();
   await expect.poll(() => storedPreference(page, 'SKIN_LIST')).toEqual(['cow', 'france']);
 
@@ -57,14 +57,14 @@ test('a skin chosen for one slot survives a reload and leaves the other slot alo
   await expect.poll(() => gaugeSkin(page, 0)).toBe('bg_thermo_cow');
   expect(await gaugeSkin(page, 1)).toBe('bg_thermo_france');
   await openSkins(page);
-  await expect(card(page, 'Cow')).toBeChecked();
+  await expect(card(page, texts.skin_cow)).toBeChecked();
 });
 
 test('closing the skins screen stores nothing', async ({ page }) => {
   await openHome(page);
   await openSkins(page);
-  await card(page, 'Surf').click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await card(page, texts.skin_surf).click();
+  await page.getByRole('button', { name: texts.close }).click();
   await expect(page.getByTestId('skins')).toBeHidden();
   expect(await storedPreference(page, 'SKIN_LIST')).toBeUndefined();
   expect(await gaugeSkin(page, 0)).toBe('bg_thermo');

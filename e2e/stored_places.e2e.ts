@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { plantPreference, plantStoredText } from './support/app_storage';
+import {
+  plantPreference,
+  plantStoredText,
+  preferenceText,
+  storedPreferenceText,
+} from './support/app_storage';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { texts } from './support/texts';
 
 // Every place is manual, so nothing waits on the device's position.
 const places = Array.from({ length: 10_000 }, (_, i) =>
   JSON.stringify({ isManual: true, latitude: -60 + (i % 120), longitude: -170 + (i % 340) }),
 );
 
-const storedList = (page: Page) =>
-  page.evaluate(() => window.localStorage.getItem('prefs.LOCALIZATION_SLOTS'));
+const storedList = (page: Page) => storedPreferenceText(page, 'LOCALIZATION_SLOTS');
 
 test('ten thousand stored places open home with the six it holds, the stored list untouched', async ({
   page,
@@ -26,11 +31,11 @@ test('ten thousand stored places open home with the six it holds, the stored lis
   await openHome(page);
   // Six places and no add-slot page: the list is full.
   await expect(page.getByTestId('page-indicator').getByRole('tab')).toHaveCount(6);
-  await expect(page.getByRole('button', { name: 'Add a slot' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: texts.addSlot })).toHaveCount(0);
   await expect.poll(() => answers, { timeout: 15_000 }).toBe(6);
-  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
+  await expect(page.getByRole('button', { name: texts.refresh, exact: true })).toBeEnabled();
   expect(answers).toBe(6);
-  expect(await storedList(page)).toBe(JSON.stringify({ t: 'stringList', v: places }));
+  expect(await storedList(page)).toBe(preferenceText('stringList', places));
 });
 
 test.describe('with the device in Paris', () => {

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { settleForScreenshot, storedPreference } from './support/app_storage';
 import { expect, test } from './support/fixtures';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 test.use({ geolocation: paris, permissions: ['geolocation'] });
 
-const tutorialText = 'Find your city and get its live temperature';
+const tutorialText = texts.tutorialDescription;
 
 /** The remote switch as a test build reads it from the page's storage. */
 async function setShowTutorial(page: Page, value: boolean) {
@@ -35,7 +36,7 @@ async function hole(page: Page): Promise<number[]> {
   const start = new RegExp(`Z\\s*M${number} ${number}H${number}A${number}`).exec(path);
   const end = new RegExp(`V${number}A${number} ${number} 0 0 1 ${number} ${number}`).exec(path);
   if (start === null || end === null) throw new Error(`no hole in ${path}`);
-  const [left, top, right, radius] = start.slice(1).map(Number);
+  const [left = NaN, top = NaN, right = NaN, radius = NaN] = start.slice(1).map(Number);
   return [left - radius, top, right + radius, Number(end[5]), radius];
 }
 

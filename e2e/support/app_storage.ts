@@ -1,37 +1,58 @@
 import type { Page } from '@playwright/test';
 
+export type PreferenceType = 'int' | 'bool' | 'string' | 'stringList';
+
+/** The text the app stores for a preference: its type tag and its value. */
+export function preferenceText(type: PreferenceType, value: unknown): string {
+  return JSON.stringify({ t: type, v: value });
+}
+
 /**
  * Stored preferences as the app keeps them in the page's storage. Planted only when the key is
  * still absent, so what the app itself writes survives a reload.
  */
 export async function plantPreference(
-  page: Page,
+  page: Pick<Page, 'addInitScript'>,
   key: string,
-  type: 'int' | 'bool' | 'string' | 'stringList',
+  type: PreferenceType,
   value: unknown,
 ) {
-  const entry = JSON.stringify({ t: type, v: value });
+  const entry = preferenceText(type, value);
   await page.addInitScript(
-    ([name, text]) => {
+    ({ name, text }) => {
       if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, text);
     },
-    [`prefs.${key}`, entry],
+    { name: `prefs.${key}`, text: entry },
   );
+}
+
+/** Saved places (plain slot objects) as the app keeps them: one JSON text a place. */
+export async function plantSlots(page: Pick<Page, 'addInitScript'>, slots: readonly object[]) {
+  const texts = slots.map((slot) => JSON.stringify(slot));
+  await plantPreference(page, 'LOCALIZATION_SLOTS', 'stringList', texts);
 }
 
 /** Plants a text under a preference key as it is, for stored data the app cannot read. */
 export async function plantStoredText(page: Page, key: string, text: string) {
   await page.addInitScript(
-    ([name, value]) => {
+    ({ name, value }) => {
       if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, value);
     },
-    [`prefs.${key}`, text],
+    { name: `prefs.${key}`, value: text },
   );
+}
+
+/** A stored preference's text as the app wrote it, or null. */
+export async function storedPreferenceText(
+  page: Pick<Page, 'evaluate'>,
+  key: string,
+): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), `prefs.${key}`);
 }
 
 /** A stored preference's value, or undefined. */
 export async function storedPreference(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((name) => window.localStorage.getItem(name), `prefs.${key}`);
+  const text = await storedPreferenceText(page, key);
   return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v;
 }
 
@@ -42,10 +63,10 @@ export async function rewritePreference(
   type: 'int' | 'bool',
   value: unknown,
 ) {
-  await page.evaluate(
-    ([name, text]) => window.localStorage.setItem(name, text),
-    [`prefs.${key}`, JSON.stringify({ t: type, v: value })],
-  );
+  await page.evaluate(({ name, text }) => window.localStorage.setItem(name, text), {
+    name: `prefs.${key}`,
+    text: preferenceText(type, value),
+  });
 }
 
 /**

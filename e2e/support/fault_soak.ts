@@ -1,6 +1,9 @@
 import type { Browser, BrowserContext, Page, Request, Route } from '@playwright/test';
 import { devices } from '@playwright/test';
 
+import { plantPreference, plantSlots, storedPreferenceText } from './app_storage';
+import { startingWith, texts } from './texts';
+
 // User sessions of the web export with faults injected at the network layer and random user
 // actions. Each session checks the page stayed healthy and the stored slot list is what the
 // user's own actions imply. Shared by the short browser test and the long bench.
@@ -50,7 +53,9 @@ export function seededRandom(seed: number): () => number {
 }
 
 function pick<T>(random: () => number, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
+  const item = items[Math.floor(random() * items.length)];
+  if (item === undefined) throw new Error('nothing to pick from');
+  return item;
 }
 
 const sleep = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
@@ -171,9 +176,9 @@ class Session {
   /** Waits for home; the gate's refusal screen is passed with its manual choice, as a user would. */
   async reachHome(): Promise<void> {
     const home = this.page.getByTestId('home');
-    const manual = this.page.getByRole('button', { name: 'Manual geolocation' });
-    const offlineRetry = this.page.getByRole('button', { name: 'Internet is activated' });
-    const askAgain = this.page.getByRole('button', { name: 'Give the permission' });
+    const manual = this.page.getByRole('button', { name: texts.manual_geoloc_cta });
+    const offlineRetry = this.page.getByRole('button', { name: texts.internet_missing_cta });
+    const askAgain = this.page.getByRole('button', { name: texts.gps_permission_cta });
     const deadline = Date.now() + firstPaintMillis;
     while (Date.now() < deadline) {
       if (await home.isVisible()) return;
@@ -230,18 +235,15 @@ class Session {
     if ((await this.currentPage()) !== index) {
       await this.page.getByTestId(`page-dot-${index}`).click();
     }
-    await this.page.waitForFunction(
-      ([page]) => {
-        const tab = document.querySelectorAll('[data-testid="page-indicator"] [role="tab"]')[page];
-        const view = document.querySelector(`[data-testid="slot-page-${page}"]`);
-        return (
-          tab?.getAttribute('aria-selected') === 'true' &&
-          view !== null &&
-          view.closest('[inert]') === null
-        );
-      },
-      [index],
-    );
+    await this.page.waitForFunction((page) => {
+      const tab = document.querySelectorAll('[data-testid="page-indicator"] [role="tab"]')[page];
+      const view = document.querySelector(`[data-testid="slot-page-${page}"]`);
+      return (
+        tab?.getAttribute('aria-selected') === 'true' &&
+        view !== null &&
+        view.closest('[inert]') === null
+      );
+    }, index);
   }
 
   async swipe(): Promise<void> {
@@ -264,20 +266,35 @@ class Session {
   async refresh(): Promise<void> {
     this.log.push('refresh');
     // Forced: a turning control never holds still for the click to wait on it.
-    await this.page.getByRole('button', { name: 'Refresh', exact: true }).click({ force: true });
+    await this.page
+      .getByRole('button', { name: texts.refresh, exact: true })
+      .click({ force: true });
+  }
+
+  /**
+   * The first place of the search answer on screen. The answer's body is read beside the page,
+   * so the list can show before it is read: wait for it rather than take an empty list.
+   */
+  private async firstAnsweredPlace(): Promise<Place> {
+    for (let tries = 0; tries < 50; tries += 1) {
+      const [place] = this.lastPlaces;
+      if (place !== undefined) return place;
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error('the search list shows places its answer did not hold');
   }
 
   async addSlot(): Promise<void> {
     if (this.model.length >= maxPages) return;
     await this.goToPage(this.model.length);
-    await this.page.getByRole('button', { name: 'Add a slot' }).click();
-    const dialog = this.page.getByRole('dialog', { name: 'Geolocation' });
+    await this.page.getByRole('button', { name: texts.addSlot }).click();
+    const dialog = this.page.getByRole('dialog', { name: texts.geolocation });
     await dialog.waitFor();
-    const field = this.page.getByLabel('Or enter a city name');
+    const field = this.page.getByLabel(texts.manualLocation);
     if (!(await this.isFilled(field))) return;
     if (this.random() < 0.25) {
       this.log.push('add: automatic location');
-      await this.page.getByRole('button', { name: 'Automatic location' }).click();
+      await this.page.getByRole('button', { name: texts.automaticLocation }).click();
       this.model.push({ isManual: false, latitude: 1, longitude: 1 });
       await this.reachHome();
       return;
@@ -296,7 +313,7 @@ class Session {
       await dialog.waitFor({ state: 'detached' });
       return;
     }
-    const place = this.lastPlaces[0];
+    const place = await this.firstAnsweredPlace();
     await first.click();
     await dialog.waitFor({ state: 'detached' });
     this.log.push(`add: "${text}" → ${place.lat}, ${place.lon}`);
@@ -326,7 +343,7 @@ class Session {
     await this.goToPage(index);
     const remove = this.page
       .getByTestId(`slot-page-${index}`)
-      .getByRole('button', { name: /^Delete, / });
+      .getByRole('button', { name: startingWith(`${texts.delete}, `) });
     if (!(await remove.isVisible())) return;
     await pressInPlace(this.page, remove);
     this.log.push(`delete ${index}`);
@@ -348,15 +365,15 @@ class Session {
     await this.goToPage(index);
     const open = this.page
       .getByTestId(`slot-page-${index}`)
-      .getByRole('button', { name: 'Forecast' });
+      .getByRole('button', { name: texts.forecast });
     if (!(await open.isVisible())) return;
     this.log.push('forecast');
     await pressInPlace(this.page, open);
-    const dialog = this.page.getByRole('dialog', { name: 'Forecast' });
+    const dialog = this.page.getByRole('dialog', { name: texts.forecast });
     await dialog.waitFor();
     if (!(await this.isFilled(this.page.getByTestId('forecast-place')))) return;
     await sleep(Math.floor(this.random() * 1_500));
-    await this.page.getByRole('button', { name: 'Close' }).first().click();
+    await this.page.getByRole('button', { name: texts.close }).first().click();
     await dialog.waitFor({ state: 'detached' });
   }
 
@@ -384,9 +401,7 @@ class Session {
 
   /** The stored list against the model: automatic slots may only have moved to the device. */
   async compareSlots(): Promise<string[]> {
-    const text = await this.page.evaluate(() =>
-      window.localStorage.getItem('prefs.LOCALIZATION_SLOTS'),
-    );
+    const text = await storedPreferenceText(this.page, 'LOCALIZATION_SLOTS');
     const stored =
       text === null
         ? []
@@ -402,6 +417,7 @@ class Session {
     }
     stored.forEach((slot, i) => {
       const expected = this.model[i];
+      if (expected === undefined) return;
       const isAt = (latitude: number, longitude: number) =>
         Math.abs(slot.latitude - latitude) < 1e-9 && Math.abs(slot.longitude - longitude) < 1e-9;
       const isPlaced = expected.isManual
@@ -459,20 +475,9 @@ export async function runSoakSession(options: SoakOptions): Promise<SessionOutco
   let actions = 0;
   try {
     session.watch();
-    const slotsEntry = JSON.stringify({
-      t: 'stringList',
-      v: initial.map((slot) => JSON.stringify(slot)),
-    });
-    await page.addInitScript(
-      ([slots]) => {
-        if (window.localStorage.getItem('prefs.LOCALIZATION_SLOTS') === null) {
-          window.localStorage.setItem('prefs.LOCALIZATION_SLOTS', slots);
-          // The rating prompt would cover the screens this session drives.
-          window.localStorage.setItem('prefs.RATED', JSON.stringify({ t: 'bool', v: true }));
-        }
-      },
-      [slotsEntry],
-    );
+    await plantSlots(page, initial);
+    // The rating prompt would cover the screens this session drives.
+    await plantPreference(page, 'RATED', 'bool', true);
     await session.injectFaults();
     await page.goto('/');
     await session.reachHome();
