@@ -19,6 +19,7 @@ import {
 import { MotionProvider, useMotion } from '../../../common/shared/motion';
 import { coveredViewProps } from '../../../platform/modal_focus';
 import type { PageController, PagerView } from '../../controllers/thermo/page_controller';
+import { LowPriorityUpdates } from '../slots/use_cubit_selector';
 import { clampPage } from './home_rules';
 import { useWebPagerInput } from './use_web_pager_input';
 
@@ -166,7 +167,7 @@ export function HomePager(props: HomePagerProps) {
   );
 }
 
-/** One page's box; pages out of view take no focus, are not read and do not animate. */
+/** One page's box; pages out of view take no focus, are not read, do not animate and draw last. */
 function PageFrame(props: {
   readonly width: number;
   readonly height: number;
@@ -177,9 +178,10 @@ function PageFrame(props: {
   const motion = useMotion();
   return (
     <View style={{ width: props.width, height: props.height }} {...coveredViewProps(!isCurrent)}>
-      {/* Pages out of view show their values at once instead of animating unseen. */}
+      {/* Pages out of view show their values at once instead of animating unseen, and draw
+          them after the page in view. */}
       <MotionProvider isStatic={motion.isStatic || !isCurrent} scheduler={motion.scheduler}>
-        {props.children}
+        <LowPriorityUpdates isLowPriority={!isCurrent}>{props.children}</LowPriorityUpdates>
       </MotionProvider>
     </View>
   );

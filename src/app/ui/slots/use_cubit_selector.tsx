@@ -1,7 +1,35 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 /** Anything that announces changes, as controllers do. */
 export type Subscribable = { subscribe(listener: () => void): () => void };
+
+const LowPriorityContext = createContext(false);
+
+/**
+ * Views inside draw controller changes at transition priority while `isLowPriority` holds: pages
+ * out of view, so that the page in view, and the requests and callbacks waiting behind the
+ * drawing, go first. What a controller emits, and in which order, stays as it is.
+ */
+export function LowPriorityUpdates(props: {
+  readonly isLowPriority: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <LowPriorityContext.Provider value={props.isLowPriority}>
+      {props.children}
+    </LowPriorityContext.Provider>
+  );
+}
 
 /**
  * A value read from up to three controllers; the caller re-renders only when the value
@@ -12,20 +40,8 @@ export function useCubitSelector<T>(
   select: () => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
+  const isLowPriority = useContext(LowPriorityContext);
   const cache = useRef<{ value: T } | null>(null);
-  // The controllers themselves, not the array, decide when to subscribe again.
-  const [a, b, c] = cubits;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const stops = [a, b, c]
-        .filter((cubit) => cubit !== undefined)
-        .map((cubit) => cubit.subscribe(onChange));
-      return () => {
-        for (const stop of stops) stop();
-      };
-    },
-    [a, b, c],
-  );
   const getSnapshot = () => {
     const next = select();
     const previous = cache.current;
@@ -33,5 +49,37 @@ export function useCubitSelector<T>(
     cache.current = { value: next };
     return next;
   };
-  return useSyncExternalStore(subscribe, getSnapshot);
+  const snapshotRef = useRef(getSnapshot);
+  snapshotRef.current = getSnapshot;
+  // The value of the last commit, which a low-priority change is measured against.
+  const committed = useRef<{ value: T } | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The controllers themselves, not the array, decide when to subscribe again.
+  const [a, b, c] = cubits;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      // A store's own change notice always draws at once, so a low-priority view is told by a
+      // redraw in a transition instead; the render then reads the store as usual.
+      const listener = isLowPriority
+        ? () => {
+            const drawn = committed.current;
+            if (drawn === null || !Object.is(snapshotRef.current(), drawn.value)) {
+              startTransition(redraw);
+            }
+          }
+        : onChange;
+      const stops = [a, b, c]
+        .filter((cubit) => cubit !== undefined)
+        .map((cubit) => cubit.subscribe(listener));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+    [a, b, c, isLowPriority],
+  );
+  const value = useSyncExternalStore(subscribe, getSnapshot);
+  useLayoutEffect(() => {
+    committed.current = { value };
+  });
+  return value;
 }
