@@ -61,11 +61,7 @@ export function wasCalled(calls: readonly NativeCall[], module: string, method?:
  * A module whose every method answers a resolved `undefined` unless given, for native halves
  * with long method lists that start-up merely calls (the push SDK, the SDK's own plumbing).
  */
-export function permissiveModule<T extends object>(
-  name: string,
-  calls: NativeCall[],
-  base: T,
-): T {
+export function permissiveModule<T extends object>(name: string, calls: NativeCall[], base: T): T {
   return new Proxy(base, {
     get(target, property, receiver) {
       if (typeof property !== 'string' || property === 'then' || property in target) {
