@@ -1,6 +1,7 @@
 import {
   type ReactNode,
   type RefObject,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -176,12 +177,16 @@ function PageFrame(props: {
 }) {
   const { isCurrent } = props;
   const motion = useMotion();
+  // A page out of view is first drawn in a pass of its own after the page in view.
+  const isDrawn = useDeferredValue(true, isCurrent);
   return (
     <View style={{ width: props.width, height: props.height }} {...coveredViewProps(!isCurrent)}>
       {/* Pages out of view show their values at once instead of animating unseen, and draw
           them after the page in view. */}
       <MotionProvider isStatic={motion.isStatic || !isCurrent} scheduler={motion.scheduler}>
-        <LowPriorityUpdates isLowPriority={!isCurrent}>{props.children}</LowPriorityUpdates>
+        <LowPriorityUpdates isLowPriority={!isCurrent}>
+          {isDrawn ? props.children : null}
+        </LowPriorityUpdates>
       </MotionProvider>
     </View>
   );
