@@ -139,7 +139,7 @@ test.describe('every screen and popup', () => {
   test('rating invitation', async ({ page }, testInfo) => {
     await plantPreference(page, 'OPENINGS', 'int', 2);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'I rate 5 stars' })).toBeVisible({
+    await expect(page.getByRole('button', { name: texts.rating_cta })).toBeVisible({
       timeout: 30_000,
     });
     await audit(page, testInfo, 'rating');

@@ -1,7 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { watchForTexts } from './support/seen_texts';
+import { texts } from './support/texts';
 
-const waitingText = 'We are retrieving your location, please wait.';
+const waitingText = texts.gettingLocation;
 
 test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
 

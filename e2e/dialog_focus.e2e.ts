@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { escaped, texts } from './support/texts';
+
+const trends = [texts.temperatureRising, texts.temperatureFalling, texts.temperatureSteady];
 
 const device = { latitude: 48.8566, longitude: 2.3522 };
 test.use({ geolocation: device, permissions: ['geolocation'] });
@@ -32,26 +35,26 @@ test('Tab never leaves the settings screen for the home screen it covers', async
   expect(await tabWalk(page, settings, 25)).toEqual([]);
   expect(await tabWalk(page, settings, 25, 'Shift+Tab')).toEqual([]);
   // Home's controls are out of reach: neither focusable nor in the accessibility tree.
-  await expect(page.getByRole('button', { name: 'Forecast' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: texts.forecast })).toHaveCount(0);
   await page.goBack();
   await expect(settings).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+  await expect(page.getByRole('button', { name: texts.settings })).toBeFocused();
 });
 
 test('the forecast dialog keeps Tab inside and gives focus back to Forecast', async ({ page }) => {
   await openHome(page, device);
-  const forecastButton = page.getByRole('button', { name: 'Forecast' });
+  const forecastButton = page.getByRole('button', { name: texts.forecast });
   await forecastButton.focus();
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Forecast' });
+  const dialog = page.getByRole('dialog', { name: texts.forecast });
   await expect(dialog.getByTestId('forecast-row-0')).toBeVisible({ timeout: 15_000 });
   expect(await tabWalk(page, dialog, 12)).toEqual([]);
   expect(await tabWalk(page, dialog, 12, 'Shift+Tab')).toEqual([]);
   // Past Close, the walk comes back round to the list.
-  await dialog.getByRole('button', { name: 'Close' }).focus();
+  await dialog.getByRole('button', { name: texts.close }).focus();
   await page.keyboard.press('Tab');
   await expect(dialog.getByTestId('forecast-list')).toBeFocused();
-  await dialog.getByRole('button', { name: 'Close' }).focus();
+  await dialog.getByRole('button', { name: texts.close }).focus();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(forecastButton).toBeFocused();
@@ -59,8 +62,8 @@ test('the forecast dialog keeps Tab inside and gives focus back to Forecast', as
 
 test('a double-click on Forecast opens the forecast once', async ({ page }) => {
   await openHome(page, device);
-  await page.getByRole('button', { name: 'Forecast' }).dblclick();
-  await expect(page.getByRole('dialog', { name: 'Forecast' })).toHaveCount(1);
+  await page.getByRole('button', { name: texts.forecast }).dblclick();
+  await expect(page.getByRole('dialog', { name: texts.forecast })).toHaveCount(1);
   await expect(page.getByTestId('forecast-row-0')).toBeVisible({ timeout: 15_000 });
   // A tap outside still closes it.
   await page.mouse.click(5, 5);
@@ -71,21 +74,26 @@ test('day rows mark their maximum and minimum apart from the trend, and say each
   page,
 }) => {
   await openHome(page, device);
-  await page.getByRole('button', { name: 'Forecast' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Forecast' });
-  const dayRow = dialog.locator('[aria-label^="Maximum "]').first();
+  await page.getByRole('button', { name: texts.forecast }).click();
+  const dialog = page.getByRole('dialog', { name: texts.forecast });
+  const dayRow = dialog.locator(`[aria-label^="${texts.maximum} "]`).first();
   await expect(dayRow).toBeAttached({ timeout: 15_000 });
   // Every number has its word: the maximum, the minimum, and the hour of the middle reading.
   await expect(dayRow).toHaveAttribute(
     'aria-label',
-    /^Maximum -?[\d.]+ °C, Minimum -?[\d.]+ °C, \d{1,2}:00( AM)? -?[\d.]+ °C(, (Rising|Falling|Steady))?$/,
+    new RegExp(
+      `^${escaped(texts.maximum)} -?[\\d.]+ °C, ${escaped(texts.minimum)} -?[\\d.]+ °C, ` +
+        `\\d{1,2}:00( AM)? -?[\\d.]+ °C(, (${trends.map(escaped).join('|')}))?$`,
+    ),
   );
   const sources = (row: typeof dayRow) =>
     row.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
   const rangeMarks = (await sources(dayRow)).slice(0, 2);
   const trendMarks = new Set<string>();
-  for (const trend of ['Rising', 'Falling', 'Steady']) {
-    const rows = dialog.locator(`[aria-label$=", ${trend}"]:not([aria-label^="Maximum "])`);
+  for (const trend of trends) {
+    const rows = dialog.locator(
+      `[aria-label$=", ${trend}"]:not([aria-label^="${texts.maximum} "])`,
+    );
     if ((await rows.count()) > 0) (await sources(rows.first())).forEach((s) => trendMarks.add(s));
   }
   expect(rangeMarks).toHaveLength(2);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './support/fixtures';
+import { texts } from './support/texts';
 
 // Device pixels and a tight tolerance, so a hairline tick or a one-pixel shift counts as a change.
 const exact = { scale: 'device', maxDiffPixelRatio: 0.001, threshold: 0.05 } as const;
@@ -47,7 +48,7 @@ test.describe('component gallery', () => {
     await openStaticGallery(page);
     const button = page
       .getByTestId('gallery-buttons')
-      .getByRole('button', { name: 'Give the permission' })
+      .getByRole('button', { name: texts.gps_permission_cta })
       .first();
     await button.scrollIntoViewIfNeeded();
     const box = await button.boundingBox();
@@ -65,7 +66,7 @@ test.describe('component gallery', () => {
     await openStaticGallery(page);
     const button = page
       .getByTestId('gallery-buttons')
-      .getByRole('button', { name: 'I rate 5 stars' });
+      .getByRole('button', { name: texts.rating_cta });
     await button.scrollIntoViewIfNeeded();
     const { data, info } = await sharp(await button.screenshot({ scale: 'css' }))
       .raw()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const forgottenDescription = /You have categorically denied us to get your location/;
@@ -11,18 +12,18 @@ test.describe('with the location not granted to the site', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Authorize your location' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.gps_permission_title })).toBeVisible();
     await expect(page.getByText(forgottenDescription)).toBeVisible();
     await expect(page.getByText(browserAdvice)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Open settings' }).click();
+    await page.getByRole('button', { name: texts.gps_permission_forever_cta }).click();
     await expect(page.getByText(browserAdvice)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Authorize your location' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.gps_permission_title })).toBeVisible();
     await expect(page.getByTestId('home')).toHaveCount(0);
   });
 
   test('"Manual geolocation" lets the user in without a position', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Manual geolocation' }).click();
+    await page.getByRole('button', { name: texts.manual_geoloc_cta }).click();
     await expect(page.getByTestId('home')).toBeVisible();
     // A reload goes straight in: every slot is manual now.
     await page.reload();
@@ -56,12 +57,10 @@ test.describe('with the location granted', () => {
     page,
   }) => {
     await openOffline(page);
-    await expect(page.getByRole('heading', { name: 'Internet missing' })).toBeVisible();
-    await expect(
-      page.getByText('The application needs an Internet connection to work correctly'),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.internet_missing_title })).toBeVisible();
+    await expect(page.getByText(texts.internet_missing_description)).toBeVisible();
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: 'Internet is activated' }).click();
+    await page.getByRole('button', { name: texts.internet_missing_cta }).click();
     await expect(page.getByTestId('home')).toBeVisible();
   });
 });

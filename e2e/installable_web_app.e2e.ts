@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { startingWith, texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const fetchedAt = new Date('2026-07-14T10:00:00Z');
@@ -109,7 +110,7 @@ test('a reload without a network opens the app; back online it shows the last va
   await expect(page0.getByTestId('data-age-0')).toHaveText('now', { timeout: 30_000 });
   const place = await page0.getByTestId('localization-0').getAttribute('aria-label');
   const temperature = await page0
-    .getByRole('group', { name: /^Outside temperature / })
+    .getByRole('group', { name: startingWith(`${texts.temperature} `) })
     .getAttribute('aria-label');
   await waitForShellCached(page);
 
@@ -117,7 +118,7 @@ test('a reload without a network opens the app; back online it shows the last va
   await context.setOffline(true);
   await page.reload();
 
-  await expect(page.getByRole('heading', { name: 'Internet missing' })).toBeVisible({
+  await expect(page.getByRole('heading', { name: texts.internet_missing_title })).toBeVisible({
     timeout: 30_000,
   });
 
@@ -126,7 +127,7 @@ test('a reload without a network opens the app; back online it shows the last va
     route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
   );
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Internet is activated' }).click();
+  await page.getByRole('button', { name: texts.internet_missing_cta }).click();
   await expect(page0.getByTestId('localization-0')).toHaveAttribute('aria-label', place ?? '', {
     timeout: 20_000,
   });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
-const internetMissing = 'No internet connection. The weather data will not be displayed.';
+const internetMissing = texts.internetMissing2;
 const fetchedAt = new Date('2026-07-14T10:00:00Z');
 const hour = 60 * 60 * 1000;
 
@@ -77,7 +78,7 @@ test('a failed refresh keeps the fetched values on the page', async ({ page, pag
 
   await page.clock.setFixedTime(new Date(fetchedAt.getTime() + 3 * 60_000));
   const forgive = await cutWeatherService(page, pageProblems);
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByRole('button', { name: texts.refresh, exact: true }).click();
   await expect(page.getByText(internetMissing)).toBeVisible({ timeout: 20_000 });
   await expect(temperature).toBeVisible();
   await expect(page0.getByTestId('data-age-0')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
@@ -67,7 +68,7 @@ for (const [kind, name] of names) {
     await expect.poll(async () => (await measure(placeName)).isCut).toBe(true);
     await expectWithin(placeName, row, 2);
 
-    await page.getByRole('button', { name: 'Forecast' }).click();
+    await page.getByRole('button', { name: texts.forecast }).click();
     const dialog = page.getByTestId('forecast-popup');
     await expect(dialog.getByTestId('forecast-list')).toBeVisible();
     await expectWithin(dialog.getByTestId('forecast-place'), dialog, 2);
@@ -83,8 +84,8 @@ test('a search answer with a 2,000-character name keeps it within its row', asyn
     }),
   );
   await openHome(page, paris);
-  await page.getByTestId('localization-0').getByText('Modify').click();
-  await page.getByLabel('Or enter a city name').fill('Lla');
+  await page.getByTestId('localization-0').getByText(texts.change).click();
+  await page.getByLabel(texts.manualLocation).fill('Lla');
   const row = page.getByTestId('place-0');
   await expect(row).toBeVisible();
   for (const text of await row.locator('[dir="auto"]').all()) await expectWithin(text, row, 2);

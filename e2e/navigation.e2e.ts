@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { texts } from './support/texts';
 
 test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
 
@@ -17,7 +18,7 @@ test('the browser back closes a dialog, and a reload never shows it half open', 
   page,
 }) => {
   await page.goto('/');
-  const forecastButton = page.getByRole('button', { name: 'Forecast' }).first();
+  const forecastButton = page.getByRole('button', { name: texts.forecast }).first();
   await expect(forecastButton).toBeVisible();
   const openForecast = async () => {
     await forecastButton.focus();
@@ -46,7 +47,7 @@ test('the browser back closes a dialog, and a reload never shows it half open', 
 
   // Closed by its own button, its entry goes too: the next back closes the next dialog.
   await openForecast();
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: texts.close }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await openForecast();
   await page.goBack();

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
 test.use({ geolocation: paris, permissions: ['geolocation'], locale: 'en-US' });
 
-const forecastOffline = 'No internet connection. The weather data will not be displayed.';
+const forecastOffline = texts.internetMissing2;
 
 /** Drops the problems that going offline or a blocked file cause on purpose. */
 function keepOtherProblems(problems: string[], expected: RegExp) {
@@ -18,8 +19,8 @@ function keepOtherProblems(problems: string[], expected: RegExp) {
 async function openAddSlotPage(page: Page) {
   const dots = page.getByTestId(/^page-dot-\d+$/);
   await dots.nth((await dots.count()) - 1).click();
-  await page.getByRole('button', { name: 'Add a slot' }).click();
-  await expect(page.getByRole('dialog', { name: 'Geolocation' })).toBeVisible();
+  await page.getByRole('button', { name: texts.addSlot }).click();
+  await expect(page.getByRole('dialog', { name: texts.geolocation })).toBeVisible();
 }
 
 test('popups opened offline show their offline state, before and after an offline reload', async ({
@@ -45,23 +46,23 @@ test('popups opened offline show their offline state, before and after an offlin
   expect(missing.absent).toEqual([]);
   await context.setOffline(true);
 
-  await page.getByRole('button', { name: 'Forecast' }).click();
-  await expect(page.getByRole('dialog', { name: 'Forecast' })).toBeVisible();
+  await page.getByRole('button', { name: texts.forecast }).click();
+  await expect(page.getByRole('dialog', { name: texts.forecast })).toBeVisible();
   await expect(page.getByTestId('forecast-error')).toHaveText(forecastOffline, {
     timeout: 15_000,
   });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: texts.close }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await openAddSlotPage(page);
-  await page.getByLabel('Or enter a city name').fill('par');
+  await page.getByLabel(texts.manualLocation).fill('par');
   // Without a connection the search says so, rather than that no city was found.
-  await expect(page.getByRole('alert')).toHaveText('Internet missing', { timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveText(texts.internet_missing, { timeout: 15_000 });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Internet missing' })).toBeVisible({
+  await expect(page.getByRole('heading', { name: texts.internet_missing_title })).toBeVisible({
     timeout: 30_000,
   });
   keepOtherProblems(pageProblems, /ERR_INTERNET_DISCONNECTED|Failed to fetch/);
@@ -76,12 +77,10 @@ test.describe('without the worker', () => {
   }) => {
     await page.route(/\/forecast_popup-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
     await openHome(page, paris);
-    await page.getByRole('button', { name: 'Forecast' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Forecast' });
-    await expect(dialog.getByRole('alert')).toHaveText(
-      'Something wrong happened. Please retry later',
-    );
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: texts.forecast }).click();
+    const dialog = page.getByRole('dialog', { name: texts.forecast });
+    await expect(dialog.getByRole('alert')).toHaveText(texts.unknown_error);
+    await dialog.getByRole('button', { name: texts.close }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     keepOtherProblems(pageProblems, /forecast_popup-|ChunkLoadError|Loading chunk|net::ERR_FAILED/);
   });

@@ -6,7 +6,7 @@ import { escaped, texts } from './support/texts';
 import { type ServiceWeather, weatherService } from './support/weather_service';
 
 const berlin = { latitude: 52.52, longitude: 13.405 };
-const somethingWrong = 'Something wrong happened. Please retry later';
+const somethingWrong = texts.unknown_error;
 const dashes = [
   'Outside temperature -',
   'Apparent temperature -',

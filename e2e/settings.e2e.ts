@@ -4,12 +4,13 @@ import { captureOpenedLinks, settleForScreenshot, storedPreference } from './sup
 import { e2eEnvironment } from './support/environment';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
+import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 test.use({ geolocation: paris, permissions: ['geolocation'] });
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: texts.settings, exact: true }).click();
   await expect(page.getByTestId('settings')).toBeVisible();
 }
 
@@ -33,14 +34,14 @@ test('a colour and a unit chosen in the settings apply on home at once and survi
   await expect.poll(() => shownValue(page, '°C'), { timeout: 10_000 }).toBeCloseTo(celsius, 1);
 
   await openSettings(page);
-  await expect(page.getByRole('radio', { name: 'Blue' })).toBeChecked();
-  await expect(page.getByRole('radio', { name: 'degrees Celsius' })).toBeChecked();
-  await page.getByRole('radio', { name: 'Orange' }).click();
-  await page.getByRole('radio', { name: 'degrees Fahrenheit' }).click();
-  await expect(page.getByRole('radio', { name: 'Orange' })).toBeChecked();
-  await expect(page.getByRole('radio', { name: 'Blue' })).not.toBeChecked();
-  await expect(page.getByRole('radio', { name: 'degrees Fahrenheit' })).toBeChecked();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('radio', { name: texts.colorBlue })).toBeChecked();
+  await expect(page.getByRole('radio', { name: texts.degreesCelsius })).toBeChecked();
+  await page.getByRole('radio', { name: texts.colorOrange }).click();
+  await page.getByRole('radio', { name: texts.degreesFahrenheit }).click();
+  await expect(page.getByRole('radio', { name: texts.colorOrange })).toBeChecked();
+  await expect(page.getByRole('radio', { name: texts.colorBlue })).not.toBeChecked();
+  await expect(page.getByRole('radio', { name: texts.degreesFahrenheit })).toBeChecked();
+  await page.getByRole('button', { name: texts.close }).click();
   await expect(page.getByTestId('settings')).toBeHidden();
 
   // The shown value counts over to the converted one.
@@ -58,8 +59,8 @@ test('a colour and a unit chosen in the settings apply on home at once and survi
     '°F',
   ]);
   await openSettings(page);
-  await expect(page.getByRole('radio', { name: 'Orange' })).toBeChecked();
-  await expect(page.getByRole('radio', { name: 'degrees Fahrenheit' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: texts.colorOrange })).toBeChecked();
+  await expect(page.getByRole('radio', { name: texts.degreesFahrenheit })).toBeChecked();
 });
 
 test('the information button opens the privacy policy, or says the internet is missing', async ({
@@ -69,12 +70,12 @@ test('the information button opens the privacy policy, or says the internet is m
   const openedLinks = await captureOpenedLinks(page);
   await openHome(page);
   await openSettings(page);
-  await page.getByRole('button', { name: 'Privacy policy' }).click();
+  await page.getByRole('button', { name: texts.privacyPolicy }).click();
   await expect.poll(openedLinks).toEqual([`${e2eEnvironment().webUrl}/privacy`]);
 
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Privacy policy' }).click();
-  await expect(page.getByText('Internet missing', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: texts.privacyPolicy }).click();
+  await expect(page.getByText(texts.internet_missing_title, { exact: true })).toBeVisible();
   expect(await openedLinks()).toHaveLength(1);
   await context.setOffline(false);
 });
