@@ -17,8 +17,8 @@ export const test = base.extend<{ pageProblems: string[] }>({
       });
       page.on('requestfailed', (request) => {
         const reason = request.failure()?.errorText ?? '';
-        // Home loads the code of later screens when idle; a test that goes offline may cut one
-        // such load, which the screen then retries when opened.
+        // Home loads the code of later screens when idle; a test that goes offline or reloads
+        // may cut one such load, which the screen then retries when opened.
         if (isCutPreload(request.url(), reason)) return;
         problems.push(`failed request: ${request.url()} (${reason})`);
       });
@@ -32,12 +32,11 @@ export const test = base.extend<{ pageProblems: string[] }>({
   ],
 });
 
+// Going offline cuts a load; a reload or a navigation aborts it.
+const cutReasons = new Set(['net::ERR_INTERNET_DISCONNECTED', 'net::ERR_ABORTED']);
+
 function isCutPreload(url: string, reason: string): boolean {
-  return (
-    reason === 'net::ERR_INTERNET_DISCONNECTED' &&
-    URL.canParse(url) &&
-    new URL(url).pathname.startsWith('/_expo/')
-  );
+  return cutReasons.has(reason) && URL.canParse(url) && new URL(url).pathname.startsWith('/_expo/');
 }
 
 export { expect };
