@@ -1,6 +1,6 @@
 // React commits per display frame while six places refresh, counted with React's Profiler under
-// jest (bench/measure) with each phone preset and the web one: the moving column is the
-// platform's, so a frame commits at most once, for the counts of the page in view and the waves.
+// jest (bench/measure) with each phone preset and the web one: the column and the waves' colour
+// move on the platform, so a frame commits at most once, for the counts of the page in view.
 import type { FigureSink } from './figures';
 import { measureUnderJest } from './measure_under_jest';
 
