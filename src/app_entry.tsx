@@ -13,12 +13,11 @@ import { MyApp } from './app/ui/my_app';
 import { AppRegistry } from './app/ui/registry/app_registry';
 import { TutorialOverlay } from './app/ui/tutorial/tutorial_overlay';
 import { TutorialOverlayHost } from './app/ui/tutorial/tutorial_overlay_host';
-import { type HomeWidgetUpdater, openWidgetLinks } from './app/ui/widget/home_widget_updater';
 import { TutorialRepository } from './common/controllers/tutorial/tutorial_repository';
 import { applyDeviceIdentity } from './common/core/device_info/device_id';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
 import * as galleryEntry from './gallery_entry';
-import { startHomeWidget } from './home_widget_entry';
+import { followWithHomeWidget, startHomeWidget } from './home_widget_entry';
 import { createAmbientSensors } from './platform/ambient_sensors';
 import { createAnalytics } from './platform/analytics';
 import { createAppLifecycle } from './platform/app_lifecycle';
@@ -33,7 +32,6 @@ import { debugLog, describeError } from './platform/debug_log/debug_log';
 import { createDeviceInfo } from './platform/device_info';
 import { initializeFirebase } from './platform/firebase';
 import { createHttpClient } from './platform/http';
-import { incomingLinks } from './platform/incoming_link';
 import { openKeyValueStore } from './platform/key_value_store';
 import { setLayoutDirection } from './platform/layout_direction';
 import { deviceLocaleSource } from './platform/locale';
@@ -68,7 +66,6 @@ function launchRouteFromAddress(): { name: string } | undefined {
 }
 const launchRoute = launchRouteFromAddress();
 const tutorialOverlay = new TutorialOverlayHost();
-let homeWidgetReady: Promise<HomeWidgetUpdater | undefined> = Promise.resolve(undefined);
 
 function onTranslations(translations: Translations): void {
   displayLanguageTag = translations.tag;
@@ -124,10 +121,7 @@ function createRegistry(singletons: AppSingletons): AppRegistry {
 
 /** The home-screen widget redraws after each of the app's fetches; a tap on it opens its page. */
 function followedByHomeWidget(thermoCubit: ThermoCubit): ThermoCubit {
-  void homeWidgetReady.then((updater) => updater?.follow(thermoCubit));
-  openWidgetLinks(incomingLinks, thermoCubit.pageController, () =>
-    pageCount(thermoCubit.preferencesCubit.slots.length),
-  );
+  followWithHomeWidget(thermoCubit, () => pageCount(thermoCubit.preferencesCubit.slots.length));
   return thermoCubit;
 }
 
@@ -193,6 +187,6 @@ export function startApp(): void {
       for (const listener of listeners) listener();
     },
   );
-  homeWidgetReady = startHomeWidget(starting);
+  startHomeWidget(starting);
   starting.catch((error: unknown) => debugLog(`Startup failed: ${describeError(error)}`));
 }

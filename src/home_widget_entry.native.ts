@@ -1,9 +1,11 @@
 import { LastKnownWeathers } from './app/controllers/thermo/last_known_weathers';
+import type { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
 import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
 import type { AppSingletons } from './app/main';
 import {
   backgroundRefreshMinutes,
   HomeWidgetUpdater,
+  openWidgetLinks,
   widgetRefreshTaskName,
   type WidgetTexts,
 } from './app/ui/widget/home_widget_updater';
@@ -13,6 +15,7 @@ import { backgroundRefresh } from './platform/background_refresh';
 import { systemClock } from './platform/clock';
 import { debugLog, describeError } from './platform/debug_log/debug_log';
 import { createHomeWidget } from './platform/home_widget';
+import { incomingLinks } from './platform/incoming_link';
 import { deviceLocaleSource } from './platform/locale';
 
 const homeWidget = createHomeWidget<WidgetContent>(thermometerWidget);
@@ -34,9 +37,7 @@ async function widgetTexts(): Promise<WidgetTexts> {
  * placed by the user starts with, and an updater for the app's own fetches. Call once at start-up,
  * before the root component: the system may start the app only to run the background work.
  */
-export function startHomeWidget(
-  starting: Promise<AppSingletons>,
-): Promise<HomeWidgetUpdater | undefined> {
+export function startHomeWidget(starting: Promise<AppSingletons>): void {
   const ready = homeWidget.isSupported
     ? Promise.all([starting, widgetTexts()]).then(([singletons, texts]) => {
         const { preferencesCubit, apiCubit } = singletons;
@@ -75,5 +76,16 @@ export function startHomeWidget(
     if (wired !== undefined)
       void backgroundRefresh.schedule(widgetRefreshTaskName, backgroundRefreshMinutes);
   });
-  return settled.then((wired) => wired?.updater);
+  updaterReady = settled.then((wired) => wired?.updater);
+}
+
+let updaterReady: Promise<HomeWidgetUpdater | undefined> = Promise.resolve(undefined);
+
+/**
+ * The widget redraws after each of the controller's fetches, and a tap on it opens its page,
+ * one of `pageCount()` pages.
+ */
+export function followWithHomeWidget(thermoCubit: ThermoCubit, pageCount: () => number): void {
+  void updaterReady.then((updater) => updater?.follow(thermoCubit));
+  openWidgetLinks(incomingLinks, thermoCubit.pageController, pageCount);
 }

@@ -1,12 +1,9 @@
+import type { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
 import type { AppSingletons } from './app/main';
-import type { HomeWidgetUpdater } from './app/ui/widget/home_widget_updater';
 
-/**
- * The web has no home-screen widget, and must not bundle the phones' widget layouts, whose views
- * exist only natively.
- */
-export function startHomeWidget(
-  _starting: Promise<AppSingletons>,
-): Promise<HomeWidgetUpdater | undefined> {
-  return Promise.resolve(undefined);
-}
+// The web has no home-screen widget, and must not bundle the phones' widget code, whose views
+// exist only natively.
+
+export function startHomeWidget(_starting: Promise<AppSingletons>): void {}
+
+export function followWithHomeWidget(_thermoCubit: ThermoCubit, _pageCount: () => number): void {}
