@@ -34,19 +34,24 @@ test.describe('with the location not granted to the site', () => {
 
 /** Goes offline once the page has asked for its script but before the app has checked anything. */
 async function openOffline(page: Page) {
-  let goOffline: () => void = () => undefined;
-  const isOffline = new Promise<void>((resolve) => (goOffline = resolve));
-  // The app's checks start as soon as its script runs: hold the script until the browser is offline.
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    goOffline();
-    await isOffline;
-    await route.fulfill({ response: await route.fetch() });
-  });
-  // Its fonts come from the test, as from a cache, so the screen draws in them offline.
-  await page.route('**/*.ttf', async (route) => route.fulfill({ response: await route.fetch() }));
+  let askedForFiles: () => void = () => undefined;
+  const isAskingForFiles = new Promise<void>((resolve) => (askedForFiles = resolve));
+  let wentOffline: () => void = () => undefined;
+  const isOffline = new Promise<void>((resolve) => (wentOffline = resolve));
+  // The app's checks start as soon as its scripts run. Its scripts, fonts and pictures come from
+  // the test, as from a cache, and only once the browser is offline.
+  await page.route(
+    (url) => url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/'),
+    async (route) => {
+      askedForFiles();
+      await isOffline;
+      await route.fulfill({ response: await route.fetch() });
+    },
+  );
   const opening = page.goto('/');
-  await isOffline;
+  await isAskingForFiles;
   await page.context().setOffline(true);
+  wentOffline();
   return opening;
 }
 
