@@ -30,6 +30,12 @@ export class TemperatureUnit {
     return member === TemperatureUnitEnum.celsius ? temperatureUnits[0] : temperatureUnits[1];
   }
 
+  /** Where `value` (in this unit) stands on the gauge's scale: 0 at its foot, 1 at its top, kept on it. */
+  fractionOnScale(value: number): number {
+    const kept = Math.min(this.scaleMax, Math.max(this.scaleMin, value));
+    return (kept - this.scaleMin) / (this.scaleMax - this.scaleMin);
+  }
+
   equals(other: unknown): boolean {
     return other instanceof TemperatureUnit && other.symbol === this.symbol;
   }

@@ -109,11 +109,7 @@ export function columnRect(
   drawHeight: number,
   width: number,
 ): ColumnRect {
-  const min = unit.scaleMin;
-  const max = unit.scaleMax;
-  const value =
-    animated === null || Number.isNaN(animated) ? min : Math.min(max, Math.max(min, animated));
-  const fraction = (value - min) / (max - min);
+  const fraction = animated === null || Number.isNaN(animated) ? 0 : unit.fractionOnScale(animated);
   const halfWidth = (width - (22 * drawHeight) / skinHeightUnits) / 2 - columnInset;
   return {
     left: halfWidth,

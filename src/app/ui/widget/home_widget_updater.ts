@@ -9,7 +9,7 @@ import type { LastKnownWeather } from '../../controllers/thermo/last_known_weath
 import type { ThermoState } from '../../controllers/thermo/thermo_state';
 import type { I18n } from '../../core/i18n/i18n';
 import type { TemperatureUnit } from '../../model/temperature_unit';
-import { hasMeasuredTemperature, type Weather } from '../../model/weather';
+import { hasMeasuredTemperature, type Temperature, type Weather } from '../../model/weather';
 import { pageOfWidgetLink, type WidgetContent, widgetContent } from './widget_content';
 
 /** How often the systems are asked to refresh the widget in the background, in minutes. */
@@ -72,7 +72,7 @@ export class HomeWidgetUpdater {
   constructor(private readonly _options: HomeWidgetUpdaterOptions) {}
 
   /** What the widget shows now from the stored record. */
-  content(isOffline = false, hourly: readonly Weather['slots'][number][] = []): WidgetContent {
+  content(isOffline = false, hourly: readonly Temperature[] = []): WidgetContent {
     const { preferences, records, clock } = this._options;
     const shown = widgetSlot(preferences.slots);
     const record = shown === undefined ? undefined : records.read(shown.slot);

@@ -109,20 +109,19 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
     languageTag: intlLanguageTag(input.languageTag),
     link: widgetLink(input.page),
   };
-  const temperature = record?.temperature;
   if (
-    temperature === undefined ||
-    !isPlausible(temperature.temperature, readingRanges.temperature)
+    record === undefined ||
+    !isPlausible(record.temperature.temperature, readingRanges.temperature)
   ) {
     const message = input.isOffline ? texts.widgetOffline : texts.widgetNoData;
     return { ...common, kind: 'empty', message, description: message };
   }
+  const { temperature, fetchedAt } = record;
   const { languageTag } = input;
   // One decimal always: the widget has no room for the gauge's counting to tell 21 from 21.0.
   const degrees = (celsius: number) =>
     withUnit(formatTenths(unit.fromCelsius(celsius), languageTag), unit.symbol, languageTag);
   const placeName = temperature.name ?? '';
-  const fetchedAt = record?.fetchedAt ?? input.now;
   const age = formatDataAge(fetchedAt, input.now, intlLanguageTag(languageTag));
   const shown = degrees(temperature.temperature);
   const { feelsLike, humidity } = temperature;
@@ -141,17 +140,11 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
       ? withUnit(formatReading(humidity, false, languageTag), '%', languageTag)
       : noValueText,
     trend: trendOf(temperature.temperature, input.hourly, texts),
-    columnFraction: columnFraction(unit.fromCelsius(temperature.temperature), unit),
+    columnFraction: unit.fractionOnScale(unit.fromCelsius(temperature.temperature)),
     description: [placeName, `${texts.temperature} ${shown}`, age]
       .filter((part) => part !== '')
       .join(', '),
   };
-}
-
-/** Where a value stands on the gauge's scale, kept on the scale. */
-export function columnFraction(value: number, unit: TemperatureUnit): number {
-  const fraction = (value - unit.scaleMin) / (unit.scaleMax - unit.scaleMin);
-  return Math.min(1, Math.max(0, fraction));
 }
 
 /** Rising or falling when the reading `trendHours` ahead differs by a degree or more. */

@@ -112,6 +112,18 @@ const sizes: readonly WidgetSize[] = ['small', 'medium'];
 const states: readonly State[] = ['values', 'stale', 'no data', 'fahrenheit', 'arabic'];
 const cases = sizes.flatMap((size) => states.map((state) => [size, state] as const));
 
+// Medium shows the same whatever the age: the age itself tells stale values apart.
+const mediumValues = (age: string) => [
+  '7.4 °C',
+  'Berlin',
+  age,
+  'Apparent temperature',
+  '5.1 °C',
+  'Humidity',
+  '52 %',
+  '↑ Rising',
+];
+
 const expectedTexts: Record<WidgetSize, Record<State, (age: string) => string[]>> = {
   small: {
     values: () => ['7.4 °C', 'Berlin'],
@@ -121,26 +133,8 @@ const expectedTexts: Record<WidgetSize, Record<State, (age: string) => string[]>
     arabic: () => ['7.4 °C', 'القاهرة'],
   },
   medium: {
-    values: (age) => [
-      '7.4 °C',
-      'Berlin',
-      age,
-      'Apparent temperature',
-      '5.1 °C',
-      'Humidity',
-      '52 %',
-      '↑ Rising',
-    ],
-    stale: (age) => [
-      '7.4 °C',
-      'Berlin',
-      age,
-      'Apparent temperature',
-      '5.1 °C',
-      'Humidity',
-      '52 %',
-      '↑ Rising',
-    ],
+    values: mediumValues,
+    stale: mediumValues,
     'no data': () => ['No temperature yet. It will show here once the app has loaded it.'],
     fahrenheit: (age) => [
       '45.4 °F',
