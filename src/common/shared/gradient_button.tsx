@@ -21,6 +21,20 @@ export type GradientButtonProps = {
   readonly testID?: string;
 };
 
+/**
+ * How far a gradient button's colours have swapped: 0 at rest, moving to 1 while a finger rests
+ * on it; `change` goes on press in and press out.
+ */
+export function useGradientPress(): { readonly swap: number; readonly change: () => void } {
+  const [isSwapped, setIsSwapped] = useState(false);
+  const change = () => setIsSwapped((swapped) => !swapped);
+  const swap = useImplicitAnimation(isSwapped ? 1 : 0, {
+    duration: gradientChangeMs,
+    curve: linear,
+  });
+  return { swap, change };
+}
+
 /** A rounded gradient button whose colours swap while a finger rests on it. */
 export function GradientButton(props: GradientButtonProps) {
   // The colours are taken once, when the button is first shown.
@@ -28,9 +42,7 @@ export function GradientButton(props: GradientButtonProps) {
     up: props.upColor ?? defaultUpColor,
     down: props.downColor ?? defaultDownColor,
   }));
-  const [isSwapped, setIsSwapped] = useState(false);
-  const change = () => setIsSwapped((swapped) => !swapped);
-  const t = useImplicitAnimation(isSwapped ? 1 : 0, { duration: gradientChangeMs, curve: linear });
+  const { swap: t, change } = useGradientPress();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,11 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { argbToRgba, lerpArgb } from '../../../common/shared/argb_color';
-import { linear } from '../../../common/shared/curves';
 import { GradientBox } from '../../../common/shared/gradient_box';
-import { gradientChangeMs } from '../../../common/shared/gradient_button';
-import { useImplicitAnimation } from '../../../common/shared/use_implicit_animation';
+import { useGradientPress } from '../../../common/shared/gradient_button';
 
 const upColor = 0xffffffff;
 const downColor = 0xffe2f0fe;
@@ -25,9 +23,7 @@ export type RaisedGradientButtonProps = {
  * rests on it. The common layer's `GradientButton` is flat and takes its colours as parameters.
  */
 export function RaisedGradientButton(props: RaisedGradientButtonProps) {
-  const [isSwapped, setIsSwapped] = useState(false);
-  const change = () => setIsSwapped((swapped) => !swapped);
-  const t = useImplicitAnimation(isSwapped ? 1 : 0, { duration: gradientChangeMs, curve: linear });
+  const { swap: t, change } = useGradientPress();
   const shadowOffset = restingShadowOffset + (pressedShadowOffset - restingShadowOffset) * t;
   return (
     <Pressable
