@@ -5,12 +5,6 @@ import { temperatureUnits } from './temperature_unit';
 export const TemperatureVariation = { none: 0, up: 1, down: 2, equal: 3 } as const;
 export type TemperatureVariation = (typeof TemperatureVariation)[keyof typeof TemperatureVariation];
 
-const variationNames = ['none', 'up', 'down', 'equal'] as const;
-
-export function temperatureVariationToString(variation: TemperatureVariation): string {
-  return `TemperatureVariation.${variationNames[variation]}`;
-}
-
 export type TemperatureFields = {
   temperature: number;
   min?: number;
