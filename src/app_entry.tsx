@@ -167,7 +167,6 @@ export function startApp(): void {
     {
       platformInfo,
       settings,
-      initializeUiBinding: () => undefined,
       initializeFirebase,
       remoteConfig: createRemoteConfig({
         isTestOverrideAllowed: settings.isTestRemoteConfigEnabled,

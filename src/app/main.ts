@@ -20,7 +20,6 @@ import { ThermometerApiServices } from './core/api_services/thermometer_api_serv
 export type StartupPlatform = {
   readonly platformInfo: PlatformInfo;
   readonly settings: Settings;
-  initializeUiBinding(): void;
   initializeFirebase(): Promise<unknown>;
   readonly remoteConfig: RemoteConfigService;
   openKeyValueStore(): Promise<KeyValueStore>;
@@ -48,7 +47,6 @@ export async function main(
   platform: StartupPlatform,
   runApp: (singletons: AppSingletons) => void,
 ): Promise<AppSingletons> {
-  platform.initializeUiBinding();
   try {
     await platform.initializeFirebase();
   } catch (error) {
