@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { buySkinEvent, clickSkinEvent } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { useAppTheme } from '../app_theme/app_theme';
@@ -49,7 +50,7 @@ export function Skins(props: SkinsProps) {
   const accent = store.primaryColor;
 
   const tapCard = (tapped: ThermometerSkin) => {
-    analytics.logEvent(`click_skin_${tapped.name}`);
+    analytics.logEvent(clickSkinEvent(tapped));
     setSkin(tapped);
   };
 
@@ -62,7 +63,7 @@ export function Skins(props: SkinsProps) {
     } catch (error) {
       debugLog(`Skins: skin not stored: ${describeError(error)}`);
     }
-    analytics.logEvent(`buy_skin_${chosen.name}`);
+    analytics.logEvent(buySkinEvent(chosen));
     if (isShown.current) navigator.pop();
   };
 
