@@ -3,18 +3,13 @@ import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { hasMeasuredTemperature, type Weather } from '../../model/weather';
 import type { LastKnownWeather, LastKnownWeathers } from './last_known_weathers';
-import type { ThermoState } from './thermo_state';
+import type { ThermoSource, ThermoState } from './thermo_state';
 
 export type LastKnownState = {
   /** True until a fetch succeeds and again after one fails: pages show the stored weathers. */
   readonly isShowingLastKnown: boolean;
   /** Between a fetch's start and its outcome. */
   readonly isFetching: boolean;
-};
-
-type ThermoSource = {
-  subscribe(listener: (state: ThermoState) => void): () => void;
-  getWeather(index: number): Weather | undefined;
 };
 
 type SlotSource = {

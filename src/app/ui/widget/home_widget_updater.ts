@@ -6,7 +6,7 @@ import type { HomeWidget } from '../../../platform/home_widget/types';
 import { ConnectionError } from '../../../platform/http/types';
 import type { IncomingLinks } from '../../../platform/incoming_link/types';
 import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
-import type { ThermoState } from '../../controllers/thermo/thermo_state';
+import type { ThermoSource } from '../../controllers/thermo/thermo_state';
 import type { I18n } from '../../core/i18n/i18n';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { hasMeasuredTemperature, type Temperature, type Weather } from '../../model/weather';
@@ -43,11 +43,6 @@ export type HomeWidgetUpdaterOptions = {
   readonly records: WidgetRecords;
   readonly texts: () => WidgetTexts;
   readonly clock: Clock;
-};
-
-type ThermoSource = {
-  subscribe(listener: (state: ThermoState) => void): () => void;
-  getWeather(index: number): Weather | undefined;
 };
 
 /** The first location slot, which the widget shows, with its pager page. */
