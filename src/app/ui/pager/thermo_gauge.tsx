@@ -174,7 +174,7 @@ function GaugeColumn(props: {
   // The column is drawn as tall as at the top of the scale and moved by a transform, so the
   // platform animates it without a render or a layout per frame; a box cut off at the column's
   // lower end hides the rest. That end lies inside the bulb, painted in the same colour, so the
-  // square cut looks as the rounded end did.
+  // square cut never shows.
   return (
     <View
       pointerEvents="none"
@@ -297,5 +297,4 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   overflowVisible: { overflow: 'visible' },
   clip: { overflow: 'hidden' },
-  // A thermometer's scale reads the same in every language: "-10" stays "-10", anchored on its tick.
 });
