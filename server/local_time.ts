@@ -32,9 +32,4 @@ export function dayOf(iso: string): string {
   return iso.slice(0, 10);
 }
 
-/** The local day `days` after the one containing `utcMillis`. */
-export function localDayAfter(utcMillis: number, offsetSeconds: number, days: number): string {
-  return dayOf(localIso(utcMillis + days * dayMillis, offsetSeconds));
-}
-
-export { dayMillis, hourMillis };
+export { dayMillis };

@@ -90,7 +90,7 @@ export function zoneOffsetSeconds(zone: string, utcMillis: number): number {
  * The zone's offsets over `[fromMillis, toMillis]`, looked up a few dozen times rather than once
  * per hour: sampled daily, with each change found to the minute by bisection.
  */
-export function zoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
+function zoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
   const at = (millis: number) => zoneOffsetSeconds(zone, millis);
   // Changes fall on whole minutes, so from a whole minute the bisection lands on them exactly.
   fromMillis = Math.floor(fromMillis / minuteMillis) * minuteMillis;

@@ -22,8 +22,8 @@ export type WeatherLayout = {
   readonly daily: readonly SlotJson[];
 };
 
-export const hourlyCount = 48;
-export const forecastDays = 7;
+const hourlyCount = 48;
+const forecastDays = 7;
 
 /** Cuts a provider's series into the current reading, the hourly block and the daily midnights. */
 export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {

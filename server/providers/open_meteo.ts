@@ -15,7 +15,7 @@ export type OpenMeteoOptions = {
   readonly timeoutMillis?: number;
 };
 
-export const openMeteoForecastUrl = 'https://api.open-meteo.com/v1/forecast';
+const openMeteoForecastUrl = 'https://api.open-meteo.com/v1/forecast';
 const hourlyVariables = [
   'temperature_2m',
   'apparent_temperature',
@@ -56,7 +56,7 @@ export function createOpenMeteoProvider(options: OpenMeteoOptions): WeatherProvi
   };
 }
 
-export function forecastRequestUrl(baseUrl: string, place: Place): string {
+function forecastRequestUrl(baseUrl: string, place: Place): string {
   const query = new URLSearchParams({
     latitude: String(place.lat),
     longitude: String(place.lon),

@@ -84,7 +84,7 @@ function placeOffsets(place: Place, fromMillis: number, toMillis: number): Offse
 }
 
 /** Local time by the sun: whole hours from longitude. */
-export function solarOffsetSeconds(lon: number): number {
+function solarOffsetSeconds(lon: number): number {
   // `|| 0` turns the -0 of small western longitudes into 0.
   return (Math.round(lon / 15) || 0) * 3600;
 }

@@ -99,7 +99,7 @@ export async function main(
 }
 
 /** Registers with the push service; the external user id follows later, without holding start-up. */
-export async function initOneSignal(
+async function initOneSignal(
   push: PushService,
   appId: string,
   appUserAccount: AppUserAccount,

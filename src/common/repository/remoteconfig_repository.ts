@@ -1,18 +1,18 @@
 import { debugLog, describeError } from '../../platform/debug_log/debug_log';
 import type { RemoteConfigService } from '../../platform/remote_config/types';
 
-export const remoteConfigKeys = {
+const remoteConfigKeys = {
   showTutorial: 'show_tutorial',
   defaultManualLocation: 'default_manual_location',
 } as const;
 
-export const remoteConfigDefaults = {
+const remoteConfigDefaults = {
   [remoteConfigKeys.defaultManualLocation]: false,
   [remoteConfigKeys.showTutorial]: false,
 } as const;
 
-export const remoteConfigFetchTimeoutMillis = 5000;
-export const remoteConfigMinimumFetchIntervalMillis = 60_000;
+const remoteConfigFetchTimeoutMillis = 5000;
+const remoteConfigMinimumFetchIntervalMillis = 60_000;
 
 /** Behaviour switches that can change without a release; every read has a fallback. */
 export class RemoteConfigRepository {

@@ -39,12 +39,12 @@ type StoredTemperature = {
  * The record key of a slot. The device-position slot keeps its record when the device moves,
  * so a start without network still shows the last place it was fetched for.
  */
-export function lastKnownSlotKey(slot: LocalizationSlot): string | undefined {
+function lastKnownSlotKey(slot: LocalizationSlot): string | undefined {
   if (slot.isPhysical) return undefined;
   return slot.isManual ? slot.toJsonString() : 'device';
 }
 
-export function encodeLastKnown(slotKey: string, record: LastKnownWeather): string {
+function encodeLastKnown(slotKey: string, record: LastKnownWeather): string {
   const current = record.weather.temperature;
   const stored: StoredRecord = {
     slot: slotKey,
@@ -64,7 +64,7 @@ export function encodeLastKnown(slotKey: string, record: LastKnownWeather): stri
 }
 
 /** One stored record, or undefined when any member is missing or of the wrong type. */
-export function decodeLastKnown(
+function decodeLastKnown(
   text: string,
 ): { readonly slotKey: string; readonly record: LastKnownWeather } | undefined {
   let parsed: unknown;

@@ -11,7 +11,7 @@ export type HourCycle = 'h12' | 'h23';
 const rangeHorizonSeconds = 172_800;
 
 /** A table tag ("en", "zh_TW", "iw") as Intl expects it ("en", "zh-TW", "he"). */
-export function intlLocaleTag(tableTag: string): string {
+function intlLocaleTag(tableTag: string): string {
   const tag = tableTag.trim().replace(/_/g, '-');
   return /^iw(-|$)/i.test(tag) ? `he${tag.slice(2)}` : tag;
 }

@@ -1,10 +1,10 @@
 import { maxLocalizationSlots } from '../../../common/model/localization_slot';
 
 /** The most entries the slot list may hold; with that many there is no add-slot page. */
-export const maxSlotEntries = maxLocalizationSlots;
+const maxSlotEntries = maxLocalizationSlots;
 
 /** Whole minutes in the background after which a return to the foreground reloads. */
-export const resumeReloadMinutes = 10;
+const resumeReloadMinutes = 10;
 
 /** Pages of the pager for a slot list of `slotCount` entries: one per slot, plus the add-slot page while there is room. */
 export function pageCount(slotCount: number): number {

@@ -184,8 +184,8 @@ export function gaugeTarget(unit: TemperatureUnit, celsius: number | null): numb
 
 export type GaugeAnimation = { readonly duration: number; readonly curve: Curve };
 
-export const dropAnimation: GaugeAnimation = { duration: 2000, curve: bounceOut };
-export const riseAnimation: GaugeAnimation = { duration: 3000, curve: elasticOut };
+const dropAnimation: GaugeAnimation = { duration: 2000, curve: bounceOut };
+const riseAnimation: GaugeAnimation = { duration: 3000, curve: elasticOut };
 
 /** A target at the bottom of the scale drops with a bounce; any other springs into place. */
 export function gaugeAnimation(unit: TemperatureUnit, target: number): GaugeAnimation {

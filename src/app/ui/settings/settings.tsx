@@ -148,7 +148,7 @@ type PickerProps = {
 };
 
 /** One accent-colour swatch: larger, shadowed and checked when selected. */
-export function ColorPicker(props: PickerProps & { readonly color: number }) {
+function ColorPicker(props: PickerProps & { readonly color: number }) {
   const check = props.isSelected ? imageAsset('assets/ic_check.png') : undefined;
   return (
     <PickerSlot
@@ -171,7 +171,7 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
 }
 
 /** One unit button: a white circle with the symbol, its border dark when selected. */
-export function UnitPicker(props: PickerProps & { readonly unit: string }) {
+function UnitPicker(props: PickerProps & { readonly unit: string }) {
   const { textStyles } = useAppTheme();
   return (
     <PickerSlot

@@ -40,9 +40,9 @@ export type RoundButtonProps = {
 };
 
 /** Scale lost at the deepest point of a press. */
-export const pressDepth = 0.1;
-export const pressStepMs = 150;
-export const pulseIntervalMs = 20_000;
+const pressDepth = 0.1;
+const pressStepMs = 150;
+const pulseIntervalMs = 20_000;
 
 const standardInsets: Insets = { top: 8, right: 8, bottom: 8, left: 8 };
 

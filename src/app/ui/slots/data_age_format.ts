@@ -1,7 +1,7 @@
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 
 /** Values older than this are shown as stale. */
-export const staleAfterMs = 60 * 60 * 1000;
+const staleAfterMs = 60 * 60 * 1000;
 
 const minuteMs = 60 * 1000;
 const hourMs = 60 * minuteMs;
@@ -13,7 +13,7 @@ export type AgeStep = {
 };
 
 /** The whole unit an age is said in: "now" below a minute, then minutes, hours and days. */
-export function ageStep(ageMs: number): AgeStep {
+function ageStep(ageMs: number): AgeStep {
   const age = Math.max(0, ageMs);
   if (age < minuteMs) return { value: 0, unit: 'second' };
   if (age < hourMs) return { value: Math.floor(age / minuteMs), unit: 'minute' };

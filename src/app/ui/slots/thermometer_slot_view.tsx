@@ -56,7 +56,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
 });
 
 /** The place, the values and the slot's controls. */
-export function ThermometerSlotDetails(props: {
+function ThermometerSlotDetails(props: {
   readonly index: number;
   /** A short page held sideways sets its values two a line, to keep them large. */
   readonly isTwoColumns?: boolean;

@@ -15,7 +15,7 @@ import { pageOfWidgetLink, type WidgetContent, widgetContent } from './widget_co
 /** How often the systems are asked to refresh the widget in the background, in minutes. */
 export const backgroundRefreshMinutes = 30;
 /** A record younger than this is shown as it is rather than fetched again in the background. */
-export const freshEnoughMs = 15 * 60 * 1000;
+const freshEnoughMs = 15 * 60 * 1000;
 /** The name the background work is registered under. */
 export const widgetRefreshTaskName = 'thermometer-widget-refresh';
 
@@ -55,7 +55,7 @@ export function widgetSlot(
 }
 
 /** Whether the background work fetches anew, or the stored record is recent enough. */
-export function isBackgroundFetchDue(record: LastKnownWeather | undefined, now: Date): boolean {
+function isBackgroundFetchDue(record: LastKnownWeather | undefined, now: Date): boolean {
   return record === undefined || now.getTime() - record.fetchedAt.getTime() >= freshEnoughMs;
 }
 

@@ -23,7 +23,7 @@ import { frameRecorders, withScreenProviders } from '../../../testing/screen_pro
 import { createTestRegistry } from '../../../testing/test_registry';
 import { renderThemed } from '../../shared/testing/render_themed';
 
-export { FakeWeatherClient, weatherFor } from '../../../testing/fake_weather_client';
+export { weatherFor } from '../../../testing/fake_weather_client';
 
 export const manualSlot = (latitude: number) =>
   new LocalizationSlot({ isManual: true, latitude, longitude: latitude });
