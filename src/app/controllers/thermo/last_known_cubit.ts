@@ -86,7 +86,10 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
       case 'ThermoError':
         this._show({ isShowingLastKnown: true, isFetching: false });
         return;
-      default:
+      // Moving between pages and re-reading the sensors neither start nor end a fetch.
+      case 'ThermoInitial':
+      case 'ThermoPageChanged':
+      case 'PhysicalThermoFetched':
         return;
     }
   }

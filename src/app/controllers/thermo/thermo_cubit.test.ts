@@ -138,7 +138,10 @@ function describe_(states: readonly ThermoState[]): string[] {
         return `PageChanged ${state.weather.temperature.temperature}`;
       case 'ThermoError':
         return `Error ${state.message ?? '-'}`;
-      default:
+      case 'ThermoInitial':
+      case 'ThermoLoading':
+      case 'ThermoFetched':
+      case 'PhysicalThermoFetched':
         return state.kind.replace(/^Thermo/, '');
     }
   });

@@ -210,7 +210,7 @@ function markWord(mark: TemperatureVariation, texts: ForecastRowTexts): string |
       return texts.falling;
     case TemperatureVariation.equal:
       return texts.steady;
-    default:
+    case TemperatureVariation.none:
       return undefined;
   }
 }
