@@ -100,6 +100,25 @@ describe('LocalizationPopup', () => {
   });
 
   it.each([
+    ['added', { isAdding: true } as Mode, 2],
+    ['modified', { isAdding: false, index: 0 } as Mode, 0],
+  ])('a place %s is named at once, then as the answer names it', async (_name, mode, page) => {
+    const { http, registry } = await openPopup(mode);
+    http.answer('/thermometer', {
+      body: JSON.stringify({ temp: 10, name: 'Paris 1er', slots: [] }),
+      delayMillis: 1000,
+    });
+    await search('par');
+    fireEvent.press(screen.getByLabelText('Paris, Île-de-France, FR'));
+    await act(async () => undefined);
+    expect(registry.lastKnownCubit.placeName(page)).toBe('Paris');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(registry.lastKnownCubit.placeName(page)).toBe('Paris 1er');
+  });
+
+  it.each([
     ['a place row', 'Paris, Île-de-France, FR', 3],
     ['the my-position button', 'Automatic location', 3],
   ])('five presses on %s before the popup closes add one slot', async (_name, control, count) => {

@@ -66,6 +66,8 @@ function replaceableIndex(registry: AppRegistry, index: number): number | undefi
 
 function chooseCity(registry: AppRegistry, params: LocalizationPopupParams, place: GeoDirect) {
   const slot = new LocalizationSlot({ isManual: true, latitude: place.lat, longitude: place.lon });
+  // Named before the change is published, so the page shows the name as it appears.
+  registry.lastKnownCubit.nameChosen(slot, place.name);
   if (params.isAdding) {
     if (!registry.preferencesCubit.addSlot(slot)) return;
   } else {
