@@ -90,6 +90,12 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
     this._chosenNames.set(key, name);
   }
 
+  /** Whether some page shows a stored weather with its age, no fetch having replaced it. */
+  get isShowingRecords(): boolean {
+    if (!this.state.isShowingLastKnown) return false;
+    return this._preferencesCubit.slots.some((_, index) => this.record(index) !== undefined);
+  }
+
   /** The stored record of page `index`; its time is the age of what a location page shows. */
   record(index: number): LastKnownWeather | undefined {
     const slot = this._preferencesCubit.slots[index];

@@ -180,7 +180,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     } catch (error) {
       if (this.isClosed) return;
       if (error instanceof ConnectionError) {
-        this._publish(new ThermoError(this._texts('internetMissing2')));
+        this._publish(new ThermoError(this._texts('internetMissing2'), true));
         return;
       }
       debugLog(`Thermo: fetch failed: ${describeError(error)}`);

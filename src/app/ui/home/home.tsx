@@ -22,7 +22,7 @@ import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
 import { HomeControls } from './home_controls';
 import { HomePager, type PagerHandle } from './home_pager';
-import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
+import { clampPage, fetchErrorMessage, isResumeReloadDue, pageCount } from './home_rules';
 import { PageIndicator } from './page_indicator';
 
 function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
@@ -36,7 +36,7 @@ const renderPage = (index: number, width: number, height: number) => (
 
 /** The pager of slot pages under the refresh, theme and settings controls. */
 export function Home() {
-  const { thermoCubit, preferencesCubit, ports } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit, ports } = useRegistry();
   const navigator = useNavigator();
   const messageBar = useMessageBar();
   const translations = useTranslations();
@@ -72,10 +72,10 @@ export function Home() {
           setLoading(false);
           void preloadDeferredComponents();
           messageBar.hide();
-          messageBar.show(state.message ?? texts.unknown_error);
+          messageBar.show(fetchErrorMessage(state, lastKnownCubit.isShowingRecords, texts));
         }
       }),
-    [thermoCubit, ports, navigator, messageBar, texts],
+    [thermoCubit, lastKnownCubit, ports, navigator, messageBar, texts],
   );
 
   useEffect(() => {
