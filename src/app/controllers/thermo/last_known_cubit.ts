@@ -96,6 +96,13 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
     return this._preferencesCubit.slots.some((_, index) => this.record(index) !== undefined);
   }
 
+  /** Puts back the record of a slot about to be restored, with the age it had. */
+  restoreRecord(slot: LocalizationSlot, record: LastKnownWeather): void {
+    this._store
+      .restore(slot, record)
+      .catch((error: unknown) => debugLog(`LastKnown: restore failed: ${describeError(error)}`));
+  }
+
   /** The stored record of page `index`; its time is the age of what a location page shows. */
   record(index: number): LastKnownWeather | undefined {
     const slot = this._preferencesCubit.slots[index];
