@@ -94,6 +94,11 @@ test('each radio group is one Tab stop: arrows move and choose, Space chooses', 
   await openSettings(page);
   const radio = (name: string) => page.getByRole('radio', { name, exact: true });
   await radio(texts.colorBlue).focus();
+  // Past the other colours straight to the checked unit, and back.
+  await page.keyboard.press('Tab');
+  await expect(radio(texts.degreesCelsius)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio(texts.colorBlue)).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(radio(texts.colorOrange)).toBeFocused();
   await expect(radio(texts.colorOrange)).toBeChecked();

@@ -206,7 +206,7 @@ function PickerSlot(
       accessibilityLabel={props.label}
       aria-checked={props.isSelected}
       // One Tab stop per group, on its selected radio; arrows move between them.
-      focusable={props.isSelected}
+      tabIndex={props.isSelected ? 0 : -1}
       onPress={props.onTap}
       // Padding rather than margin: the whole 52 × 52 slot takes the tap, drawn the same.
       style={{ padding: outerSpacing }}

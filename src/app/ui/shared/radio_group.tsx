@@ -11,7 +11,7 @@ export type RadioGroupProps = {
   readonly onSelect: (index: number) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
-  /** The radios; only the selected one should be a Tab stop (`focusable`). */
+  /** The radios; only the selected one should be a Tab stop (`tabIndex` 0, the others -1). */
   readonly children: ReactNode;
 };
 

@@ -162,7 +162,7 @@ function SkinCard(props: SkinCardProps) {
       accessibilityLabel={props.label}
       aria-checked={props.isHighlighted}
       // One Tab stop for the strip, on the highlighted card; arrows move between them.
-      focusable={props.isHighlighted}
+      tabIndex={props.isHighlighted ? 0 : -1}
       onPress={props.onTap}
       style={({ pressed }) => [
         styles.card,
