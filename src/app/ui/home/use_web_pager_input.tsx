@@ -29,6 +29,38 @@ function scrollNodeOf(scrollView: ScrollView | null): ScrollNode | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+const tabbableSelector =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+// About a second and a half: the smooth scroll is over and the page has become the current one.
+const maxCarryFrames = 90;
+
+/**
+ * A control that had the focus on the page scrolled away takes it along to the control at the
+ * same place on the page scrolled to (or its last one), once that page is no longer covered:
+ * the page left behind leaves the Tab order, which would drop the focus to the document.
+ */
+function carryFocus(node: ScrollNode, active: HTMLElement, page: number): void {
+  const frames = [...(node.firstElementChild?.children ?? [])];
+  const from = frames.find((frame) => frame.contains(active));
+  const to = frames[page];
+  if (from === undefined || to === undefined) return;
+  const position = [...from.querySelectorAll(tabbableSelector)].indexOf(active);
+  if (position < 0) return;
+  let waited = 0;
+  const attempt = () => {
+    if (!to.isConnected) return;
+    if (to.closest('[inert]') !== null) {
+      waited += 1;
+      if (waited < maxCarryFrames) requestAnimationFrame(attempt);
+      return;
+    }
+    const targets = [...to.querySelectorAll<HTMLElement>(tabbableSelector)];
+    targets[Math.min(position, targets.length - 1)]?.focus({ preventScroll: true });
+  };
+  attempt();
+}
+
 function isTextEntry(target: EventTarget | null): boolean {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
@@ -127,6 +159,8 @@ export function useWebPagerInput(options: WebPagerInputOptions): void {
       if (page < 0 || page >= latest.current.count) return;
       event.preventDefault();
       latest.current.goToPage(page);
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && node.contains(active)) carryFocus(node, active, page);
     };
 
     node.addEventListener('pointerdown', onPointerDown);

@@ -45,7 +45,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
       <View style={[styles.half, { width: width / 2 }]}>
         {kind === 'add' ? (
           <View style={styles.centre}>
-            <AddSlotControl />
+            <AddSlotControl index={index} />
           </View>
         ) : (
           <ThermometerSlotDetails index={index} isTwoColumns={width > height && height < 500} />
