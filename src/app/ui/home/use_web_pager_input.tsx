@@ -36,9 +36,10 @@ const tabbableSelector =
 const maxCarryFrames = 90;
 
 /**
- * A control that had the focus on the page scrolled away takes it along to the control at the
- * same place on the page scrolled to (or its last one), once that page is no longer covered:
- * the page left behind leaves the Tab order, which would drop the focus to the document.
+ * A control that had the focus on the page scrolled away hands it to the same control on the
+ * page scrolled to (by its name, else by its place among the page's controls), once that page is
+ * no longer covered: the page left behind leaves the Tab order, which would drop the focus to the
+ * document.
  */
 function carryFocus(node: ScrollNode, active: HTMLElement, page: number): void {
   const frames = [...(node.firstElementChild?.children ?? [])];
@@ -47,16 +48,20 @@ function carryFocus(node: ScrollNode, active: HTMLElement, page: number): void {
   if (from === undefined || to === undefined) return;
   const position = [...from.querySelectorAll(tabbableSelector)].indexOf(active);
   if (position < 0) return;
+  const label = active.getAttribute('aria-label');
   let waited = 0;
   const attempt = () => {
     if (!to.isConnected) return;
-    if (to.closest('[inert]') !== null) {
-      waited += 1;
-      if (waited < maxCarryFrames) requestAnimationFrame(attempt);
+    const targets = [...to.querySelectorAll<HTMLElement>(tabbableSelector)];
+    const target =
+      targets.find((element) => label !== null && element.getAttribute('aria-label') === label) ??
+      targets[Math.min(position, targets.length - 1)];
+    if (target !== undefined && target.closest('[inert]') === null) {
+      target.focus({ preventScroll: true });
       return;
     }
-    const targets = [...to.querySelectorAll<HTMLElement>(tabbableSelector)];
-    targets[Math.min(position, targets.length - 1)]?.focus({ preventScroll: true });
+    waited += 1;
+    if (waited < maxCarryFrames) requestAnimationFrame(attempt);
   };
   attempt();
 }
