@@ -2,7 +2,7 @@ import type { LastKnownCubit } from './last_known_cubit';
 import type { ThermoCubit } from './thermo_cubit';
 
 /** Puts a deleted page back; false when it cannot be (already undone, or the list is full). */
-export type UndoRemoval = () => boolean;
+type UndoRemoval = () => boolean;
 
 /**
  * Deletes the page at `index` and answers how to bring it back where it was, with its weather,

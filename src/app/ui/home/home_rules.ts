@@ -24,7 +24,7 @@ export function clampPage(page: number, count: number): number {
   return Math.min(Math.max(0, Math.round(page)), count - 1);
 }
 
-export type FetchErrorTexts = {
+type FetchErrorTexts = {
   readonly unknown_error: string;
   readonly lastValuesShown: string;
 };

@@ -5,7 +5,7 @@ import { useRadioGroupKeys } from '../../../platform/keyboard_focus';
 import { useTranslations } from '../i18n/translations_context';
 import { radioKeyOutcome } from './radio_keys';
 
-export type RadioGroupProps = {
+type RadioGroupProps = {
   readonly label: string;
   /** Chooses radio `index`, in the order the radios stand in the group. */
   readonly onSelect: (index: number) => void;
