@@ -39,7 +39,7 @@ type StoredTemperature = {
  * The record key of a slot. The device-position slot keeps its record when the device moves,
  * so a start without network still shows the last place it was fetched for.
  */
-function lastKnownSlotKey(slot: LocalizationSlot): string | undefined {
+export function lastKnownSlotKey(slot: LocalizationSlot): string | undefined {
   if (slot.isPhysical) return undefined;
   return slot.isManual ? slot.toJsonString() : 'device';
 }
@@ -125,6 +125,15 @@ export class LastKnownWeathers {
     if (key === undefined) return Promise.resolve();
     const records = this._records();
     records.set(key, { weather, fetchedAt: this._clock.now() });
+    return this._save(records);
+  }
+
+  /** Puts a record back as it was, its time included (a deleted slot brought back). */
+  restore(slot: LocalizationSlot, record: LastKnownWeather): Promise<void> {
+    const key = lastKnownSlotKey(slot);
+    if (key === undefined) return Promise.resolve();
+    const records = this._records();
+    records.set(key, record);
     return this._save(records);
   }
 
