@@ -118,6 +118,17 @@ describe('Open-Meteo answer', () => {
     }
   });
 
+  it('puts a place half an hour off UTC on its whole hours, between the two upstream hours', async () => {
+    const answer = newYorkAnswer();
+    const { layout: mumbai } = await layout(answer, { lat: 19.08, lon: 72.88 });
+    // 15:20 UTC is 20:50 in Mumbai: its 20:00 lies halfway from 14:00 to 15:00 UTC.
+    expect(mumbai.hourly[0]?.date).toBe('2026-03-07T20:00:00');
+    const at = answer.hourly.time.indexOf('2026-03-07T14:00');
+    const [before, after] = [answer.hourly.pressure_msl[at], answer.hourly.pressure_msl[at + 1]];
+    expect(mumbai.hourly[0]?.pressure).toBeCloseTo(((before ?? 0) + (after ?? 0)) / 2, 1);
+    expect(mumbai.daily.map((slot) => slot.date.slice(10))).toEqual(Array(5).fill('T00:00:00'));
+  });
+
   it('sends a day only whole: hours of a day missing one carry no range, and today is whole', async () => {
     // One hour without a temperature on Monday, local time.
     const answer = withHour(newYorkAnswer(), '2026-03-09T12:00', { temperature_2m: null });
