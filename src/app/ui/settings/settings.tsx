@@ -26,6 +26,7 @@ export function Settings() {
   const registry = useRegistry();
   const store = registry.preferencesCubit;
   useCubitState(store);
+  useCubitState(registry.thermoCubit);
   const { urlOpener, analytics, platformInfo, links } = registry.ports;
   const navigator = useNavigator();
   const messageBar = useMessageBar();
