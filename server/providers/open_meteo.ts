@@ -35,14 +35,14 @@ export type OpenMeteoOptions = {
 
 export const openMeteoForecastUrl = 'https://api.open-meteo.com/v1/forecast';
 /** Its licence (CC BY 4.0) asks for this credit, with the link, where its data are shown. */
-export const openMeteoSource: WeatherSource = {
+const openMeteoSource: WeatherSource = {
   name: 'Open-Meteo',
   url: 'https://open-meteo.com/',
   measured: true,
 };
 /** The current values are 15-minute values, so an answer serves for a quarter of an hour. */
-export const openMeteoKeptMillis = 15 * 60_000;
-export const defaultOpenMeteoTimeoutMillis = 4_000;
+const openMeteoKeptMillis = 15 * 60_000;
+const defaultOpenMeteoTimeoutMillis = 4_000;
 /** Upstream answers one process keeps: some 8 KB each. */
 const keptAnswers = 4_000;
 
@@ -117,7 +117,7 @@ export function createOpenMeteoProvider(options: OpenMeteoOptions): OpenMeteoPro
   };
 }
 
-export function forecastRequestUrl(baseUrl: string, place: Place, apiKey?: string): string {
+function forecastRequestUrl(baseUrl: string, place: Place, apiKey?: string): string {
   const query = new URLSearchParams({
     latitude: String(place.lat),
     longitude: String(place.lon),
@@ -233,7 +233,7 @@ export function instantOf(time: string): number | null {
  * (India, Newfoundland, central Australia) each local hour lies between two upstream hours and
  * takes their values in proportion, so its days still start at midnight.
  */
-export function localHours(hours: readonly UtcReading[], offsetAt: OffsetAt): HourlyReading[] {
+function localHours(hours: readonly UtcReading[], offsetAt: OffsetAt): HourlyReading[] {
   const local: HourlyReading[] = [];
   hours.forEach((hour, i) => {
     const offset = offsetAt(hour.utcMillis);
