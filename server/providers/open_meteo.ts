@@ -239,7 +239,14 @@ function localHours(hours: readonly UtcReading[], offsetAt: OffsetAt): HourlyRea
     const offset = offsetAt(hour.utcMillis);
     const intoHour = (((hour.utcMillis + offset * 1000) % hourMillis) + hourMillis) % hourMillis;
     if (intoHour === 0) {
-      local.push({ ...hour, date: localIso(hour.utcMillis, offset) });
+      local.push({
+        date: localIso(hour.utcMillis, offset),
+        utcMillis: hour.utcMillis,
+        temp: hour.temp,
+        feelsLike: hour.feelsLike,
+        pressure: hour.pressure,
+        humidity: hour.humidity,
+      });
       return;
     }
     const next = hours[i + 1];
