@@ -104,10 +104,18 @@ export function createOpenMeteoProvider(options: OpenMeteoOptions): OpenMeteoPro
     },
     async series(place: Place, now: Date): Promise<LocalSeries> {
       const cell = gridPlace(place);
-      const text = await sharedAnswer(store, gridKey('open-meteo', cell), openMeteoKeptMillis, () =>
-        ask(cell, now),
+      const key = gridKey('open-meteo', cell);
+      let utc = fromStoredText(
+        await sharedAnswer(store, key, openMeteoKeptMillis, () => ask(cell, now)),
       );
-      const utc = fromStoredText(text);
+      if (utc === undefined) {
+        // A shared store holds what another instance wrote: an entry this one cannot read is
+        // asked for again and replaced, rather than failing every caller until it expires.
+        const text = await ask(cell, now);
+        await store.set(key, text, openMeteoKeptMillis).catch(() => undefined);
+        utc = fromStoredText(text);
+        if (utc === undefined) throw new ProviderError('open-meteo: unreadable kept answer');
+      }
       const first = utc.hours[0]?.utcMillis ?? now.getTime();
       const last = utc.hours.at(-1)?.utcMillis ?? now.getTime();
       // The caller's own position for its clocks: a cell may straddle a zone border.
@@ -289,15 +297,15 @@ const storedSchema = z.object({
   c: z.tuple([z.number(), z.number(), z.number(), z.number(), z.number()]).nullable(),
 });
 
-function fromStoredText(text: string): UtcSeries {
+/** The kept series, or undefined for a text that is none. */
+function fromStoredText(text: string): UtcSeries | undefined {
   let parsed;
   try {
     parsed = storedSchema.safeParse(JSON.parse(text));
   } catch {
     parsed = undefined;
   }
-  // A shared store holds what another instance wrote; an unreadable entry is no answer.
-  if (parsed?.success !== true) throw new ProviderError('open-meteo: unreadable kept answer');
+  if (parsed?.success !== true) return undefined;
   const reading = ([utcMillis, temp, feelsLike, pressure, humidity]: StoredReading) => ({
     utcMillis,
     temp,
