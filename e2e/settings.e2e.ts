@@ -80,8 +80,15 @@ test('the information button opens the privacy policy, or says the internet is m
   await context.setOffline(false);
 });
 
+test('names where the weather on the pages comes from', async ({ page }) => {
+  await openHome(page, paris);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-source')).toHaveText(texts.notMeasuredOfflineModel);
+});
+
 test('the settings screen looks as it did', async ({ page }) => {
-  await openHome(page);
+  // Once the weather is there, so the line naming its source is drawn too.
+  await openHome(page, paris);
   await openSettings(page);
   await settleForScreenshot(page);
   await expect(page.getByTestId('settings')).toHaveScreenshot('settings.png');

@@ -12,6 +12,8 @@ import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
+import { shownWeatherSource } from '../shared/data_source';
+import { DataSourceLine } from '../shared/data_source_line';
 import { RadioGroup } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
@@ -25,6 +27,7 @@ export function Settings() {
   const registry = useRegistry();
   const store = registry.preferencesCubit;
   useCubitState(store);
+  useCubitState(registry.thermoCubit);
   const { urlOpener, analytics, platformInfo, links } = registry.ports;
   const navigator = useNavigator();
   const messageBar = useMessageBar();
@@ -139,6 +142,7 @@ export function Settings() {
             />
           ))}
         </RadioGroup>
+        <DataSourceLine source={shownWeatherSource(registry)} testID="settings-source" />
         <View style={styles.bottomGap} />
       </ScrollView>
     </SafeAreaView>
