@@ -90,6 +90,13 @@ describe('ThermometerSlotView', () => {
     expect(harness.dialogs.open).toHaveLength(0);
   });
 
+  it('shows the dash on the sensor page of a phone that has not reported yet', async () => {
+    await renderPage(0, { os: 'android' });
+    const rows = screen.getAllByRole('group').map((row) => row.props.accessibilityLabel as string);
+    expect(rows).toEqual(['Ambient temperature -', 'Pressure -']);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('-');
+  });
+
   it.each([
     ['the first location page while the tutorial is due', 0, true],
     ['a later location page', 1, false],

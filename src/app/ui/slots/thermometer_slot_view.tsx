@@ -72,6 +72,8 @@ export function ThermometerSlotDetails(props: {
   // A placeholder keeps the place's last known name but shows none of its numbers.
   const placeName = weather?.temperature.name;
   const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
+  // The sensors report apart: a pressure shows before the first temperature does.
+  const sensorReading = weather?.isPlaceholder === false ? weather.temperature : undefined;
   return (
     <View style={styles.details}>
       <FitToHeight testID={`slot-details-${index}`}>
@@ -80,7 +82,7 @@ export function ThermometerSlotDetails(props: {
         {kind === 'location' ? <ValuesAnnouncement index={index} /> : null}
         <View style={styles.values}>
           {kind === 'sensor' ? (
-            <PhysicalThermometerValues temperature={current} />
+            <PhysicalThermometerValues temperature={sensorReading} />
           ) : (
             <ThermometerValues temperature={current} isTwoColumns={props.isTwoColumns} />
           )}
