@@ -48,7 +48,11 @@ describe('npm start options', () => {
       'me@example.org',
     ],
   ])('with %s, the app gets no made-up privacy address', (_, env, privacy, support) => {
-    const appEnv = developmentAppEnvironment(env, 'http://127.0.0.1:8787', 'k'.repeat(38));
+    const appEnv = developmentAppEnvironment(
+      { NODE_ENV: 'development', ...env },
+      'http://127.0.0.1:8787',
+      'k'.repeat(38),
+    );
     expect(appEnv.EXPO_PUBLIC_PRIVACY_POLICY_URL).toBe(privacy);
     expect(appEnv.EXPO_PUBLIC_SUPPORT_EMAIL).toBe(support);
     expect(appEnv.EXPO_PUBLIC_WEATHER_SERVICE_URL).toBe('http://127.0.0.1:8787');
