@@ -149,6 +149,7 @@ type PickerProps = {
 
 /** One accent-colour swatch: larger, shadowed and checked when selected. */
 export function ColorPicker(props: PickerProps & { readonly color: number }) {
+  const { colors } = useAppTheme();
   const check = props.isSelected ? imageAsset('assets/ic_check.png') : undefined;
   return (
     <PickerSlot
@@ -161,7 +162,7 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
       {check === undefined ? null : (
         <Image
           source={check}
-          style={styles.check}
+          style={[styles.check, { tintColor: argbToCss(colors.onAccent(props.color)) }]}
           resizeMode="contain"
           testID={`${props.testID}-check`}
         />
