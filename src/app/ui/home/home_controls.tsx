@@ -80,13 +80,13 @@ function RefreshControl(props: {
   readonly label: string;
   readonly onPress: () => void;
 }) {
-  const { isStatic } = useMotion();
+  const { isHeldStill } = useMotion();
   // The platform turns the control, so a refresh draws no frame of the home screen.
   return (
     <SpinningView
       isSpinning={props.isLoading}
       turnsPerSecond={refreshTurnsPerSecond}
-      isStill={isStatic}
+      isStill={isHeldStill}
       testID="refresh-rotation"
     >
       <RoundButton
