@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 
 /** `onHost` undefined probes every interface, as Metro listens on all of them. */
-export function isPortFree(port: number, onHost: string | undefined): Promise<boolean> {
+function isPortFree(port: number, onHost: string | undefined): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
@@ -10,7 +10,7 @@ export function isPortFree(port: number, onHost: string | undefined): Promise<bo
   });
 }
 
-export function anyFreePort(onHost: string | undefined): Promise<number> {
+function anyFreePort(onHost: string | undefined): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

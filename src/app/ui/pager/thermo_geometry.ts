@@ -53,7 +53,7 @@ export type TickArc = {
 
 const strokeWidths: Readonly<Record<Graduation, number>> = { zero: 2, ten: 1, other: 0.5 };
 /** The scale's numbers never get smaller than this, however short the gauge (a phone sideways). */
-export const minLabelFontSize = 8;
+const minLabelFontSize = 8;
 
 /** The rows of the scale, top (maximum) to bottom (minimum), for a drawing height `drawHeight`. */
 export function scaleLayout(unit: TemperatureUnit, drawHeight: number): ScaleLayout {

@@ -26,7 +26,7 @@ export function slotGaugeHeight(pageWidth: number, pageHeight: number): number {
 }
 
 /** Beyond this width a page's gauge and details stay together in the middle, at a readable width. */
-export const maxPageContentWidth = 840;
+const maxPageContentWidth = 840;
 
 export type SlotPageLayout = {
   /** From the page's start edge to the content's. */
