@@ -1,5 +1,26 @@
-// Which loopback ports `npm start` and `npm run web:app` listen on.
+// Which loopback ports `npm start` and `npm run web:app` listen on, and when their service answers.
+import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+
+const serviceReadyMillis = 30_000;
+
+/** Any answer counts: the preflight needs no key, so nothing secret goes over the wire. */
+export async function waitUntilAnswering(url: string, service: ChildProcess): Promise<void> {
+  const deadline = Date.now() + serviceReadyMillis;
+  while (Date.now() < deadline) {
+    if (service.exitCode !== null) throw new Error('the weather service stopped while starting');
+    try {
+      // A port held by something that never answers must not stall the wait.
+      await fetch(`${url}/geodirect`, { method: 'OPTIONS', signal: AbortSignal.timeout(1000) });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(
+    `the weather service did not answer at ${url} within ${serviceReadyMillis / 1000} s`,
+  );
+}
 
 /** `onHost` undefined probes every interface, as Metro listens on all of them. */
 function isPortFree(port: number, onHost: string | undefined): Promise<boolean> {

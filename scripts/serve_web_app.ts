@@ -3,32 +3,17 @@
  * offline start), served on loopback against the stand-in weather service with a fresh key.
  * The build goes to `dist/` (or `WEB_APP_DIR`); Ctrl+C stops the server and the service.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import { generateServiceKey } from '../server/service_key';
-import { choosePort } from './local_ports';
+import { choosePort, waitUntilAnswering } from './local_ports';
 
 const host = '127.0.0.1';
 const root = join(__dirname, '..');
 const outputDir = resolve(root, process.env.WEB_APP_DIR ?? 'dist');
-
-async function waitUntilAnswering(url: string, service: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (service.exitCode !== null) throw new Error('the weather service stopped while starting');
-    try {
-      // The preflight needs no key.
-      await fetch(`${url}/geodirect`, { method: 'OPTIONS' });
-      return;
-    } catch {
-      await new Promise((resolveWait) => setTimeout(resolveWait, 100));
-    }
-  }
-  throw new Error(`the weather service did not answer at ${url} within 30 s`);
-}
 
 async function main(): Promise<void> {
   // Ports are chosen before anything starts: a second copy's service on 8787 would otherwise

@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { generateServiceKey } from '../server/service_key';
-import { choosePort } from './local_ports';
+import { choosePort, waitUntilAnswering } from './local_ports';
 import {
   browserCommand,
   developmentAppEnvironment,
@@ -20,23 +20,7 @@ import {
 const host = '127.0.0.1';
 const preferredPort = 8787;
 const preferredAppPort = 8081;
-const readyTimeoutMillis = 30_000;
 const root = join(__dirname, '..');
-
-/** Any answer counts: the preflight needs no key, so nothing secret goes over the wire. */
-async function waitUntilAnswering(url: string, service: ChildProcess): Promise<void> {
-  const deadline = Date.now() + readyTimeoutMillis;
-  while (Date.now() < deadline) {
-    if (service.exitCode !== null) throw new Error('the weather service stopped while starting');
-    try {
-      await fetch(`${url}/geodirect`, { method: 'OPTIONS' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`the weather service did not answer within ${readyTimeoutMillis / 1000} s`);
-}
 
 /** Metro answers its status page as soon as it serves; the first bundle builds on request. */
 async function waitForMetro(port: number, app: ChildProcess): Promise<boolean> {
