@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
@@ -22,17 +22,13 @@ import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
 import { HomeControls } from './home_controls';
 import { HomePager, type PagerHandle } from './home_pager';
-import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
+import { areControlsOverPages, clampPage, isResumeReloadDue, pageCount } from './home_rules';
 import { PageIndicator } from './page_indicator';
 
 function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
   if (platform.isAndroid) return 'Android';
   return platform.isIos ? 'iOS' : 'Web';
 }
-
-const renderPage = (index: number, width: number, height: number) => (
-  <ThermometerSlotView index={index} width={width} height={height} />
-);
 
 /** The pager of slot pages under the refresh, theme and settings controls. */
 export function Home() {
@@ -42,6 +38,20 @@ export function Home() {
   const translations = useTranslations();
   const texts = translations.app;
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const screen = useWindowDimensions();
+  const isControlsOver = areControlsOverPages(screen.width, screen.height);
+  const [controlsHeight, setControlsHeight] = useState(0);
+  const onControlsLayout = useCallback(
+    (event: LayoutChangeEvent) => setControlsHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const detailsTop = isControlsOver ? controlsHeight : 0;
+  const renderPage = useCallback(
+    (index: number, width: number, height: number) => (
+      <ThermometerSlotView index={index} width={width} height={height} detailsTop={detailsTop} />
+    ),
+    [detailsTop],
+  );
 
   const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
@@ -163,13 +173,18 @@ export function Home() {
     <View style={styles.fill} ref={rootRef} testID="home">
       <ThermoBackground>
         <View style={[styles.fill, { paddingTop: topInset }]}>
-          <HomeControls
-            accentColor={accentColor}
-            isLoading={isLoading}
-            onRefresh={onRefresh}
-            onTheme={onTheme}
-            onSettings={onSettings}
-          />
+          <View
+            style={isControlsOver ? [styles.controlsOver, { top: topInset }] : null}
+            onLayout={onControlsLayout}
+          >
+            <HomeControls
+              accentColor={accentColor}
+              isLoading={isLoading}
+              onRefresh={onRefresh}
+              onTheme={onTheme}
+              onSettings={onSettings}
+            />
+          </View>
           <HomePager
             count={count}
             currentPage={clampPage(currentPage, count)}
@@ -198,5 +213,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  controlsOver: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   indicator: { paddingVertical: 8 },
 });

@@ -23,3 +23,12 @@ export function clampPage(page: number, count: number): number {
   if (!Number.isFinite(page) || count <= 0) return 0;
   return Math.min(Math.max(0, Math.round(page)), count - 1);
 }
+
+/**
+ * Whether the controls float over the pages: on a short screen held sideways the gauge then
+ * takes the whole height, standing between the refresh and theme controls, and the details keep
+ * clear of them.
+ */
+export function areControlsOverPages(screenWidth: number, screenHeight: number): boolean {
+  return screenWidth > screenHeight && screenHeight < 500;
+}

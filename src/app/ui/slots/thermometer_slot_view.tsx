@@ -18,6 +18,8 @@ export type ThermometerSlotViewProps = {
   readonly index: number;
   readonly width: number;
   readonly height: number;
+  /** Room kept free above the details, for controls drawn over the page. */
+  readonly detailsTop?: number;
 };
 
 /** One pager page: the gauge in the start half, the slot's details or the add-slot control in the end one. */
@@ -47,7 +49,12 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
       >
         <Thermo index={index} />
       </View>
-      <View style={[styles.half, { width: contentWidth / 2, end: contentStart }]}>
+      <View
+        style={[
+          styles.half,
+          { width: contentWidth / 2, end: contentStart, top: props.detailsTop ?? 0 },
+        ]}
+      >
         {kind === 'add' ? (
           <View style={styles.centre}>
             <AddSlotControl />
@@ -106,7 +113,7 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   // Placed by its start edge rather than moved by a transform, which the direction does not mirror.
   gauge: { position: 'absolute' },
-  half: { position: 'absolute', top: 0, bottom: 0 },
+  half: { position: 'absolute', bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, marginTop: 30, marginBottom: 20, marginEnd: 10 },
   values: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
