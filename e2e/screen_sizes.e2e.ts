@@ -114,6 +114,10 @@ function coveredOrOffScreen(page: Page): Promise<string[]> {
     if (page !== undefined && gauge.height < 0.6 * page.height) {
       problems.push('gauge: not scaled to the height of its page');
     }
+    // Held sideways, a short screen gives the gauge its whole height, between the controls.
+    if (width > height && height < 500 && gauge.height < 0.7 * height) {
+      problems.push(`gauge: ${Math.round(gauge.height)} px high on a screen ${height} px high`);
+    }
     return problems;
   });
 }
