@@ -24,6 +24,24 @@ export function clampPage(page: number, count: number): number {
   return Math.min(Math.max(0, Math.round(page)), count - 1);
 }
 
+type FetchErrorTexts = {
+  readonly unknown_error: string;
+  readonly lastValuesShown: string;
+};
+
+/**
+ * What the message bar says after a failed fetch: out of reach with stored values on the pages,
+ * that those are shown; otherwise the failure's own text, or the general one.
+ */
+export function fetchErrorMessage(
+  error: { readonly message?: string; readonly isOffline: boolean },
+  isShowingRecords: boolean,
+  texts: FetchErrorTexts,
+): string {
+  if (error.isOffline && isShowingRecords) return texts.lastValuesShown;
+  return error.message ?? texts.unknown_error;
+}
+
 /**
  * Whether the controls float over the pages: on a short screen held sideways the gauge then
  * takes the whole height, standing between the refresh and theme controls, and the details keep

@@ -57,7 +57,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
       >
         {kind === 'add' ? (
           <View style={styles.centre}>
-            <AddSlotControl />
+            <AddSlotControl index={index} />
           </View>
         ) : (
           <ThermometerSlotDetails index={index} isTwoColumns={width > height && height < 500} />
@@ -81,8 +81,10 @@ export function ThermometerSlotDetails(props: {
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
   );
-  // A placeholder keeps the place's last known name but shows none of its numbers.
-  const placeName = weather?.temperature.name;
+  // A placeholder keeps the place's last known or chosen name but shows none of its numbers.
+  const placeName = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
+    lastKnownCubit.placeName(index),
+  );
   const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
   // The sensors report apart: a pressure shows before the first temperature does.
   const sensorReading = weather?.isPlaceholder === false ? weather.temperature : undefined;
