@@ -120,11 +120,12 @@ export class Weather {
     readonly source?: WeatherSource,
   ) {}
 
-  /** A reading of the phone's own sensors. */
-  static physical(value: number, pressure?: number, humidity?: number): Weather {
+  /** A reading of the phone's own sensors; before the first temperature it holds no number. */
+  static physical(value: number | undefined, pressure?: number, humidity?: number): Weather {
+    const temperature = value ?? Number.NaN;
     const current = new Temperature({
-      temperature: value,
-      feelsLike: value,
+      temperature,
+      feelsLike: temperature,
       pressure,
       humidity,
       date: new Date(),

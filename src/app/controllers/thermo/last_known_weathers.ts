@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../../common/core/format/calendar_date';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import type { Clock } from '../../../platform/clock/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
@@ -84,6 +85,12 @@ function decodeLastKnown(
   const optionals = [w.min, w.max, w.pressure, w.humidity];
   if (optionals.some((value) => value !== undefined && !isFinite(value))) return undefined;
   if (w.name !== undefined && typeof w.name !== 'string') return undefined;
+  const fetchedAt = new Date(parsed.fetchedAt);
+  const date = new Date(w.date);
+  if (!isCalendarDate(fetchedAt) || !isCalendarDate(date)) {
+    debugLog('LastKnownWeathers: record with a time outside the calendar dropped');
+    return undefined;
+  }
   const temperature = new Temperature({
     temperature: w.temperature,
     feelsLike: feelsLike as number,
@@ -92,11 +99,11 @@ function decodeLastKnown(
     pressure: w.pressure as number | undefined,
     humidity: w.humidity as number | undefined,
     name: w.name,
-    date: new Date(w.date),
+    date,
   });
   return {
     slotKey: parsed.slot,
-    record: { weather: new Weather(temperature, [], false), fetchedAt: new Date(parsed.fetchedAt) },
+    record: { weather: new Weather(temperature, [], false), fetchedAt },
   };
 }
 

@@ -41,3 +41,12 @@ export function fetchErrorMessage(
   if (error.isOffline && isShowingRecords) return texts.lastValuesShown;
   return error.message ?? texts.unknown_error;
 }
+
+/**
+ * Whether the controls float over the pages: on a short screen held sideways the gauge then
+ * takes the whole height, standing between the refresh and theme controls, and the details keep
+ * clear of them.
+ */
+export function areControlsOverPages(screenWidth: number, screenHeight: number): boolean {
+  return screenWidth > screenHeight && screenHeight < 500;
+}

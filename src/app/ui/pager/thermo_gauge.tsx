@@ -227,7 +227,9 @@ function GaugeScale(props: {
       {layout.rows.map((row) => {
         if (!row.hasTick && row.label === null) return null;
         const arc = tickArc(row.tickWidth);
-        const fontSize = row.tickWidth / 1.5;
+        // A number raised to the smallest readable size stays centred where the design puts it.
+        const { labelFontSize: fontSize } = layout;
+        const raise = (fontSize - row.tickWidth / 1.5) / 2;
         return (
           <G key={row.value} x={axis - row.tickWidth / 2} y={row.top}>
             {row.hasTick ? (
@@ -241,7 +243,7 @@ function GaugeScale(props: {
             {row.label !== null ? (
               <SvgText
                 x={arc.labelX}
-                y={arc.labelY + fontSize * labelAscent}
+                y={arc.labelY - raise + fontSize * labelAscent}
                 fontSize={fontSize}
                 fontFamily={nunitoFamily('400')}
                 fontWeight="400"

@@ -52,6 +52,8 @@ export type TickArc = {
 };
 
 const strokeWidths: Readonly<Record<Graduation, number>> = { zero: 2, ten: 1, other: 0.5 };
+/** The scale's numbers never get smaller than this, however short the gauge (a phone sideways). */
+const minLabelFontSize = 8;
 
 /** The rows of the scale, top (maximum) to bottom (minimum), for a drawing height `drawHeight`. */
 export function scaleLayout(unit: TemperatureUnit, drawHeight: number): ScaleLayout {
@@ -78,7 +80,7 @@ export function scaleLayout(unit: TemperatureUnit, drawHeight: number): ScaleLay
     longTickWidth,
     shortTickWidth,
     strokeWidth: strokeWidths,
-    labelFontSize: longTickWidth / 1.5,
+    labelFontSize: Math.max(longTickWidth / 1.5, minLabelFontSize),
   };
 }
 

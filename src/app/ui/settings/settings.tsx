@@ -158,6 +158,7 @@ type PickerProps = {
 
 /** One accent-colour swatch: larger, shadowed and checked when selected. */
 function ColorPicker(props: PickerProps & { readonly color: number }) {
+  const { colors } = useAppTheme();
   const check = props.isSelected ? imageAsset('assets/ic_check.png') : undefined;
   return (
     <PickerSlot
@@ -170,7 +171,7 @@ function ColorPicker(props: PickerProps & { readonly color: number }) {
       {check === undefined ? null : (
         <Image
           source={check}
-          style={styles.check}
+          style={[styles.check, { tintColor: argbToCss(colors.onAccent(props.color)) }]}
           resizeMode="contain"
           testID={`${props.testID}-check`}
         />

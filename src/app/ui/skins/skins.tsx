@@ -120,7 +120,7 @@ export function Skins(props: SkinsProps) {
           <View style={styles.choose} pointerEvents="box-none">
             <RoundButton
               accessibilityLabel={app.choose_theme_cta}
-              backgroundColor={colors.accentUnderWhite(accent)}
+              backgroundColor={accent}
               shape="rectangle"
               radius={100}
               insets={{ top: 7, right: 16, bottom: 7, left: 16 }}
@@ -129,7 +129,10 @@ export function Skins(props: SkinsProps) {
               testID="skins-choose"
               child={
                 <Text
-                  style={[textStyles.button({ fontSize: 18, color: white }), styles.chooseText]}
+                  style={[
+                    textStyles.button({ fontSize: 18, color: colors.onAccent(accent) }),
+                    styles.chooseText,
+                  ]}
                   numberOfLines={1}
                 >
                   {app.choose_theme_cta}

@@ -118,6 +118,14 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
       const result = renderThemed(wrap(element), { isStatic: true });
       return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
     },
+    /** Starts a fetch as the home screen does; the states it publishes at once are drawn. */
+    startFetch(): Promise<void> {
+      let fetching: Promise<void> = Promise.resolve();
+      act(() => {
+        fetching = registry.thermoCubit.fetchThermo();
+      });
+      return fetching;
+    },
     /** Lets pending promises and the updates they cause run. */
     async settle() {
       await act(async () => {
