@@ -1,5 +1,9 @@
 const esmPackages =
-  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*';
+  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*|d3-.*|internmap';
+
+// The chart's scales and curves ship only as ES modules with the .mjs ending, which the presets'
+// transforms leave alone.
+const moduleFiles = { '\\.mjs$': 'babel-jest' };
 
 // Metro picks the platform file behind a package's export pattern; jest's resolver does not.
 const firebaseNativeModule = (platform) => ({
@@ -22,6 +26,7 @@ module.exports = {
         '\\.native_start\\.test\\.tsx$',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
@@ -32,6 +37,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.native_start.test.tsx'],
       moduleNameMapper: firebaseNativeModule('ios'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
@@ -46,6 +52,7 @@ module.exports = {
       ],
       moduleNameMapper: firebaseNativeModule('android'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
@@ -59,6 +66,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },

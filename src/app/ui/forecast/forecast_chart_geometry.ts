@@ -132,17 +132,21 @@ export function forecastChart(
     low -= 1;
     high += 1;
   }
-  const y = scaleLinear().domain([low, high]).nice(4);
-  const tickValues = y.ticks(4);
-  const tickTexts = tickValues.map((value) => withUnit(formatTenths(value, tag), unit.symbol, tag));
-  const gutter = Math.ceil(Math.max(...tickTexts.map((text) => textWidth(text, fontSize)))) + 6;
   const edge = 4;
   const band = fontSize + 6;
+  const top = band + fontSize + 6;
+  const bottom = height - fontSize - 6;
+  // As many graduations as fit two and a half lines of labels apart.
+  const tickCount = Math.min(6, Math.max(2, Math.floor((bottom - top) / (fontSize * 2.5))));
+  const y = scaleLinear().domain([low, high]).nice(tickCount);
+  const tickValues = y.ticks(tickCount);
+  const tickTexts = tickValues.map((value) => withUnit(formatTenths(value, tag), unit.symbol, tag));
+  const gutter = Math.ceil(Math.max(...tickTexts.map((text) => textWidth(text, fontSize)))) + 6;
   const plot = {
     left: isRtl ? edge : gutter,
     right: isRtl ? width - gutter : width - edge,
-    top: band + fontSize + 6,
-    bottom: height - fontSize - 6,
+    top,
+    bottom,
   };
   y.range([plot.bottom, plot.top]);
   const x = scaleLinear()
