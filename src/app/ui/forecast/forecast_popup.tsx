@@ -22,6 +22,7 @@ import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { useCubitState } from '../shared/use_cubit_state';
+import { ForecastChart } from './forecast_chart';
 import { dateLocaleTag, forecastRows } from './forecast_format';
 import { WeatherDetailItem } from './weather_detail_item';
 
@@ -94,10 +95,27 @@ export function ForecastPopup(props: ForecastPopupProps) {
   const titleStyle = textStyles.bigText({ color: colors.textColor });
   const texts = translations.app;
 
+  const tag = dateLocaleTag(translations.tag, deviceLocaleTag());
+  // One moment per answer: the rows and the chart are laid out once, not on every redraw.
+  const answeredAt = useMemo(
+    () => (answer.kind === 'list' ? registry.ports.clock.now() : undefined),
+    [answer, registry.ports.clock],
+  );
+  const chartTexts = useMemo(
+    () => ({
+      now: texts.now,
+      temperature: texts.temperature,
+      apparentTemperature: texts.apparentTemperature,
+      summary: texts.chartSummary,
+      tomorrow: texts.timeTomorrow,
+      onDay: texts.timeOnDay,
+    }),
+    [texts],
+  );
+
   const rows = useMemo(() => {
-    if (answer.kind !== 'list') return [];
-    const tag = dateLocaleTag(translations.tag, deviceLocaleTag());
-    return forecastRows(answer.entries, registry.ports.clock.now(), {
+    if (answer.kind !== 'list' || answeredAt === undefined) return [];
+    return forecastRows(answer.entries, answeredAt, {
       tag,
       unit,
       texts: {
@@ -109,7 +127,7 @@ export function ForecastPopup(props: ForecastPopupProps) {
         minimum: texts.minimum,
       },
     });
-  }, [answer, translations.tag, unit, texts, registry.ports.clock]);
+  }, [answer, answeredAt, tag, unit, texts]);
 
   const areaWidth = 220 * Math.min(Math.max(fontScale, 1), 1.5);
 
@@ -161,6 +179,17 @@ export function ForecastPopup(props: ForecastPopupProps) {
               {answer.isOffline ? texts.internetMissing2 : texts.unknown_error}
             </Text>
           </View>
+        ) : null}
+        {answer.kind === 'list' && answeredAt !== undefined ? (
+          <ForecastChart
+            entries={answer.entries}
+            now={answeredAt}
+            unit={unit}
+            tag={tag}
+            direction={translations.textDirection}
+            texts={chartTexts}
+            accent={accent}
+          />
         ) : null}
         {answer.kind === 'list' ? (
           // A few days of hours: few enough to lay out at once, so every row is there to read.
