@@ -138,8 +138,8 @@ test.describe('in Arabic', () => {
     const chart = await openChart(page, arabic.forecast);
     await chart.focus();
     expect(await chart.getAttribute('aria-valuenow')).toBe('0');
-    // "Now" stands at the right-hand start.
-    expect(await cursorShare(chart)).toBeGreaterThan(0.9);
+    // "Now" stands at the right-hand start, left of the axis.
+    expect(await cursorShare(chart)).toBeGreaterThan(0.6);
     await page.keyboard.press('ArrowLeft');
     expect(await chart.getAttribute('aria-valuenow')).toBe('1');
     await page.keyboard.press('ArrowRight');

@@ -196,7 +196,11 @@ export function forecastChart(
   };
   const nowEnd = textWidth(texts.now, fontSize) + 4;
   const days = points
-    .filter((point, index) => index > 0 && new Date(point.time).getHours() === 0)
+    .filter(
+      (point, index) =>
+        // A day that begins with the chart's last hour has nothing to name.
+        index > 0 && index < points.length - 1 && new Date(point.time).getHours() === 0,
+    )
     .map((point) => {
       const text = weekdayName(new Date(point.time), tag, 'short');
       const offset = isRtl ? -3 : 3;
