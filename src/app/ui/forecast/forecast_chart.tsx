@@ -97,7 +97,8 @@ export function ForecastChart(props: ForecastChartProps) {
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const key = event.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
-    const next = steppedIndex(key, selected, count, direction);
+    // The value said before the first swipe is the first hour's.
+    const next = steppedIndex(key, selected ?? 0, count, direction);
     if (next !== undefined) select(next);
   };
 
