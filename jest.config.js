@@ -2,7 +2,8 @@ const esmPackages =
   '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*|d3-.*|internmap';
 
 // The chart's scales and curves ship only as ES modules with the .mjs ending, which the presets'
-// transforms leave alone.
+// transforms leave alone (a preset's transforms and these are merged; the node project's would be
+// replaced, and it has no use for them).
 const moduleFiles = { '\\.mjs$': 'babel-jest' };
 
 // Metro picks the platform file behind a package's export pattern; jest's resolver does not.
@@ -66,7 +67,6 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },

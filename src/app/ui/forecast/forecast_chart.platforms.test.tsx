@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { loadTranslations } from '../../core/i18n/load_translations';
@@ -49,13 +49,10 @@ async function drawChart(languageCode: string, direction: ForecastChartProps['di
 const valueText = () =>
   spaced(String(screen.getByTestId('forecast-chart').props['aria-valuetext']));
 const readout = () =>
-  spaced(
-    screen
-      .getByTestId('forecast-chart-readout', { includeHiddenElements: true })
-      .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
-      .map((node) => String(node.props.children))
-      .join(' | '),
-  );
+  within(screen.getByTestId('forecast-chart-readout', { includeHiddenElements: true }))
+    .queryAllByText(/./, { includeHiddenElements: true })
+    .map((node) => spaced(String(node.props.children)))
+    .join(' | ');
 
 describe('ForecastChart', () => {
   it.each([
