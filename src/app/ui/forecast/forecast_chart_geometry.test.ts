@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature } from '../../model/weather';
 import {
-  type ChartOptions,
-  type ChartTexts,
   chartEntries,
+  type ChartOptions,
   chartSummary,
+  type ChartTexts,
   fillTemplate,
   forecastChart,
   nearestPointIndex,
