@@ -39,6 +39,7 @@ async function drawChart(languageCode: string, direction: ForecastChartProps['di
         onDay: texts.timeOnDay,
       }}
       accent={primaryColors[0].color}
+      expectedWidth={200}
     />,
   );
   const chart = screen.getByTestId('forecast-chart');

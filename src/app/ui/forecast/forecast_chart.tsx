@@ -34,6 +34,8 @@ export type ForecastChartProps = {
   readonly texts: ChartTexts & { readonly temperature: string };
   /** ARGB of the accent colour. */
   readonly accent: number;
+  /** The width the chart is likely to get, drawn with until it is measured. */
+  readonly expectedWidth: number;
 };
 
 const maxFontScale = 1.5;
@@ -50,7 +52,10 @@ export function chartHeight(windowHeight: number): number {
 export function ForecastChart(props: ForecastChartProps) {
   const { colors } = useAppTheme();
   const { height: windowHeight, fontScale } = useWindowDimensions();
-  const [width, setWidth] = useState(0);
+  // The first drawing takes the width the popup expects, so the chart comes with the list rather
+  // than a frame after it; the measured width corrects it where the two differ.
+  const [measuredWidth, setWidth] = useState<number | undefined>(undefined);
+  const width = Math.floor(measuredWidth ?? props.expectedWidth);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const height = chartHeight(windowHeight);
   const fontSize = 10 * Math.min(Math.max(fontScale, 1), maxFontScale);
@@ -102,7 +107,7 @@ export function ForecastChart(props: ForecastChartProps) {
     if (next !== undefined) select(next);
   };
 
-  if (entries.length > 0 && width > 0 && geometry === undefined) return null;
+  if (width > 0 && geometry === undefined) return null;
   return (
     <View style={styles.box} testID="forecast-chart-box">
       <Readout

@@ -81,7 +81,7 @@ export function ForecastPopup(props: ForecastPopupProps) {
   const translations = useTranslations();
   const { colors, textStyles } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width: windowWidth } = useWindowDimensions();
   const preferences = registry.preferencesCubit;
   const thermoCubit = registry.thermoCubit;
   // Redrawn on every store and controller state: the colour, the unit and the place name follow.
@@ -189,6 +189,11 @@ export function ForecastPopup(props: ForecastPopupProps) {
             direction={translations.textDirection}
             texts={chartTexts}
             accent={accent}
+            expectedWidth={Math.min(
+              areaWidth,
+              // The card's margins and inner space on either side.
+              windowWidth - insets.left - insets.right - 100,
+            )}
           />
         ) : null}
         {answer.kind === 'list' ? (
