@@ -53,6 +53,17 @@ type Opening = {
   readonly hasChart: boolean;
 };
 
+const countFrames = `new Promise((resolve) => {
+  const times = [];
+  const start = performance.now();
+  const tick = (time) => {
+    times.push(time);
+    if (time - start < 2500) requestAnimationFrame(tick);
+    else resolve(times);
+  };
+  requestAnimationFrame(tick);
+})`;
+
 /** Arms a watch from the next press until the popup's rows (and chart) are painted. */
 function armOpenWatch(withChart: boolean): string {
   return `void (window.openWatch = new Promise((resolve, reject) => {
@@ -151,6 +162,8 @@ export default async function forecastChartBench(report: FigureSink): Promise<vo
     await openForecast(page, false);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    // The page at rest behind the popup, as the anchor of what the machine gives at this throttle.
+    const resting = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
     const withChart: Opening[] = [];
     const without: Opening[] = [];
     for (let round = 0; round < rounds; round += 1) {
@@ -184,6 +197,12 @@ export default async function forecastChartBench(report: FigureSink): Promise<vo
         `${render.toFixed(0)} ms, without the chart ${renderWithout.toFixed(0)} ms`,
     });
     const frames = withChart.map((o) => frameStats(o.frames, longFrameMs));
+    const longest = (openings: Opening[]) =>
+      median(
+        openings.map((o) =>
+          Math.max(...o.frames.slice(1).map((time, i) => time - (o.frames[i] ?? time))),
+        ),
+      );
     const fps = median(frames.map((f) => f.fps));
     report.figure({
       name: 'forecast_open_fps',
@@ -195,7 +214,9 @@ export default async function forecastChartBench(report: FigureSink): Promise<vo
         `median of ${rounds} openings with the chart at ${throttleRate}× CPU throttle, from the tap ` +
         `to ${settleMs} ms after the popup is painted; ` +
         `${median(frames.map((f) => f.longFramePercent)).toFixed(1)} % of frames over ${longFrameMs} ms, ` +
-        `${median(without.map((o) => frameStats(o.frames, longFrameMs).fps)).toFixed(1)} fps without the chart`,
+        `${median(without.map((o) => frameStats(o.frames, longFrameMs).fps)).toFixed(1)} fps without the chart, ` +
+        `${resting.fps.toFixed(1)} fps with the home screen at rest; longest frame ` +
+        `${longest(withChart).toFixed(0)} ms, ${longest(without).toFixed(0)} ms without the chart`,
     });
   } finally {
     await browser.close();
