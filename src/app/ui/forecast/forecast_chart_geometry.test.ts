@@ -160,6 +160,24 @@ describe('the chart geometry', () => {
     expect(high?.y).toBeLessThan(high?.pointY ?? 0);
   });
 
+  it.each(['ltr', 'rtl'] as const)(
+    '%s: names a day that starts an hour after "now" past that label',
+    (direction) => {
+      const late = new Date(2026, 6, 14, 23, 20);
+      const entries = Array.from({ length: 49 }, (_, hour) => at(14, 23 + hour, 10 + (hour % 5)));
+      const chart = forecastChart(entries, late, options({ direction }));
+      if (chart === undefined) throw new Error('no chart');
+      const [wednesday] = chart.days;
+      expect(wednesday?.text).toBe('Wed');
+      expect(wednesday?.lineX).toBe(chart.points[1]?.x);
+      // Labels run from their x in the reading direction; "Now" ends well before the day's name.
+      const gap =
+        direction === 'rtl' ? chart.now.x - (wednesday?.x ?? 0) : (wednesday?.x ?? 0) - chart.now.x;
+      expect(gap).toBeGreaterThan(3 * 0.6 * 10);
+      expect(wednesday?.anchor).toBe(chart.now.anchor);
+    },
+  );
+
   it('writes the axis in the unit and notation of the language', () => {
     const chart = forecastChart(twoDays(), now, options({ tag: 'de', texts: german }));
     const fahrenheit = forecastChart(twoDays(), now, options({ unit: TemperatureUnit.fahrenheit }));

@@ -203,22 +203,22 @@ export function forecastChart(
     )
     .map((point) => {
       const text = weekdayName(new Date(point.time), tag, 'short');
-      const offset = isRtl ? -3 : 3;
+      const sign = isRtl ? -1 : 1;
       const labelWidth = textWidth(text, fontSize);
+      // A day starting just after "now" has its name after that label rather than under it.
+      const along = Math.max((point.x - nowLabel.x) * sign + 3, nowEnd + 6);
+      const start = nowLabel.x + along * sign;
+      const fits = isRtl ? start - labelWidth >= 0 : start + labelWidth <= width;
       // Near the far edge the name goes to the other side of its line.
-      const fits = isRtl
-        ? point.x + offset - labelWidth >= 0
-        : point.x + offset + labelWidth <= width;
       const isBeforeLine = !fits;
       return {
         lineX: point.x,
-        x: isBeforeLine ? point.x - offset : point.x + offset,
+        x: isBeforeLine ? point.x - 3 * sign : start,
         y: labelY,
         text,
         anchor: (isRtl !== isBeforeLine ? 'end' : 'start') as ChartLabel['anchor'],
       };
-    })
-    .filter((day) => Math.abs(day.lineX - nowLabel.x) > nowEnd);
+    });
 
   const ticks = tickValues.map((value, index) => ({
     lineY: y(value),
