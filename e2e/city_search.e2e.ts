@@ -68,7 +68,7 @@ async function expectRows(page: Page, places: readonly ServicePlace[]) {
   }
 }
 
-test('adds a city found by name as a new page with its values', async ({ page }) => {
+test('adds a searched city as a new page with its values', async ({ page }) => {
   await openHome(page, device);
   await page.getByTestId('page-dot-1').click();
   await page.getByRole('button', { name: texts.addSlot }).click();

@@ -97,7 +97,7 @@ export type LocalizationPopupProps = {
   readonly onClose: () => void;
 };
 
-/** Points a slot at the device position or at a city found by name. */
+/** Chooses what a slot follows: the phone's own position, or a city picked from a search. */
 export function LocalizationPopup(props: LocalizationPopupProps) {
   const registry = useRegistry();
   const { app: texts } = useTranslations();
