@@ -31,7 +31,7 @@ const paris = { latitude: 48.8566, longitude: 2.3522 };
 const shiftMillis = 10 * 86_400_000;
 
 /** Every wall-clock date in a service answer, moved `millis` back. */
-export function shiftedDates(value: unknown, millis: number): unknown {
+function shiftedDates(value: unknown, millis: number): unknown {
   if (typeof value === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?$/.test(value)) {
     return new Date(Date.parse(`${value}Z`) - millis).toISOString().slice(0, 19);
   }

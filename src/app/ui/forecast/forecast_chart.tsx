@@ -41,7 +41,7 @@ export type ForecastChartProps = {
 const maxFontScale = 1.5;
 
 /** The chart's height for a window: a third of a small card's list area, more on a tall screen. */
-export function chartHeight(windowHeight: number): number {
+function chartHeight(windowHeight: number): number {
   return Math.round(Math.min(180, Math.max(96, windowHeight * 0.2)));
 }
 

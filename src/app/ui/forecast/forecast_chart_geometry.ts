@@ -9,7 +9,7 @@ import { isPlausible, readingRanges, type Temperature } from '../../model/weathe
 import { formatTemperature, hourLabel } from './forecast_format';
 
 /** How far ahead the chart reaches from the current hour. */
-export const chartHours = 48;
+const chartHours = 48;
 const hourMillis = 3_600_000;
 
 export type ChartTexts = {
@@ -51,14 +51,14 @@ export type ChartPoint = {
 };
 
 /** A text drawn at (x, y); `anchor` is physical: the chart is laid out left to right. */
-export type ChartLabel = {
+type ChartLabel = {
   readonly x: number;
   readonly y: number;
   readonly text: string;
   readonly anchor: 'start' | 'middle' | 'end';
 };
 
-export type ChartExtreme = ChartLabel & {
+type ChartExtreme = ChartLabel & {
   readonly kind: 'max' | 'min';
   /** Where the mark sits on the line. */
   readonly pointX: number;
@@ -336,7 +336,7 @@ export function chartSummary(
 }
 
 /** The hour of `date`, with "tomorrow" or the day's name when it is not today. */
-export function whenText(date: Date, now: Date, tag: string, texts: ChartTexts): string {
+function whenText(date: Date, now: Date, tag: string, texts: ChartTexts): string {
   const time = hourLabel(date, tag);
   const days = Math.round((startOfDay(date).getTime() - startOfDay(now).getTime()) / 86_400_000);
   if (days === 0) return time;
@@ -394,7 +394,7 @@ export function steppedIndex(
 const weekdayFormats = new Map<string, Intl.DateTimeFormat | null>();
 
 /** The day's name as the locale writes it ("Tue", "Tuesday"), or nothing where Intl has none. */
-export function weekdayName(date: Date, tag: string, length: 'short' | 'long'): string {
+function weekdayName(date: Date, tag: string, length: 'short' | 'long'): string {
   const key = `${tag} ${length}`;
   if (!weekdayFormats.has(key)) {
     try {
@@ -408,7 +408,7 @@ export function weekdayName(date: Date, tag: string, length: 'short' | 'long'): 
 }
 
 /** A width the label will not exceed in the app's font, close enough to lay labels out. */
-export function textWidth(text: string, fontSize: number): number {
+function textWidth(text: string, fontSize: number): number {
   return text.length * fontSize * 0.6;
 }
 
