@@ -6,7 +6,7 @@ import { primaryColors } from '../../model/primary_color';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature } from '../../model/weather';
 import { renderThemed } from '../shared/testing/render_themed';
-import { ForecastChart, type ForecastChartProps } from './forecast_chart';
+import { chartTextsOf, ForecastChart, type ForecastChartProps } from './forecast_chart';
 
 const spaced = (text: string) => text.replace(/\s/g, ' ');
 
@@ -30,14 +30,7 @@ async function drawChart(languageCode: string, direction: ForecastChartProps['di
       unit={TemperatureUnit.celsius}
       tag={languageCode === 'en' ? 'en-US' : languageCode}
       direction={direction}
-      texts={{
-        now: texts.now,
-        temperature: texts.temperature,
-        apparentTemperature: texts.apparentTemperature,
-        summary: texts.chartSummary,
-        tomorrow: texts.timeTomorrow,
-        onDay: texts.timeOnDay,
-      }}
+      texts={chartTextsOf(texts)}
       accent={primaryColors[0].color}
       expectedWidth={200}
     />,

@@ -11,6 +11,7 @@ import {
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { TextDirection } from '../../../common/core/i18n/text_direction';
+import type { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import type { Temperature } from '../../model/weather';
@@ -39,6 +40,18 @@ export type ForecastChartProps = {
 };
 
 const maxFontScale = 1.5;
+
+/** The chart's texts from the app's table. */
+export function chartTextsOf(texts: I18n): ForecastChartProps['texts'] {
+  return {
+    now: texts.now,
+    temperature: texts.temperature,
+    apparentTemperature: texts.apparentTemperature,
+    summary: texts.chartSummary,
+    tomorrow: texts.timeTomorrow,
+    onDay: texts.timeOnDay,
+  };
+}
 
 /** The chart's height for a window: a third of a small card's list area, more on a tall screen. */
 function chartHeight(windowHeight: number): number {

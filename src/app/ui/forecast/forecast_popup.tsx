@@ -22,7 +22,7 @@ import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { useCubitState } from '../shared/use_cubit_state';
-import { ForecastChart } from './forecast_chart';
+import { chartTextsOf, ForecastChart } from './forecast_chart';
 import { dateLocaleTag, forecastRows } from './forecast_format';
 import { WeatherDetailItem } from './weather_detail_item';
 
@@ -101,17 +101,7 @@ export function ForecastPopup(props: ForecastPopupProps) {
     () => (answer.kind === 'list' ? registry.ports.clock.now() : undefined),
     [answer, registry.ports.clock],
   );
-  const chartTexts = useMemo(
-    () => ({
-      now: texts.now,
-      temperature: texts.temperature,
-      apparentTemperature: texts.apparentTemperature,
-      summary: texts.chartSummary,
-      tomorrow: texts.timeTomorrow,
-      onDay: texts.timeOnDay,
-    }),
-    [texts],
-  );
+  const chartTexts = useMemo(() => chartTextsOf(texts), [texts]);
 
   const rows = useMemo(() => {
     if (answer.kind !== 'list' || answeredAt === undefined) return [];
