@@ -87,13 +87,20 @@ test.describe('in English', () => {
     await snapshot(chart, testInfo, 'forecast-chart-en.png');
   });
 
-  test('shows the hour under the pointer as it drags across', async ({ page }) => {
+  test('shows the hour under the pointer as it drags or hovers across', async ({ page }) => {
     await openHome(page, device);
     const chart = await openChart(page, texts.forecast);
     const box = await chart.boundingBox();
     if (box === null) throw new Error('the chart is not laid out');
     const readout = page.getByTestId('forecast-chart-readout');
     const middle = box.y + box.height / 2;
+
+    // Hovering reads the hour under the mouse; leaving the chart puts the legend back.
+    await page.mouse.move(box.x + box.width * 0.5, middle, { steps: 4 });
+    await expect(readout).not.toContainText(texts.temperature);
+    const hovered = spaced(await readout.textContent());
+    await page.mouse.move(box.x + box.width * 0.5, box.y - 40, { steps: 4 });
+    await expect(readout).toContainText(texts.temperature);
 
     await page.mouse.move(box.x + 2, middle);
     await page.mouse.down();
@@ -105,8 +112,13 @@ test.describe('in English', () => {
     }
     await page.mouse.up();
     expect(new Set(stops).size).toBe(stops.length);
+    expect(stops[1]).toBe(hovered);
     expect(stops.at(-1)).toMatch(/(tomorrow|day)/);
     expect(await cursorShare(chart)).toBeGreaterThan(0.9);
+
+    // A press also gives the chart the keyboard's focus, which keeps its point when the pointer leaves.
+    await page.mouse.move(box.x + box.width * 0.99, box.y - 40);
+    expect(spaced(await readout.textContent())).toBe(stops.at(-1));
   });
 });
 

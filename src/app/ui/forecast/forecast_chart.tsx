@@ -3,6 +3,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type PointerEvent,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -102,9 +103,15 @@ export function ForecastChart(props: ForecastChartProps) {
   const count = geometry?.points.length ?? 0;
   const point = selected === undefined ? undefined : geometry?.points[selected];
   const select = setSelected;
+  const [isFocused, setFocused] = useState(false);
   const pointAt = (event: GestureResponderEvent) => {
     if (geometry === undefined) return;
     select(nearestPointIndex(geometry.points, event.nativeEvent.locationX));
+  };
+  // A mouse reads the hour it hovers over; a finger or pen reads through the press above.
+  const hover = (event: PointerEvent) => {
+    if (geometry === undefined || event.nativeEvent.pointerType !== 'mouse') return;
+    select(nearestPointIndex(geometry.points, event.nativeEvent.offsetX));
   };
 
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
@@ -148,8 +155,20 @@ export function ForecastChart(props: ForecastChartProps) {
         onAccessibilityAction={onAccessibilityAction}
         // The web's keys; phones move the point through the accessibility actions.
         {...({ onKeyDown } as object)}
-        onFocus={() => select(selected ?? 0)}
-        onBlur={() => select(undefined)}
+        onFocus={() => {
+          setFocused(true);
+          select(selected ?? 0);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          select(undefined);
+        }}
+        // Pointer positions are the chart's own, not those of the shape under the pointer.
+        pointerEvents="box-only"
+        onPointerMove={hover}
+        onPointerLeave={() => {
+          if (!isFocused) select(undefined);
+        }}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
