@@ -63,7 +63,8 @@ function chartHeight(windowHeight: number): number {
  * The next hours' temperature and apparent temperature as lines. The drawing is made once per
  * answer and size; a finger, the pointer or the keys move only the point read out.
  */
-export function ForecastChart(props: ForecastChartProps) {
+// Memoised: the popup redraws on every state of the store and the controller it follows.
+export const ForecastChart = memo(function ForecastChart(props: ForecastChartProps) {
   const { colors } = useAppTheme();
   const { height: windowHeight, fontScale } = useWindowDimensions();
   // The first drawing takes the width the popup expects, so the chart comes with the list rather
@@ -207,7 +208,7 @@ export function ForecastChart(props: ForecastChartProps) {
       </View>
     </View>
   );
-}
+});
 
 type Palette = {
   readonly line: string;
