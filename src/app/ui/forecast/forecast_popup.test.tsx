@@ -7,7 +7,7 @@ import type { FakeHttpAnswer } from '../../../platform/http/fake';
 import { ConnectionError } from '../../../platform/http/types';
 import type { FakeUrlOpener } from '../../../platform/url_opener/fake';
 import { setUpPopupHarness } from '../locations/testing/popup_harness';
-import { showForecastPopup } from './forecast_popup';
+import { showForecastPopup } from '../slots/deferred_popups';
 
 const paris = new LocalizationSlot({ isManual: true, latitude: 48.85, longitude: 2.35 });
 const lyon = new LocalizationSlot({ isManual: true, latitude: 45.76, longitude: 4.83 });
@@ -45,7 +45,7 @@ async function openForecast(options: {
   });
   harness.http.answer('/thermometerforecast', options.answer ?? { body: JSON.stringify(forecast) });
   const view = harness.render();
-  const popup = view.open((dialogs) => showForecastPopup(dialogs, options.index ?? 1));
+  const popup = await view.open((dialogs) => showForecastPopup(dialogs, options.index ?? 1));
   return { ...harness, view, popup };
 }
 
@@ -60,7 +60,9 @@ function rowTexts(): string[][] {
 
 describe('ForecastPopup', () => {
   it('waits with a spinner, then lists the rows of the slot it was opened for', async () => {
-    const { http } = await openForecast({});
+    const { http } = await openForecast({
+      answer: { body: JSON.stringify(forecast), delayMillis: 50 },
+    });
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(screen.getByText('Forecast')).toBeTruthy();
 
@@ -105,7 +107,7 @@ describe('ForecastPopup', () => {
     harness.http.answer('/thermometerforecast', { body: JSON.stringify(forecast) });
     harness.http.answer('/thermometer', { body: JSON.stringify({ ...forecast, name: 'Lyon' }) });
     const view = harness.render();
-    view.open((dialogs) => showForecastPopup(dialogs, 1));
+    await view.open((dialogs) => showForecastPopup(dialogs, 1));
     expect(screen.getByTestId('forecast-place')).toHaveTextContent('-');
     await act(() => harness.registry.thermoCubit.fetchThermo());
     expect(screen.getByTestId('forecast-place')).toHaveTextContent('Lyon');
@@ -145,7 +147,7 @@ describe('ForecastPopup', () => {
       expect(popup.isClosed).toBe(true);
 
       http.answer('/thermometerforecast', { body: JSON.stringify(forecast) });
-      view.open((dialogs) => showForecastPopup(dialogs, 1));
+      await view.open((dialogs) => showForecastPopup(dialogs, 1));
       await screen.findByTestId('forecast-list');
       expect(http.requestsTo('/thermometerforecast')).toHaveLength(2);
     },
@@ -157,7 +159,7 @@ describe('ForecastPopup', () => {
   ])('asks nothing for %s and says so', async (_name, index, isAndroid) => {
     const harness = await setUpPopupHarness({ slots: [paris], isAndroid });
     const view = harness.render();
-    view.open((dialogs) => showForecastPopup(dialogs, index));
+    await view.open((dialogs) => showForecastPopup(dialogs, index));
     expect(await screen.findByTestId('forecast-error')).toHaveTextContent(
       'Something wrong happened. Please retry later',
     );

@@ -13,13 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { ConnectionError } from '../../../platform/http/types';
-import { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
 import type { Temperature, WeatherSource } from '../../model/weather';
 import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
-import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { DataSourceLine } from '../shared/data_source_line';
 import { useCubitState } from '../shared/use_cubit_state';
@@ -27,15 +25,6 @@ import { forecastCardLayout } from './forecast_card_layout';
 import { chartTextsOf, ForecastChart } from './forecast_chart';
 import { dateLocaleTag, forecastRows } from './forecast_format';
 import { WeatherDetailItem } from './weather_detail_item';
-
-/** Shows the forecast of the slot at `index`; resolves when the popup has closed. */
-export function showForecastPopup(dialogs: Dialogs, index: number): Promise<void> {
-  return dialogs.show((close) => <ForecastPopup slotIndex={index} onClose={close} />, {
-    // The table is loaded before any screen shows; every accessor reads that one table.
-    label: new I18n().forecast,
-    isDismissible: true,
-  });
-}
 
 type ForecastAnswer =
   | { readonly kind: 'loading' }

@@ -4,10 +4,9 @@ import { ScrollView } from 'react-native';
 import type { Cubit } from '../../../common/core/state/cubit';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
-import { showForecastPopup } from '../forecast/forecast_popup';
 import { Home } from '../home/home';
-import { showLocalizationPopup } from '../locations/localization_popup';
 import { setUpPopupHarness } from '../locations/testing/popup_harness';
+import { showForecastPopup, showLocalizationPopup } from '../slots/deferred_popups';
 import { createHomeHarness, manualSlot } from '../slots/testing/home_harness';
 
 // A popup that is closed or a page that is removed leaves nothing running: no timer, no position
@@ -84,7 +83,7 @@ describe('a closed popup leaves nothing behind', () => {
     [
       'the forecast, closed by its button once its rows are shown',
       async (view: Awaited<ReturnType<typeof setUp>>['view']) => {
-        const popup = view.open((dialogs) => showForecastPopup(dialogs, 1));
+        const popup = await view.open((dialogs) => showForecastPopup(dialogs, 1));
         await screen.findByTestId('forecast-list');
         fireEvent.press(screen.getByRole('button', { name: 'Close' }));
         return popup;
@@ -93,7 +92,7 @@ describe('a closed popup leaves nothing behind', () => {
     [
       'the city search, left by the back button while a search waits for its answer',
       async (view: Awaited<ReturnType<typeof setUp>>['view']) => {
-        const popup = view.open((dialogs) =>
+        const popup = await view.open((dialogs) =>
           showLocalizationPopup(dialogs, {
             index: 0,
             isAdding: false,
@@ -111,7 +110,7 @@ describe('a closed popup leaves nothing behind', () => {
     [
       'the city search, left by the back button during the typing pause',
       async (view: Awaited<ReturnType<typeof setUp>>['view']) => {
-        const popup = view.open((dialogs) =>
+        const popup = await view.open((dialogs) =>
           showLocalizationPopup(dialogs, {
             index: 0,
             isAdding: false,

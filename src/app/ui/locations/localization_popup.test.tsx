@@ -4,7 +4,7 @@ import { LocationServiceLoading } from '../../../common/controllers/location/loc
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import { ConnectionError } from '../../../platform/http/types';
-import { showAddLocationPopup, showLocalizationPopup } from './localization_popup';
+import { showAddLocationPopup, showLocalizationPopup } from '../slots/deferred_popups';
 import { setUpPopupHarness } from './testing/popup_harness';
 
 const manual = (latitude: number, longitude: number) =>
@@ -41,7 +41,7 @@ async function openPopup(
   harness.http.answer('/geodirect', { body: JSON.stringify(places) });
   harness.http.answer('/thermometer', { body: JSON.stringify({ temp: 10, name: 'X', slots: [] }) });
   const view = harness.render();
-  const popup = view.open((dialogs) =>
+  const popup = await view.open((dialogs) =>
     mode.isAdding
       ? showAddLocationPopup(dialogs, harness.opener)
       : showLocalizationPopup(dialogs, {

@@ -13,12 +13,10 @@ import type { TutorialContext } from '../../../common/controllers/tutorial/tutor
 import type { GeoDirect } from '../../../common/model/geodirect';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
-import { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
 import { useAppTheme } from '../app_theme/app_theme';
 import { readableTextColor } from '../app_theme/readable_color';
 import { useTranslations } from '../i18n/translations_context';
-import type { Dialogs } from '../navigation/navigation_context';
 import type { AppRegistry } from '../registry/app_registry';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
@@ -38,23 +36,6 @@ export type LocalizationPopupParams = {
 const cardColor = 0xfffafdff;
 const regionColor = 0xff2196f3;
 const maxCardWidth = 560;
-
-/** Shows the city search for the slot at `index`; resolves when the popup has closed. */
-export function showLocalizationPopup(
-  dialogs: Dialogs,
-  params: LocalizationPopupParams,
-): Promise<void> {
-  return dialogs.show((close) => <LocalizationPopup params={params} onClose={close} />, {
-    // The table is loaded before any screen shows; every accessor reads that one table.
-    label: new I18n().geolocation,
-    isDismissible: true,
-  });
-}
-
-/** Shows the city search that adds a new slot. */
-export function showAddLocationPopup(dialogs: Dialogs, opener: TutorialContext): Promise<void> {
-  return showLocalizationPopup(dialogs, { index: -1, isAdding: true, opener });
-}
 
 /** The slot a replacement may write to; undefined, with a log line, for any other index. */
 function replaceableIndex(registry: AppRegistry, index: number): number | undefined {

@@ -126,10 +126,13 @@ export async function setUpPopupHarness(options: PopupHarnessOptions) {
     );
     if (dialogs === undefined) throw new Error('the frame gave no dialog host');
     const host = dialogs;
-    /** Opens a popup the way a screen does; the promise settles when it closes. */
-    const open = (show: (dialogs: Dialogs) => Promise<void>) => {
+    /**
+     * Opens a popup the way a screen does and waits for its code to load; `isClosed` turns true
+     * when it closes.
+     */
+    const open = async (show: (dialogs: Dialogs) => Promise<void>) => {
       const state = { isClosed: false };
-      act(() => {
+      await act(async () => {
         void show(host).then(() => {
           state.isClosed = true;
         });
