@@ -1,13 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noValueText, withUnit } from '../../../common/core/format/number_format';
-import type { TemperatureUnit } from '../../model/temperature_unit';
-import {
-  isPlausible,
-  type ReadingRange,
-  readingRanges,
-  type Temperature,
-} from '../../model/weather';
+import type { Translations } from '../../core/i18n/load_translations';
+import { isPlausible, readingRanges, type Temperature } from '../../model/weather';
 import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs } from '../navigation/navigation_context';
@@ -53,19 +48,68 @@ function useUnitAndColor() {
   return { unit, accentColor: colors.accentText(accent) };
 }
 
-/** A row's value and whether it shows the dash: a reading absent, unreadable or impossible. */
-function rowValue(
-  value: number | undefined,
-  range: ReadingRange,
-  convert: (value: number) => number = (same) => same,
-): { readonly value: number; readonly noValue: boolean } {
-  return isPlausible(value, range)
-    ? { value: convert(value), noValue: false }
-    : { value: 0, noValue: true };
-}
+type Reading = keyof typeof readingRanges;
+type AppTexts = Translations['app'];
 
-function temperatureRow(value: number | undefined, unit: TemperatureUnit, range: ReadingRange) {
-  return rowValue(value, range, (celsius) => unit.fromCelsius(celsius));
+/** How each reading is drawn; the temperatures follow the chosen unit, with a decimal. */
+const readingStyles: Record<
+  Reading,
+  {
+    readonly isTemperature: boolean;
+    readonly unit?: string;
+    readonly fontSize: number;
+    readonly spaceAfter: number;
+  }
+> = {
+  temperature: { isTemperature: true, fontSize: 50, spaceAfter: 10 },
+  feelsLike: { isTemperature: true, fontSize: 33, spaceAfter: 15 },
+  humidity: { isTemperature: false, unit: '%', fontSize: 20, spaceAfter: 0 },
+  pressure: { isTemperature: false, unit: 'hPa', fontSize: 20, spaceAfter: 0 },
+};
+
+type RowEntry = { readonly reading: Reading; readonly title: (texts: AppTexts) => string };
+
+const locationRows: readonly RowEntry[] = [
+  { reading: 'temperature', title: (texts) => texts.temperature },
+  { reading: 'feelsLike', title: (texts) => texts.apparentTemperature },
+  { reading: 'humidity', title: (texts) => texts.humidity },
+  { reading: 'pressure', title: (texts) => texts.pressure },
+];
+
+const physicalRows: readonly RowEntry[] = [
+  { reading: 'temperature', title: (texts) => texts.physicalTemperature },
+  { reading: 'pressure', title: (texts) => texts.pressure },
+];
+
+/** One row per entry; a reading absent, unreadable or impossible shows the dash. */
+function ValueRows(props: {
+  readonly rows: readonly RowEntry[];
+  readonly temperature: Temperature | undefined;
+  readonly isHalf?: boolean;
+}) {
+  const { app: texts, tag } = useTranslations();
+  const { unit, accentColor } = useUnitAndColor();
+  return props.rows.map(({ reading, title }) => {
+    const style = readingStyles[reading];
+    const value = props.temperature?.[reading];
+    const isShown = isPlausible(value, readingRanges[reading]);
+    return (
+      <ValueRow
+        key={reading}
+        title={title(texts)}
+        value={!isShown ? 0 : style.isTemperature ? unit.fromCelsius(value) : value}
+        noValue={!isShown}
+        unit={style.unit ?? unit.symbol}
+        withDecimal={style.isTemperature}
+        fontSize={style.fontSize}
+        highlighted={reading === 'temperature'}
+        accentColor={accentColor}
+        languageTag={tag}
+        isHalf={props.isHalf}
+        spaceAfter={style.spaceAfter}
+      />
+    );
+  });
 }
 
 /**
@@ -77,60 +121,10 @@ export function ThermometerValues(props: {
   /** Two values a line, for a page wider than it is tall with little height. */
   readonly isTwoColumns?: boolean;
 }) {
-  const { app: texts, tag } = useTranslations();
-  const { unit, accentColor } = useUnitAndColor();
-  const current = props.temperature;
   const isHalf = props.isTwoColumns === true;
   return (
     <View style={[styles.block, isHalf ? styles.columns : null]} testID="thermometer-values">
-      <ValueRow
-        title={texts.temperature}
-        {...temperatureRow(current?.temperature, unit, readingRanges.temperature)}
-        unit={unit.symbol}
-        withDecimal
-        fontSize={50}
-        highlighted
-        accentColor={accentColor}
-        languageTag={tag}
-        isHalf={isHalf}
-        spaceAfter={10}
-      />
-      <ValueRow
-        title={texts.apparentTemperature}
-        {...temperatureRow(current?.feelsLike, unit, readingRanges.feelsLike)}
-        unit={unit.symbol}
-        withDecimal
-        fontSize={33}
-        highlighted={false}
-        accentColor={accentColor}
-        languageTag={tag}
-        isHalf={isHalf}
-        spaceAfter={15}
-      />
-      <ValueRow
-        title={texts.humidity}
-        {...rowValue(current?.humidity, readingRanges.humidity)}
-        unit="%"
-        withDecimal={false}
-        fontSize={20}
-        highlighted={false}
-        accentColor={accentColor}
-        languageTag={tag}
-        isHalf={isHalf}
-        spaceAfter={0}
-      />
-      <ValueRow
-        title={texts.pressure}
-        {...rowValue(current?.pressure, readingRanges.pressure)}
-        unit="hPa"
-        withDecimal={false}
-        fontSize={20}
-        highlighted={false}
-        accentColor={accentColor}
-        languageTag={tag}
-        isHalf={isHalf}
-        spaceAfter={0}
-      />
+      <ValueRows rows={locationRows} temperature={props.temperature} isHalf={isHalf} />
     </View>
   );
 }
@@ -139,11 +133,10 @@ export function ThermometerValues(props: {
 export function PhysicalThermometerValues(props: {
   readonly temperature: Temperature | undefined;
 }) {
-  const { app: texts, tag } = useTranslations();
+  const { app: texts } = useTranslations();
   const { textStyles } = useAppTheme();
   const dialogs = useDialogs();
-  const { unit, accentColor } = useUnitAndColor();
-  const current = props.temperature;
+  const { accentColor } = useUnitAndColor();
   return (
     <View style={styles.block} testID="physical-values">
       <View style={styles.heading}>
@@ -168,28 +161,7 @@ export function PhysicalThermometerValues(props: {
         </Pressable>
       </View>
       <View style={{ height: 20 }} />
-      <ValueRow
-        title={texts.physicalTemperature}
-        {...temperatureRow(current?.temperature, unit, readingRanges.temperature)}
-        unit={unit.symbol}
-        withDecimal
-        fontSize={50}
-        highlighted
-        accentColor={accentColor}
-        languageTag={tag}
-        spaceAfter={10}
-      />
-      <ValueRow
-        title={texts.pressure}
-        {...rowValue(current?.pressure, readingRanges.pressure)}
-        unit="hPa"
-        withDecimal={false}
-        fontSize={20}
-        highlighted={false}
-        accentColor={accentColor}
-        languageTag={tag}
-        spaceAfter={0}
-      />
+      <ValueRows rows={physicalRows} temperature={props.temperature} />
     </View>
   );
 }
