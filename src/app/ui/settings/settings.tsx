@@ -10,10 +10,11 @@ import { type TemperatureUnit, temperatureUnits } from '../../model/temperature_
 import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
-import { useMessageBar, useNavigator } from '../navigation/navigation_context';
+import { useMessageBar } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { shownWeatherSource } from '../shared/data_source';
 import { DataSourceLine } from '../shared/data_source_line';
+import { PageCloseButton } from '../shared/page_close_button';
 import { RadioGroup } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
@@ -29,7 +30,6 @@ export function Settings() {
   useCubitState(store);
   useCubitState(registry.thermoCubit);
   const { urlOpener, analytics, platformInfo, links } = registry.ports;
-  const navigator = useNavigator();
   const messageBar = useMessageBar();
   const { app } = useTranslations();
   const { textStyles } = useAppTheme();
@@ -76,17 +76,7 @@ export function Settings() {
     <SafeAreaView style={styles.page} testID="settings">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
-          <RoundButton
-            accessibilityLabel={app.close}
-            backgroundColor={white}
-            shape="circle"
-            asset="assets/ic_close.png"
-            iconWidth={16}
-            iconColor={accent}
-            shadowColor={accent}
-            onTap={() => navigator.pop()}
-            testID="settings-close"
-          />
+          <PageCloseButton accent={accent} iconWidth={16} testID="settings-close" />
           {privacyPolicyUrl === '' ? null : (
             <RoundButton
               accessibilityLabel={app.privacyPolicy}

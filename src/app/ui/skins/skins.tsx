@@ -12,11 +12,11 @@ import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { elevationShadow } from '../shared/elevation_shadow';
+import { PageCloseButton } from '../shared/page_close_button';
 import { RadioGroup } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 
-const white = 0xffffffff;
 const cardShadow = elevationShadow(10, 'rgba(0, 0, 0, 0.2)');
 
 export type SkinsProps = {
@@ -72,17 +72,7 @@ export function Skins(props: SkinsProps) {
     <SafeAreaView style={styles.page} testID="skins">
       <View style={styles.header}>
         <View style={styles.side}>
-          <RoundButton
-            accessibilityLabel={app.close}
-            backgroundColor={white}
-            shape="circle"
-            asset="assets/ic_close.png"
-            iconWidth={12}
-            iconColor={accent}
-            shadowColor={accent}
-            onTap={() => navigator.pop()}
-            testID="skins-close"
-          />
+          <PageCloseButton accent={accent} iconWidth={12} testID="skins-close" />
         </View>
         <Text style={[textStyles.text(), styles.title]} accessibilityRole="header">
           {app.choose_theme_title}
