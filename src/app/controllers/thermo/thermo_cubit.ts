@@ -88,7 +88,10 @@ export class ThermoCubit extends Cubit<ThermoState> {
   readonly tutorialRepository: TutorialRepository;
   readonly remoteConfigRepository: Pick<RemoteConfigRepository, 'showTutorial'>;
   readonly pageController = new PageController({ initialPage: 0 });
-  /** Throttle interval of sensor updates, in milliseconds. */
+  /**
+   * The sensor updates' throttle, by its established names: the first update of an interval
+   * redraws, later ones wait (this is no debounce). Its interval, in milliseconds.
+   */
   readonly debounceDuration = 10_000;
   sensorTemperature: number | undefined;
   sensorPressure: number | undefined;
@@ -102,7 +105,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
   private readonly _texts: (key: ThermoTextKey) => string;
   private readonly _displayContext: () => DisplayContext;
   private _weatherList: Weather[] | undefined;
-  private _debounce: Date | undefined;
+  private _lastSensorUpdate: Date | undefined;
   private readonly _sensorSubscriptions: (() => void)[] = [];
 
   constructor(options: ThermoCubitOptions) {
@@ -132,10 +135,10 @@ export class ThermoCubit extends Cubit<ThermoState> {
     return this._weatherList;
   }
 
-  /** The time of the last sensor update; the first read starts the clock. */
+  /** The throttle's last opening: the time of the last sensor update; the first read starts it. */
   get debounce(): Date {
-    if (this._debounce === undefined) this._debounce = this._clock.now();
-    return this._debounce;
+    this._lastSensorUpdate ??= this._clock.now();
+    return this._lastSensorUpdate;
   }
 
   /** The whole page nearest to the pager position, or 0 while the pager has none. */
@@ -366,7 +369,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     if (this.isClosed) return;
     const now = this._clock.now();
     if (!isThrottleOpen(now.getTime(), this.debounce.getTime(), this.debounceDuration)) return;
-    this._debounce = now;
+    this._lastSensorUpdate = now;
     this._weathers[0] = this._readingsWeather();
     this._publish(new PhysicalThermoFetched());
   }

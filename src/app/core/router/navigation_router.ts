@@ -8,7 +8,11 @@ import {
   type RatingVerificationWallParameters,
 } from '../rating/rating_parameters';
 
-/** The one place route names are written; compared exactly, case-sensitive. */
+/**
+ * The one place route names are written; compared exactly, case-sensitive. Code goes through
+ * these keys. The texts are what `?route=` addresses name, so the older ones stay as they are;
+ * a new one is lower snake case.
+ */
 export const routeNames = {
   home: 'Home',
   settings: 'Settings',
