@@ -4,6 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+const platformImport = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message:
+    'Only src/platform/platform_info reads the platform; take isAndroid-style values from platformInfo.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -73,15 +80,22 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/platform/platform_info/index.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [platformImport] }],
+    },
+  },
+  // The browser tests sit below the scripts: scripts and benches use their support, never the
+  // other way round.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [platformImport],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message:
-                'Only src/platform/platform_info reads the platform; take isAndroid-style values from platformInfo.',
+              group: ['**/scripts/*', '**/bench/*'],
+              message: 'e2e/ imports no script or bench; move what both need into e2e/support.',
             },
           ],
         },

@@ -6,7 +6,7 @@ const cacheName = 'thermometer-shell-v1';
 // Bundles and assets carry their content hash in their names; old ones are dropped oldest first.
 const maxEntries = 400;
 const shell = ['/', '/manifest.webmanifest', '/icons/icon-192.png'];
-// Every file of the build, written in by the export step (scripts/list_build_files.ts), so that a
+// Every file of the build, written in by the export step (e2e/support/build_file_list.ts), so that a
 // screen first opened offline finds its code. Left empty, the worker keeps what the page loads.
 const buildFiles = [];
 const isBuildFile = new Set(buildFiles);

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { writeBuildFileList } from '../../scripts/list_build_files';
+import { writeBuildFileList } from './build_file_list';
 
 export type ExportWebOptions = {
   /** The project to export; this one when left out. */

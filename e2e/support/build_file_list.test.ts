@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildFilesLine, writeBuildFileList } from './list_build_files';
+import { buildFilesLine, writeBuildFileList } from './build_file_list';
 
 let dir: string;
 beforeEach(() => {
@@ -46,7 +46,7 @@ describe('writeBuildFileList', () => {
   });
 
   it('finds its one line in the worker the app ships', () => {
-    const worker = readFileSync(path.join(__dirname, '..', 'public', 'sw.js'), 'utf8');
+    const worker = readFileSync(path.join(__dirname, '..', '..', 'public', 'sw.js'), 'utf8');
     expect(worker.split(buildFilesLine)).toHaveLength(2);
   });
 
