@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { ThermoBackground } from '../../src/app/ui/background/thermo_background';
+import { ThermometerBackground } from '../../src/app/ui/background/thermometer_background';
 import { createHomeHarness, manualSlot } from '../../src/app/ui/slots/testing/home_harness';
 import { ThermometerSlotView } from '../../src/app/ui/slots/thermometer_slot_view';
 import { createBatchedFrameScheduler } from '../../src/common/shared/frame_scheduler';
@@ -40,7 +40,7 @@ it('counts commits per frame during a refresh', async () => {
   harness.render(
     <MotionProvider scheduler={scheduler}>
       <Profiler id="home" onRender={() => (commits += 1)}>
-        <ThermoBackground>
+        <ThermometerBackground>
           {pageCommits.map((_, index) => (
             // The pager's rule: only the page in view moves.
             <MotionProvider key={index} isStatic={index !== 0} scheduler={scheduler}>
@@ -52,7 +52,7 @@ it('counts commits per frame during a refresh', async () => {
               </Profiler>
             </MotionProvider>
           ))}
-        </ThermoBackground>
+        </ThermometerBackground>
       </Profiler>
     </MotionProvider>,
   );

@@ -15,7 +15,7 @@ import { AppTheme, createAppThemeData, useAppTheme } from '../app_theme/app_them
 import { Background } from '../background/background';
 import { AnimatedCount } from '../pager/animated_count';
 import { ShrinkingText } from '../pager/shrinking_text';
-import { ThermoGauge } from '../pager/thermo_gauge';
+import { ThermometerGauge } from '../pager/thermometer_gauge';
 import { Units } from '../pager/units';
 import { Contextualization } from '../shared/contextualization';
 import { RaisedGradientButton } from '../shared/raised_gradient_button';
@@ -90,7 +90,7 @@ function Gauge(props: {
 }) {
   const unit = props.unit ?? TemperatureUnit.celsius;
   return (
-    <ThermoGauge
+    <ThermometerGauge
       temperatureCelsius={props.celsius}
       unit={unit}
       accentColor={props.color ?? blue}
@@ -117,7 +117,7 @@ function LiveDemo(props: { readonly fullScreen: boolean }) {
       <Background weather={weather}>
         <View style={styles.liveRow}>
           <View style={styles.fill}>
-            <ThermoGauge
+            <ThermometerGauge
               temperatureCelsius={celsius}
               unit={TemperatureUnit.celsius}
               accentColor={blue}

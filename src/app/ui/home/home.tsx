@@ -13,7 +13,7 @@ import {
 } from '../../core/rating/rating_parameters';
 import { shouldDisplayRatingPopup } from '../../core/rating/rating_popup_rule';
 import { routeNames } from '../../core/router/navigation_router';
-import { ThermoBackground } from '../background/thermo_background';
+import { ThermometerBackground } from '../background/thermometer_background';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
@@ -192,7 +192,7 @@ export function Home() {
 
   return (
     <View style={styles.fill} ref={rootRef} testID="home">
-      <ThermoBackground>
+      <ThermometerBackground>
         <View style={[styles.fill, { paddingTop: topInset }]}>
           <View
             style={isControlsOver ? [styles.controlsOver, { top: topInset }] : null}
@@ -229,7 +229,7 @@ export function Home() {
             />
           </View>
         </View>
-      </ThermoBackground>
+      </ThermometerBackground>
     </View>
   );
 }

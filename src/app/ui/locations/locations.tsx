@@ -7,7 +7,7 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { routeNames } from '../../core/router/navigation_router';
 import { argbToCss } from '../../model/primary_color';
 import { useAppTheme } from '../app_theme/app_theme';
-import { ThermoBackground } from '../background/thermo_background';
+import { ThermometerBackground } from '../background/thermometer_background';
 import { useTranslations } from '../i18n/translations_context';
 import { PageStack } from '../navigation/page_stack';
 import { useRegistry } from '../registry/registry_context';
@@ -140,9 +140,9 @@ export function Locations() {
 /** The gate's screens over the same waves as home, inside the safe area. */
 function GateFrame(props: { readonly children: ReactNode }) {
   return (
-    <ThermoBackground>
+    <ThermometerBackground>
       <SafeAreaView style={styles.fill}>{props.children}</SafeAreaView>
-    </ThermoBackground>
+    </ThermometerBackground>
   );
 }
 

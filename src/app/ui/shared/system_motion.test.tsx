@@ -9,7 +9,7 @@ import { ThermometerSkin } from '../../model/thermometer_skin';
 import { Temperature, Weather } from '../../model/weather';
 import { Background } from '../background/background';
 import { AnimatedCount } from '../pager/animated_count';
-import { ThermoGauge } from '../pager/thermo_gauge';
+import { ThermometerGauge } from '../pager/thermometer_gauge';
 import { StarsAnimation } from '../rating/stars_animation';
 import { RoundButton } from './round_button';
 import { SystemMotion } from './system_motion';
@@ -26,7 +26,7 @@ const weatherAt = (celsius: number) =>
 function scene(setting: FakeReducedMotion, celsius: number) {
   return (
     <SystemMotion reducedMotion={setting}>
-      <ThermoGauge
+      <ThermometerGauge
         temperatureCelsius={celsius}
         unit={TemperatureUnit.celsius}
         accentColor={primaryColors[0].color}

@@ -1,4 +1,4 @@
-import { gaugeLayers, gaugeMargin } from '../pager/thermo_geometry';
+import { gaugeLayers, gaugeMargin } from '../pager/thermometer_geometry';
 
 // Every skin picture is 150 × 551 units, and its plate spans 130 of the 150 units across.
 const pictureAspect = 150 / 551;

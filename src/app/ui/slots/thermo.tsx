@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { noValueText } from '../../../common/core/format/number_format';
 import { hasMeasuredTemperature } from '../../model/weather';
 import { useTranslations } from '../i18n/translations_context';
-import { ThermoGauge } from '../pager/thermo_gauge';
+import { ThermometerGauge } from '../pager/thermometer_gauge';
 import { useRegistry } from '../registry/registry_context';
 import { useCubitSelector } from './use_cubit_selector';
 
@@ -23,7 +23,7 @@ export const Thermo = memo(function Thermo(props: { readonly index: number }) {
   const isMeasured = hasMeasuredTemperature(weather);
   const { tag } = useTranslations();
   return (
-    <ThermoGauge
+    <ThermometerGauge
       temperatureCelsius={isMeasured ? weather.temperature.temperature : null}
       unit={unit}
       accentColor={accentColor}

@@ -20,9 +20,9 @@ import {
   gaugeTarget,
   scaleLayout,
   tickArc,
-} from './thermo_geometry';
+} from './thermometer_geometry';
 
-export type ThermoGaugeProps = {
+export type ThermometerGaugeProps = {
   /** The slot's current temperature in Celsius; null when the slot has no weather. */
   readonly temperatureCelsius: number | null;
   readonly unit: TemperatureUnit;
@@ -42,7 +42,7 @@ const shineColor = 'rgba(0, 0, 0, 0.149)';
 const labelAscent = 1.011;
 
 /** The thermometer: skin, scale, bulb and a column that animates to the temperature. */
-export function ThermoGauge(props: ThermoGaugeProps) {
+export function ThermometerGauge(props: ThermometerGaugeProps) {
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -71,7 +71,7 @@ export function ThermoGauge(props: ThermoGaugeProps) {
   );
 }
 
-type GaugeDrawingProps = ThermoGaugeProps & {
+type GaugeDrawingProps = ThermometerGaugeProps & {
   readonly width: number;
   readonly height: number;
   readonly target: number;

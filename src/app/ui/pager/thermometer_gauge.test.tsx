@@ -11,8 +11,8 @@ import { primaryColors } from '../../model/primary_color';
 import { TemperatureUnit } from '../../model/temperature_unit';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { renderThemed } from '../shared/testing/render_themed';
-import { ThermoGauge } from './thermo_gauge';
-import { columnRect } from './thermo_geometry';
+import { ThermometerGauge } from './thermometer_gauge';
+import { columnRect } from './thermometer_geometry';
 
 const size = { width: 200, height: 575 };
 const H = size.height - 24;
@@ -20,7 +20,7 @@ const words = { minus: 'minus', unit: 'degrees' };
 
 function gauge(celsius: number | null, unit = TemperatureUnit.celsius) {
   return (
-    <ThermoGauge
+    <ThermometerGauge
       temperatureCelsius={celsius}
       unit={unit}
       accentColor={primaryColors[2].color}
@@ -49,7 +49,7 @@ function topFor(unit: TemperatureUnit, value: number): number {
   return columnRect(unit, value, H, size.width).top;
 }
 
-describe('ThermoGauge', () => {
+describe('ThermometerGauge', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -10,7 +10,7 @@ import {
   scaleLayout,
   tickArc,
   tickY,
-} from './thermo_geometry';
+} from './thermometer_geometry';
 
 const H = 551;
 const { celsius, fahrenheit } = TemperatureUnit;

@@ -6,7 +6,7 @@ import { useRegistry } from '../registry/registry_context';
 import { Background } from './background';
 
 /** The waves behind the home screen, coloured by the weather of the latest page change. */
-export function ThermoBackground(props: { readonly children?: ReactNode }) {
+export function ThermometerBackground(props: { readonly children?: ReactNode }) {
   const { thermoCubit } = useRegistry();
   const [weather, setWeather] = useState<Weather | null>(() =>
     thermoCubit.state instanceof ThermoPageChanged ? thermoCubit.state.weather : null,
