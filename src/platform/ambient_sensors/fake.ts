@@ -34,3 +34,23 @@ export class FakeAmbientSensors implements AmbientSensors {
     for (const watcher of [...(this._watchers.get(kind) ?? [])]) watcher(reading);
   }
 }
+
+/** One sensor's readings: whatever the test pushes reaches every open watcher. */
+export class FakeReadingStream {
+  private readonly _watchers = new Set<(reading: SensorReading) => void>();
+
+  get watcherCount(): number {
+    return this._watchers.size;
+  }
+
+  watch(onReading: (reading: SensorReading) => void): Unsubscribe {
+    this._watchers.add(onReading);
+    return () => {
+      this._watchers.delete(onReading);
+    };
+  }
+
+  push(reading: SensorReading): void {
+    for (const watcher of [...this._watchers]) watcher(reading);
+  }
+}

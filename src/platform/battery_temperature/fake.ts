@@ -1,21 +1,4 @@
-import type { SensorReading } from '../ambient_sensors/types';
-import type { BatteryTemperature, Unsubscribe } from './types';
+import { FakeReadingStream } from '../ambient_sensors/fake';
+import type { BatteryTemperature } from './types';
 
-export class FakeBatteryTemperature implements BatteryTemperature {
-  private readonly _watchers = new Set<(reading: SensorReading) => void>();
-
-  get watcherCount(): number {
-    return this._watchers.size;
-  }
-
-  watch(onReading: (reading: SensorReading) => void): Unsubscribe {
-    this._watchers.add(onReading);
-    return () => {
-      this._watchers.delete(onReading);
-    };
-  }
-
-  push(reading: SensorReading): void {
-    for (const watcher of [...this._watchers]) watcher(reading);
-  }
-}
+export class FakeBatteryTemperature extends FakeReadingStream implements BatteryTemperature {}

@@ -78,11 +78,22 @@ const settle = () =>
     jest.advanceTimersByTime(5_000);
   });
 
+type HarnessView = Awaited<ReturnType<typeof setUp>>['view'];
+
+const openCitySearch = (view: HarnessView) =>
+  view.open((dialogs) =>
+    showLocalizationPopup(dialogs, {
+      index: 0,
+      isAdding: false,
+      opener: { popUntil: () => undefined },
+    }),
+  );
+
 describe('a closed popup leaves nothing behind', () => {
   it.each([
     [
       'the forecast, closed by its button once its rows are shown',
-      async (view: Awaited<ReturnType<typeof setUp>>['view']) => {
+      async (view: HarnessView) => {
         const popup = await view.open((dialogs) => showForecastPopup(dialogs, 1));
         await screen.findByTestId('forecast-list');
         fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -91,14 +102,8 @@ describe('a closed popup leaves nothing behind', () => {
     ],
     [
       'the city search, left by the back button while a search waits for its answer',
-      async (view: Awaited<ReturnType<typeof setUp>>['view']) => {
-        const popup = await view.open((dialogs) =>
-          showLocalizationPopup(dialogs, {
-            index: 0,
-            isAdding: false,
-            opener: { popUntil: () => undefined },
-          }),
-        );
+      async (view: HarnessView) => {
+        const popup = await openCitySearch(view);
         fireEvent.changeText(screen.getByTestId('search-input'), 'par');
         await act(async () => {
           jest.advanceTimersByTime(600);
@@ -109,14 +114,8 @@ describe('a closed popup leaves nothing behind', () => {
     ],
     [
       'the city search, left by the back button during the typing pause',
-      async (view: Awaited<ReturnType<typeof setUp>>['view']) => {
-        const popup = await view.open((dialogs) =>
-          showLocalizationPopup(dialogs, {
-            index: 0,
-            isAdding: false,
-            opener: { popUntil: () => undefined },
-          }),
-        );
+      async (view: HarnessView) => {
+        const popup = await openCitySearch(view);
         fireEvent.changeText(screen.getByTestId('search-input'), 'lyo');
         act(() => void view.backNavigation.pressBack());
         return popup;

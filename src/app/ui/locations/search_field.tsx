@@ -128,28 +128,13 @@ function renderOutcome(
         </View>
       );
     case 'error':
-      return (
-        <Text
-          style={[textStyles.smallText(), styles.message]}
-          accessibilityLiveRegion="polite"
-          role="alert"
-          maxFontSizeMultiplier={2}
-        >
-          {state.isOffline && props.offlineText !== undefined ? props.offlineText : errorText}
-        </Text>
+      return outcomeMessage(
+        state.isOffline && props.offlineText !== undefined ? props.offlineText : errorText,
+        textStyles,
       );
     case 'results':
       if (state.places.length === 0) {
-        return (
-          <Text
-            style={[textStyles.smallText(), styles.message]}
-            accessibilityLiveRegion="polite"
-            role="alert"
-            maxFontSizeMultiplier={2}
-          >
-            {props.emptyText}
-          </Text>
-        );
+        return outcomeMessage(props.emptyText, textStyles);
       }
       return (
         <FlatList
@@ -162,6 +147,20 @@ function renderOutcome(
         />
       );
   }
+}
+
+/** A failed or empty search, said as it appears. */
+function outcomeMessage(text: string, textStyles: AppTextStyles): ReactNode {
+  return (
+    <Text
+      style={[textStyles.smallText(), styles.message]}
+      accessibilityLiveRegion="polite"
+      role="alert"
+      maxFontSizeMultiplier={2}
+    >
+      {text}
+    </Text>
+  );
 }
 
 function Separator() {
