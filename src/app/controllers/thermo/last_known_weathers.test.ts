@@ -59,6 +59,23 @@ describe('LastKnownWeathers', () => {
   });
   afterEach(() => restoreLog());
 
+  it('writes the records of a fetch once, when the caller lets it, and reads them at once', async () => {
+    const { backend, store, clock, restart } = await world();
+    const saves: (() => void)[] = [];
+    const weathers = new LastKnownWeathers(store, clock, (save) => saves.push(save));
+    const writing = weathers.writeAll([
+      [paris, weather('Paris', 18)],
+      [oslo, weather('Oslo', 3)],
+    ]);
+    expect(weathers.read(oslo)?.weather.temperature.name).toBe('Oslo');
+    expect(backend.writeCount).toBe(0);
+
+    for (const save of saves.splice(0)) save();
+    await writing;
+    expect(backend.writeCount).toBe(1);
+    expect((await restart()).read(paris)?.weather.temperature.name).toBe('Paris');
+  });
+
   it('reads back every field of the last write, one record per slot, in a later run', async () => {
     const { weathers, clock, backend, restart } = await world();
     await weathers.write(paris, weather('Paris', 18.4));

@@ -109,9 +109,14 @@ export class LastKnownWeathers {
   // records by identity, so a read hands out the same object until the record is replaced.
   private _cache: Map<string, LastKnownWeather> | undefined;
 
+  /**
+   * `deferSave` runs a disk write when it suits the caller: the app's writes wait until the
+   * screens have drawn what the records hold, which they read from memory meanwhile.
+   */
   constructor(
     private readonly _store: LastKnownRecordStore,
     private readonly _clock: Clock,
+    private readonly _deferSave: (save: () => void) => void = (save) => save(),
   ) {}
 
   read(slot: LocalizationSlot): LastKnownWeather | undefined {
@@ -121,11 +126,21 @@ export class LastKnownWeathers {
 
   /** Replaces the slot's record, whatever the time of the one it replaces. */
   write(slot: LocalizationSlot, weather: Weather): Promise<void> {
-    const key = lastKnownSlotKey(slot);
-    if (key === undefined) return Promise.resolve();
+    return this.writeAll([[slot, weather]]);
+  }
+
+  /** Replaces the records of these slots, all with the time of now, in one write. */
+  writeAll(entries: readonly (readonly [LocalizationSlot, Weather])[]): Promise<void> {
     const records = this._records();
-    records.set(key, { weather, fetchedAt: this._clock.now() });
-    return this._save(records);
+    const fetchedAt = this._clock.now();
+    let isChanged = false;
+    for (const [slot, weather] of entries) {
+      const key = lastKnownSlotKey(slot);
+      if (key === undefined) continue;
+      records.set(key, { weather, fetchedAt });
+      isChanged = true;
+    }
+    return isChanged ? this._save(records) : Promise.resolve();
   }
 
   /** Drops the records of slots no longer in the list. */
@@ -159,9 +174,19 @@ export class LastKnownWeathers {
     return records;
   }
 
-  private async _save(
+  private _save(
     records: ReadonlyMap<string, LastKnownWeather>,
     isReplacingUnread = false,
+  ): Promise<void> {
+    // Saves run in the order asked; each writes the records as they are when it runs.
+    return new Promise((resolve) =>
+      this._deferSave(() => void this._saveNow(records, isReplacingUnread).then(resolve)),
+    );
+  }
+
+  private async _saveNow(
+    records: ReadonlyMap<string, LastKnownWeather>,
+    isReplacingUnread: boolean,
   ): Promise<void> {
     const texts = [...records].map(([key, record]) => encodeLastKnown(key, record));
     try {

@@ -104,7 +104,10 @@ export class AppRegistry {
   private _createLastKnownCubit(thermoCubit: ThermoCubit): LastKnownCubit {
     const preferencesCubit = this.preferencesCubit;
     return new LastKnownCubit({
-      store: new LastKnownWeathers(preferencesCubit, this.ports.clock),
+      // Written once the answers are drawn: the pages read the records from memory meanwhile.
+      store: new LastKnownWeathers(preferencesCubit, this.ports.clock, (save) =>
+        setTimeout(save, 0),
+      ),
       thermoCubit,
       preferencesCubit,
     });
