@@ -29,6 +29,7 @@ import hyTable from './locales/hy.json';
 import idTable from './locales/id.json';
 import isTable from './locales/is.json';
 import itTable from './locales/it.json';
+import iwTable from './locales/iw.json';
 import jaTable from './locales/ja.json';
 import kaTable from './locales/ka.json';
 import kkTable from './locales/kk.json';
@@ -124,6 +125,7 @@ export const tableLoaders: Record<CommonLocaleTag, () => Promise<TableModule>> =
   fi: () => bundledTable(fiTable),
   fr: () => bundledTable(frTable),
   el: () => bundledTable(elTable),
+  iw: () => bundledTable(iwTable),
   hi: () => bundledTable(hiTable),
   hu: () => bundledTable(huTable),
   id: () => bundledTable(idTable),
