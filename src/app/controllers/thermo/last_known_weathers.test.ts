@@ -59,21 +59,19 @@ describe('LastKnownWeathers', () => {
   });
   afterEach(() => restoreLog());
 
-  it('writes the records of a fetch once, when the caller lets it, and reads them at once', async () => {
-    const { backend, store, clock, restart } = await world();
-    const saves: (() => void)[] = [];
-    const weathers = new LastKnownWeathers(store, clock, (save) => saves.push(save));
-    const writing = weathers.writeAll([
+  it('writes the records of a fetch in one save', async () => {
+    const { backend, weathers, restart } = await world();
+    const before = backend.writeCount;
+    await weathers.writeAll([
       [paris, weather('Paris', 18)],
       [oslo, weather('Oslo', 3)],
+      [device, weather('Here', 11)],
     ]);
-    expect(weathers.read(oslo)?.weather.temperature.name).toBe('Oslo');
-    expect(backend.writeCount).toBe(0);
-
-    for (const save of saves.splice(0)) save();
-    await writing;
-    expect(backend.writeCount).toBe(1);
-    expect((await restart()).read(paris)?.weather.temperature.name).toBe('Paris');
+    expect(backend.writeCount - before).toBe(1);
+    const later = await restart();
+    expect([paris, oslo, device].map((slot) => later.read(slot)?.weather.temperature.name)).toEqual(
+      ['Paris', 'Oslo', 'Here'],
+    );
   });
 
   it('reads back every field of the last write, one record per slot, in a later run', async () => {

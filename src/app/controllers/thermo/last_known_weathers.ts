@@ -109,14 +109,9 @@ export class LastKnownWeathers {
   // records by identity, so a read hands out the same object until the record is replaced.
   private _cache: Map<string, LastKnownWeather> | undefined;
 
-  /**
-   * `deferSave` runs a disk write when it suits the caller: the app's writes wait until the
-   * screens have drawn what the records hold, which they read from memory meanwhile.
-   */
   constructor(
     private readonly _store: LastKnownRecordStore,
     private readonly _clock: Clock,
-    private readonly _deferSave: (save: () => void) => void = (save) => save(),
   ) {}
 
   read(slot: LocalizationSlot): LastKnownWeather | undefined {
@@ -183,19 +178,9 @@ export class LastKnownWeathers {
     return records;
   }
 
-  private _save(
+  private async _save(
     records: ReadonlyMap<string, LastKnownWeather>,
     isReplacingUnread = false,
-  ): Promise<void> {
-    // Saves run in the order asked; each writes the records as they are when it runs.
-    return new Promise((resolve) =>
-      this._deferSave(() => void this._saveNow(records, isReplacingUnread).then(resolve)),
-    );
-  }
-
-  private async _saveNow(
-    records: ReadonlyMap<string, LastKnownWeather>,
-    isReplacingUnread: boolean,
   ): Promise<void> {
     const texts = [...records].map(([key, record]) => encodeLastKnown(key, record));
     try {

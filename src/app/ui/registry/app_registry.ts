@@ -104,10 +104,7 @@ export class AppRegistry {
   private _createLastKnownCubit(thermoCubit: ThermoCubit): LastKnownCubit {
     const preferencesCubit = this.preferencesCubit;
     return new LastKnownCubit({
-      // Written once the answers are drawn: the pages read the records from memory meanwhile.
-      store: new LastKnownWeathers(preferencesCubit, this.ports.clock, (save) =>
-        setTimeout(save, 0),
-      ),
+      store: new LastKnownWeathers(preferencesCubit, this.ports.clock),
       thermoCubit,
       preferencesCubit,
     });
