@@ -26,6 +26,6 @@ describe('the phones plural table', () => {
     }
     return "other";
 }`;
-    expect(cardinalBody(rule)).toBe("const e = 0;\nif (n === 1)\nreturn 'one';\nreturn 'other';");
+    expect(cardinalBody(rule)).toBe("if (n === 1)\nreturn 'one';\nreturn 'other';");
   });
 });

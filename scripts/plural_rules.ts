@@ -47,16 +47,30 @@ export function cardinalBody(functionSource: string): string {
     const close = blockEnd(body, open);
     body = body.slice(0, ordinal) + body.slice(open + 1, close - 1) + body.slice(close);
   }
-  return body
-    .replace('const numStr = String(num);', '')
-    .replace('const integerPart = parts[0];', "const integerPart = parts[0] ?? '';")
-    .replace('const e = exponent;', 'const e = 0;')
+  const lines = body
     .replace(/"/g, "'")
     .split('\n')
     .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .join('\n');
+    .filter((line) => line !== '');
+  // The operands are worked out once for every rule; a rule that needs another is new to us.
+  const declarations = lines.filter((line) => line.startsWith('const '));
+  for (const line of declarations) {
+    const name = /^const (\w+) =/.exec(line)?.[1] ?? '';
+    if (!knownDeclarations.has(name)) throw new Error(`a rule works out "${name}": ${line}`);
+  }
+  return lines.filter((line) => !line.startsWith('const ')).join('\n');
 }
+
+/** What FormatJS's rules work out first: the number's parts, and CLDR's operands from them. */
+const knownDeclarations = new Set([
+  'numStr',
+  'parts',
+  'integerPart',
+  'decimalPart',
+  'w',
+  ...'nivfte',
+]);
+const operandNames = [...'nivfte'];
 
 /** FormatJS's rule function of a locale, as its data module adds it. */
 export function formatJsRule(locale: string): RuleData['fn'] {
@@ -98,25 +112,52 @@ export function pluralRulesSource(): string {
     locales.set(locale, index);
   }
   for (const [locale, index] of [...locales].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    entries.push(`  ${/^[a-z]+$/.test(locale) ? locale : `'${locale}'`}: rules[${index}],`);
+    entries.push(`  ${/^[a-z]+$/.test(locale) ? locale : `'${locale}'`}: ${index},`);
   }
-  const functions = rules.map((body) => `  (numStr: string): PluralCategory => {\n${body}\n},`);
+  const functions = rules.map((body) => {
+    const used = operandNames.filter((name) => new RegExp(`\\b${name}\\b`).test(body));
+    const parameter = used.length === 0 ? '' : `{ ${used.join(', ')} }: Operands`;
+    return `  (${parameter}): PluralCategory => {\n${body}\n},`;
+  });
   return `// Generated from FormatJS's CLDR plural rules by scripts/plural_rules.ts; do not edit.
-/* eslint-disable @typescript-eslint/no-unused-vars */
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /** A cardinal rule, given a number written without sign or exponent ("3", "1.5"). */
 export type PluralRule = (numStr: string) => PluralCategory;
 
-const rules: readonly PluralRule[] = [
+/** CLDR's operands of such a number. */
+function operands(numStr: string) {
+  const parts = numStr.split('.');
+  const decimalPart = parts[1] ?? '';
+  const trimmed = decimalPart.replace(/0+$/, '');
+  return {
+    n: Math.abs(parseFloat(numStr)),
+    i: Math.floor(Math.abs(parseFloat(parts[0] ?? ''))),
+    v: decimalPart.length,
+    f: decimalPart.length > 0 ? parseInt(decimalPart, 10) : 0,
+    t: trimmed.length > 0 ? parseInt(trimmed, 10) : 0,
+    e: 0,
+  };
+}
+
+type Operands = ReturnType<typeof operands>;
+
+const rules: readonly ((operands: Operands) => PluralCategory)[] = [
 ${functions.join('\n')}
 ];
 
-/** The rule of each language, by the locale FormatJS keeps it under. */
-export const pluralRules: Readonly<Record<string, PluralRule | undefined>> = {
+const byLocale: Readonly<Record<string, number>> = {
 ${entries.join('\n')}
 };
+
+/** The rule of each language, by the locale FormatJS keeps it under. */
+export const pluralRules: Readonly<Record<string, PluralRule | undefined>> = Object.fromEntries(
+  Object.entries(byLocale).map(([locale, index]) => {
+    const rule = rules[index];
+    return [locale, rule === undefined ? undefined : (numStr: string) => rule(operands(numStr))];
+  }),
+);
 `;
 }
 
