@@ -1,5 +1,10 @@
 const esmPackages =
-  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*';
+  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*|d3-.*|internmap';
+
+// The chart's scales and curves ship only as ES modules with the .mjs ending, which the presets'
+// transforms leave alone (a preset's transforms and these are merged; the node project's would be
+// replaced, and it has no use for them).
+const moduleFiles = { '\\.mjs$': 'babel-jest' };
 
 // Metro picks the platform file behind a package's export pattern; jest's resolver does not.
 const firebaseNativeModule = (platform) => ({
@@ -22,8 +27,10 @@ module.exports = {
         '\\.native_start\\.test\\.tsx$',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
     },
     // The real entry starts under each phone preset, resolving modules as the phone's bundle does.
     {
@@ -32,8 +39,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.native_start.test.tsx'],
       moduleNameMapper: firebaseNativeModule('ios'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
     },
     // Whatever must mount on every phone runs again under the Android preset (the default is
     // iOS); the browser tests mount the web build.
@@ -46,8 +55,10 @@ module.exports = {
       ],
       moduleNameMapper: firebaseNativeModule('android'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
     },
     {
       displayName: 'node',

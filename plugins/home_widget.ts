@@ -43,7 +43,16 @@ export function homeWidgetPlugins(bundleIdentifier: string): NonNullable<ExpoCon
             name: widgetName,
             displayName: widgetName,
             description,
-            ios: { supportedFamilies: ['systemSmall', 'systemMedium'] },
+            // StandBy shows the small family; the accessory families are the lock screen's.
+            ios: {
+              supportedFamilies: [
+                'systemSmall',
+                'systemMedium',
+                'accessoryCircular',
+                'accessoryRectangular',
+                'accessoryInline',
+              ],
+            },
             // Android draws its widget through the other library.
             android: null,
           },

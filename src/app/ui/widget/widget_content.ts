@@ -43,6 +43,14 @@ export type WidgetValues = WidgetCommon & {
   readonly trend: WidgetTrendMark | null;
   /** Height of the column on the gauge's scale, 0 at its foot to 1 at its top. */
   readonly columnFraction: number;
+  /** The lock screen's round gauge: the whole degrees inside, the scale's ends beside. */
+  readonly gauge: {
+    readonly label: string;
+    readonly scaleMin: string;
+    readonly scaleMax: string;
+  };
+  /** The lock screen's line beside the clock: "Berlin 7,4 °C". */
+  readonly inline: string;
 };
 
 export type WidgetEmpty = WidgetCommon & {
@@ -81,8 +89,8 @@ export type WidgetContentInput = {
 };
 
 /** How far ahead the trend looks, and the change in °C below which it is steady. */
-export const trendHours = 3;
-export const steadyWithinCelsius = 1;
+const trendHours = 3;
+const steadyWithinCelsius = 1;
 
 const trendMarks: Readonly<Record<WidgetTrend, string>> = {
   rising: '↑',
@@ -141,6 +149,12 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
       : noValueText,
     trend: trendOf(temperature.temperature, input.hourly, texts),
     columnFraction: unit.fractionOnScale(unit.fromCelsius(temperature.temperature)),
+    gauge: {
+      label: `${formatReading(Math.round(unit.fromCelsius(temperature.temperature)), false, languageTag)}°`,
+      scaleMin: formatReading(unit.scaleMin, false, languageTag),
+      scaleMax: formatReading(unit.scaleMax, false, languageTag),
+    },
+    inline: placeName === '' ? shown : `${placeName} ${shown}`,
     description: [placeName, `${texts.temperature} ${shown}`, age]
       .filter((part) => part !== '')
       .join(', '),
@@ -148,7 +162,7 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
 }
 
 /** Rising or falling when the reading `trendHours` ahead differs by a degree or more. */
-export function trendOf(
+function trendOf(
   celsius: number,
   hourly: readonly Temperature[],
   texts: I18n,
