@@ -38,6 +38,8 @@ export type MyAppProps = {
   readonly onTranslations?: (translations: Translations) => void;
   /** The safe area known before the first layout, where the platform has it. */
   readonly initialSafeArea?: Metrics | null;
+  /** Called when the first screen, in its language and fonts, has been laid out. */
+  readonly onFirstScreen?: () => void;
   /** The overlay layer (the tutorial), above every route and dialog. */
   readonly overlay?: ReactNode;
 };
@@ -79,6 +81,7 @@ export function MyApp(props: MyAppProps) {
                   <View
                     style={styles.root}
                     testID="app-root"
+                    onLayout={props.onFirstScreen}
                     {...directionRootProps(translations.textDirection)}
                   >
                     <App
