@@ -1,4 +1,4 @@
-import { parseLocalesArg, screenshotRuns,screenSizes } from './store_screenshot_plan';
+import { parseLocalesArg, screenshotRuns, screenSizes } from './store_screenshot_plan';
 
 describe('store screenshot runs', () => {
   it.each([
