@@ -467,6 +467,8 @@ describe('the icons and splash of every build', () => {
       'PRODUCT_BUNDLE_IDENTIFIER = "net.skyglass.thermometer.widget";',
     );
     expect(xcodeProject).toContain('OneSignalNotificationServiceExtension');
+    // Config warnings print as "» ios: <property>: …".
+    expect(prebuildOutput).not.toMatch(/» (ios|android)/);
     expect(prebuildOutput).not.toMatch(/warning/i);
   });
 });
