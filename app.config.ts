@@ -108,7 +108,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         image: images.splash,
         imageWidth: 200,
         backgroundColor: brandBlue,
-        dark: { image: images.splashDark, backgroundColor: nightBlue },
+        // Android's system splash follows the phone's dark mode before the app starts. On iOS a
+        // dark splash would switch the whole app to following dark mode; it stays light.
+        android: { dark: { image: images.splashDark, backgroundColor: nightBlue } },
       },
     ],
   ];

@@ -295,6 +295,7 @@ describe.each(builds)('the native projects $build', ({ build, firebase, collecte
     expect(infoPlist).not.toMatch(/<string>location<\/string>/);
     // The light interface style reaches Android only through expo-system-ui.
     expect(androidStrings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(infoPlist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
   });
 
   it('take Firebase on each platform exactly when its own file is there', () => {
@@ -427,7 +428,7 @@ describe('the icons and splash of every build', () => {
     }
   });
 
-  it('show the splash on the icon colour, darker in dark mode, on both platforms', () => {
+  it('show the splash on the icon colour, on Android darker in dark mode', () => {
     const { colours, splashColourSet } = project();
 
     expect(colours.day).toContain('<color name="splashscreen_background">#4A90E2</color>');
@@ -444,12 +445,10 @@ describe('the icons and splash of every build', () => {
         )
         .join('')
         .toUpperCase();
+    // iOS keeps the app's light interface, so its splash has no dark appearance.
     expect(
       set.colors.map((entry) => [hex(entry.color.components), entry.appearances !== undefined]),
-    ).toEqual([
-      ['4A90E2', false],
-      ['0D1522', true],
-    ]);
+    ).toEqual([['4A90E2', false]]);
   });
 
   it('give the Android widget picker its preview picture', async () => {
