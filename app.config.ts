@@ -123,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const appConfig: ExpoConfig = {
     ...config,
+    // Expo's loader hands in the project root that string plugins resolve from; a tool that
+    // evaluates this file alone (the lint's unused-dependency check) hands in none.
+    _internal: config._internal ?? { projectRoot: __dirname },
     name: 'Thermometer',
     slug: 'thermometer',
     // The version lives in package.json; EAS counts the build numbers (eas.json).

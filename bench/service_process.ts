@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-export const root = join(__dirname, '..');
+const root = join(__dirname, '..');
 
 export type Started = {
   readonly child: ChildProcess;
@@ -22,6 +22,7 @@ export function startService(key: string): Promise<Started> {
     HOST: '127.0.0.1',
     PORT: '0',
     WEATHER_SERVICE_KEY: key,
+    WEATHER_PROVIDER: 'synthetic',
   });
 }
 

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 
+import { openMeteoForecastUrl } from './providers/open_meteo';
 import type { ProviderName } from './providers/types';
 import { providerNames } from './providers/types';
 import { isValidServiceKey } from './service_key';
@@ -11,6 +12,8 @@ export type ServiceConfig = {
   readonly provider: ProviderName;
   /** Proxies whose X-Forwarded-For or Forwarded header names the caller; none unless told. */
   readonly trustedProxies: readonly string[];
+  /** The upstream forecast endpoint, and its key where the endpoint is the commercial one. */
+  readonly openMeteo: { readonly url: string; readonly apiKey?: string };
 };
 
 /** A setting the service cannot start with; the text never holds the key. */
@@ -21,8 +24,8 @@ export class ConfigError extends Error {
   }
 }
 
-export const defaultPort = 8787;
-export const defaultHost = '127.0.0.1';
+const defaultPort = 8787;
+const defaultHost = '127.0.0.1';
 
 export function readConfig(env: Readonly<Record<string, string | undefined>>): ServiceConfig {
   const portText = (env.PORT ?? '').trim();
@@ -37,7 +40,7 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
       'WEATHER_SERVICE_KEY must be set to exactly 38 printable ASCII characters without spaces',
     );
   }
-  const providerText = (env.WEATHER_PROVIDER ?? '').trim() || 'synthetic';
+  const providerText = (env.WEATHER_PROVIDER ?? '').trim() || 'auto';
   const provider = providerNames.find((name) => name === providerText);
   if (provider === undefined) {
     throw new ConfigError(`WEATHER_PROVIDER must be one of: ${providerNames.join(', ')}`);
@@ -50,8 +53,53 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
   if (notAddress !== undefined) {
     throw new ConfigError('TRUSTED_PROXIES must be a comma-separated list of IP addresses');
   }
-  return { port, host, key, provider, trustedProxies };
+  return { port, host, key, provider, trustedProxies, openMeteo: readOpenMeteo(env) };
 }
+
+function readOpenMeteo(
+  env: Readonly<Record<string, string | undefined>>,
+): ServiceConfig['openMeteo'] {
+  const url = (env.OPEN_METEO_URL ?? '').trim() || openMeteoForecastUrl;
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = undefined;
+  }
+  // Plain http only to this machine: a stand-in upstream for tests and trials.
+  const loopback = ['localhost', '127.0.0.1', '[::1]'];
+  const allowed =
+    parsed !== undefined &&
+    parsed.search === '' &&
+    parsed.hash === '' &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    (parsed.protocol === 'https:' ||
+      (parsed.protocol === 'http:' && loopback.includes(parsed.hostname)));
+  if (!allowed) {
+    throw new ConfigError(
+      'OPEN_METEO_URL must be an https address without query (plain http only to this machine)',
+    );
+  }
+  const apiKey = (env.OPEN_METEO_API_KEY ?? '').trim();
+  if (apiKey === '') return { url };
+  if (!/^[\x21-\x7e]+$/.test(apiKey)) {
+    throw new ConfigError('OPEN_METEO_API_KEY must be printable ASCII without spaces');
+  }
+  return { url, apiKey };
+}
+
+/**
+ * The longest an upstream call may take: short of the idle time-out, so a caller whose weather
+ * waits on a slow upstream gets an error answer (or the fallback) rather than a closed
+ * connection, which a browser meets by sending the request again.
+ */
+export function upstreamTimeoutMillis(limits: ConnectionLimits): number {
+  return Math.max(500, Math.min(limits.idleTimeoutMs, limits.writeTimeoutMs) - 1_000);
+}
+
+/** While the upstream does not answer, it is checked again this often. */
+export const upstreamRecheckMillis = 60_000;
 
 /** How long a client may take and how much it may hold; a hostile one is cut off by these. */
 export type ConnectionLimits = {

@@ -17,7 +17,10 @@ export type ServiceOptions = {
   /** Takes rejections instead of `log`, to count them rather than write a line for each. */
   readonly rejected?: (path: string, reason: string) => void;
   readonly now?: () => Date;
-  /** Weather answers kept per place, path and quarter hour; 0 turns the cache off. */
+  /**
+   * Answers as written, kept per position, path and quarter hour so a repeated question is not
+   * laid out again; 0 turns this off. Upstream answers are kept by the provider, per place.
+   */
   readonly cacheSize?: number;
 };
 
@@ -44,7 +47,7 @@ export type ServiceResponse = {
 export type ServiceHandler = (request: ServiceRequest) => Promise<ServiceResponse>;
 
 export const maxBodyBytes = 16 * 1024;
-export const keyHeader = 'api_key';
+const keyHeader = 'api_key';
 /** Every zone's offset is a whole number of quarter hours, so a local hour never straddles one. */
 const quarterHourMillis = 900_000;
 
@@ -95,15 +98,21 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     const cacheKey = `${path}|${lat}|${lon}|${Math.floor(at.getTime() / quarterHourMillis)}`;
     const cached = cache.capacity > 0 ? cache.get(cacheKey) : undefined;
     if (cached !== undefined) return json(200, cached);
+    let series;
     let layout;
     try {
-      layout = layOutWeather(await provider.series({ lat, lon }, at), at);
+      series = await provider.series({ lat, lon }, at);
+      layout = layOutWeather(series, at);
     } catch (error) {
       log(`${path} failed: ${provider.name}: ${logText(describe(error))}`);
       return json(502, JSON.stringify({ message: 'weather unavailable' }));
     }
-    const answer = weatherAnswerJson(layout, gazetteer.nearestName(lat, lon), withForecast);
-    if (cache.capacity > 0) cache.set(cacheKey, answer);
+    const name = gazetteer.nearestName(lat, lon);
+    const answer = weatherAnswerJson(layout, name, series.source, withForecast);
+    // A source that falls back to its offline model while the real one is away: the model's
+    // answers are not kept, so callers get measured values again as soon as it is back.
+    const isStandIn = provider.name === 'auto' && !series.source.measured;
+    if (cache.capacity > 0 && !isStandIn) cache.set(cacheKey, answer);
     return json(200, answer);
   };
 

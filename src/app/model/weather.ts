@@ -5,12 +5,6 @@ import { temperatureUnits } from './temperature_unit';
 export const TemperatureVariation = { none: 0, up: 1, down: 2, equal: 3 } as const;
 export type TemperatureVariation = (typeof TemperatureVariation)[keyof typeof TemperatureVariation];
 
-const variationNames = ['none', 'up', 'down', 'equal'] as const;
-
-export function temperatureVariationToString(variation: TemperatureVariation): string {
-  return `TemperatureVariation.${variationNames[variation]}`;
-}
-
 export type TemperatureFields = {
   temperature: number;
   min?: number;
@@ -21,6 +15,15 @@ export type TemperatureFields = {
   name?: string;
   date: Date;
   variation?: TemperatureVariation;
+};
+
+/** Where a weather comes from, to be credited where it is shown. */
+export type WeatherSource = {
+  readonly name: string;
+  /** The address to credit it with; absent where there is none to open. */
+  readonly url?: string;
+  /** False for values worked out by a model offline rather than measured and forecast. */
+  readonly measured: boolean;
 };
 
 /** One reading; every temperature is in degrees Celsius. */
@@ -113,13 +116,16 @@ export class Weather {
     readonly isPhysical: boolean,
     /** Stands for a slot without data (`reset`): its numbers were never measured. */
     readonly isPlaceholder = false,
+    /** Where the service took the numbers from, when it says. */
+    readonly source?: WeatherSource,
   ) {}
 
-  /** A reading of the phone's own sensors. */
-  static physical(value: number, pressure?: number, humidity?: number): Weather {
+  /** A reading of the phone's own sensors; before the first temperature it holds no number. */
+  static physical(value: number | undefined, pressure?: number, humidity?: number): Weather {
+    const temperature = value ?? Number.NaN;
     const current = new Temperature({
-      temperature: value,
-      feelsLike: value,
+      temperature,
+      feelsLike: temperature,
       pressure,
       humidity,
       date: new Date(),

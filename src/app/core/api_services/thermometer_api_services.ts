@@ -12,14 +12,14 @@ import {
 } from '../../../common/core/api_services/service_envelope';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog } from '../../../platform/debug_log/debug_log';
-import type { ReadingRange } from '../../model/weather';
+import type { ReadingRange, WeatherSource } from '../../model/weather';
 import { readingRanges, Temperature, TemperatureVariation, Weather } from '../../model/weather';
 
 export const weatherPath = '/thermometer';
-export const forecastPath = '/thermometerforecast';
+const forecastPath = '/thermometerforecast';
 
 /** The service said no: its "message" was set. */
-export class ServiceReportedError extends Error {
+class ServiceReportedError extends Error {
   constructor() {
     super('Something wrong happened');
     this.name = 'ServiceReportedError';
@@ -81,7 +81,7 @@ export type WeatherAnswer =
   | { readonly kind: 'weather'; at(now: Date): Weather };
 
 /** The weather request body text, keys in the service's order. */
-export function weatherRequestBody(lang: string, slot: LocalizationSlot, user: string): string {
+function weatherRequestBody(lang: string, slot: LocalizationSlot, user: string): string {
   return envelopeBody(
     {
       lat: slot.latitude + coordinateNudge,
@@ -94,7 +94,7 @@ export function weatherRequestBody(lang: string, slot: LocalizationSlot, user: s
 }
 
 /** Reads an answer body; any malformed part fails the whole answer, never a partial weather. */
-export function readWeatherAnswer(text: string): WeatherAnswer {
+function readWeatherAnswer(text: string): WeatherAnswer {
   const json = decodeJson(text);
   if (!isJsonObject(json)) throw new ServiceFormatError('not an object');
   if (json.message !== undefined && json.message !== null) {
@@ -104,14 +104,16 @@ export function readWeatherAnswer(text: string): WeatherAnswer {
   const slots = readSlots(json.slots, name);
   markVariations(slots);
   const current = { ...readValues(json), name };
+  const source = readSource(json.source);
   return {
     kind: 'weather',
-    at: (now) => new Weather(new Temperature({ ...current, date: now }), slots, false),
+    at: (now) =>
+      new Weather(new Temperature({ ...current, date: now }), slots, false, false, source),
   };
 }
 
 /** Marks each slot against the one before it; the first keeps `none`. */
-export function markVariations(slots: readonly Temperature[]): void {
+function markVariations(slots: readonly Temperature[]): void {
   slots.forEach((slot, i) => {
     const previous = slots[i - 1];
     if (previous !== undefined) {
@@ -121,12 +123,45 @@ export function markVariations(slots: readonly Temperature[]): void {
 }
 
 /** Within ±0.05 °C (bounds excluded) the two readings count as equal. */
-export function variationBetween(previous: number, current: number): TemperatureVariation {
+function variationBetween(previous: number, current: number): TemperatureVariation {
   // Beside a value never measured there is nothing to compare.
   if (Number.isNaN(previous) || Number.isNaN(current)) return TemperatureVariation.none;
   const d = previous - current;
   if (-0.05 < d && d < 0.05) return TemperatureVariation.equal;
   return previous > current ? TemperatureVariation.down : TemperatureVariation.up;
+}
+
+/**
+ * The data source the answer names. It only credits the data, so an answer without one, or with
+ * one of another shape, is still the weather: the source is then left out, with a debug line.
+ * Its address becomes a link, so only a web address is kept.
+ */
+function readSource(value: unknown): WeatherSource | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (
+    !isJsonObject(value) ||
+    typeof value.name !== 'string' ||
+    value.name.trim() === '' ||
+    typeof value.measured !== 'boolean'
+  ) {
+    debugLog('Weather: the answer\'s "source" is not a name and a measured flag; left out');
+    return undefined;
+  }
+  const name = value.name.trim().slice(0, maxSourceNameLength);
+  if (typeof value.url !== 'string' || !isWebAddress(value.url)) {
+    if (value.url !== undefined && value.url !== null) {
+      debugLog('Weather: the source\'s "url" is no https address; shown without a link');
+    }
+    return { name, measured: value.measured };
+  }
+  return { name, url: value.url, measured: value.measured };
+}
+
+const maxSourceNameLength = 60;
+
+/** An https address with a host and no spaces; a plain pattern, as phones' URL parsers differ. */
+function isWebAddress(text: string): boolean {
+  return text.length <= 200 && /^https:\/\/[a-z0-9.-]+(?::\d+)?(?:[/?#]\S*)?$/i.test(text);
 }
 
 function readName(value: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
@@ -22,7 +22,15 @@ import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
 import { HomeControls } from './home_controls';
 import { HomePager, type PagerHandle } from './home_pager';
-import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
+import {
+  areControlsOverPages,
+  clampPage,
+  fetchErrorMessage,
+  isResumeReloadDue,
+  pageCount,
+} from './home_rules';
+import { PageFocus } from './page_focus';
+import { PageFocusContext } from './page_focus_context';
 import { PageIndicator } from './page_indicator';
 
 function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
@@ -30,18 +38,28 @@ function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
   return platform.isIos ? 'iOS' : 'Web';
 }
 
-const renderPage = (index: number, width: number, height: number) => (
-  <ThermometerSlotView index={index} width={width} height={height} />
-);
-
 /** The pager of slot pages under the refresh, theme and settings controls. */
 export function Home() {
-  const { thermoCubit, preferencesCubit, ports } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit, ports } = useRegistry();
   const navigator = useNavigator();
   const messageBar = useMessageBar();
   const translations = useTranslations();
   const texts = translations.app;
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const screen = useWindowDimensions();
+  const isControlsOver = areControlsOverPages(screen.width, screen.height);
+  const [controlsHeight, setControlsHeight] = useState(0);
+  const onControlsLayout = useCallback(
+    (event: LayoutChangeEvent) => setControlsHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const detailsTop = isControlsOver ? controlsHeight : 0;
+  const renderPage = useCallback(
+    (index: number, width: number, height: number) => (
+      <ThermometerSlotView index={index} width={width} height={height} detailsTop={detailsTop} />
+    ),
+    [detailsTop],
+  );
 
   const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
@@ -53,6 +71,9 @@ export function Home() {
   const isRatingPopupScheduled = useRef(false);
   const pagerRef = useRef<PagerHandle | null>(null);
   const rootRef = useRef<View | null>(null);
+  const [pageFocus] = useState(() => new PageFocus());
+  const shownPage = useRef(currentPage);
+  shownPage.current = currentPage;
 
   const reloadTemperature = useCallback(() => void thermoCubit.fetchThermo(), [thermoCubit]);
 
@@ -72,10 +93,10 @@ export function Home() {
           setLoading(false);
           void preloadDeferredComponents();
           messageBar.hide();
-          messageBar.show(state.message ?? texts.unknown_error);
+          messageBar.show(fetchErrorMessage(state, lastKnownCubit.isShowingRecords, texts));
         }
       }),
-    [thermoCubit, ports, navigator, messageBar, texts],
+    [thermoCubit, lastKnownCubit, ports, navigator, messageBar, texts],
   );
 
   useEffect(() => {
@@ -118,6 +139,16 @@ export function Home() {
     setCurrentPage(page);
     if (slotCount < before) thermoCubit.pageChanged(page, navigator);
   }, [slotCount, count, thermoCubit, navigator]);
+
+  // A page asked to take the focus (a place put back while another page is shown) comes into view.
+  useEffect(
+    () =>
+      pageFocus.subscribe(() => {
+        const page = pageFocus.pending;
+        if (page !== undefined && page !== shownPage.current) pagerRef.current?.goToPage(page);
+      }),
+    [pageFocus],
+  );
 
   // Asked after every drawing until it says yes, then never again in this screen's life.
   useEffect(() => {
@@ -163,25 +194,32 @@ export function Home() {
     <View style={styles.fill} ref={rootRef} testID="home">
       <ThermoBackground>
         <View style={[styles.fill, { paddingTop: topInset }]}>
-          <HomeControls
-            accentColor={accentColor}
-            isLoading={isLoading}
-            onRefresh={onRefresh}
-            onTheme={onTheme}
-            onSettings={onSettings}
-          />
-          <HomePager
-            count={count}
-            currentPage={clampPage(currentPage, count)}
-            controller={thermoCubit.pageController}
-            renderPage={renderPage}
-            onPageChanged={onPageChanged}
-            handleRef={pagerRef}
-            hasPointerPaging={isWeb}
-            keyScopeRef={rootRef}
-            isRightToLeft={translations.textDirection === 'rtl'}
-            testID="home-pager"
-          />
+          <View
+            style={isControlsOver ? [styles.controlsOver, { top: topInset }] : null}
+            onLayout={onControlsLayout}
+          >
+            <HomeControls
+              accentColor={accentColor}
+              isLoading={isLoading}
+              onRefresh={onRefresh}
+              onTheme={onTheme}
+              onSettings={onSettings}
+            />
+          </View>
+          <PageFocusContext.Provider value={pageFocus}>
+            <HomePager
+              count={count}
+              currentPage={clampPage(currentPage, count)}
+              controller={thermoCubit.pageController}
+              renderPage={renderPage}
+              onPageChanged={onPageChanged}
+              handleRef={pagerRef}
+              hasPointerPaging={isWeb}
+              keyScopeRef={rootRef}
+              isRightToLeft={translations.textDirection === 'rtl'}
+              testID="home-pager"
+            />
+          </PageFocusContext.Provider>
           <View style={styles.indicator}>
             <PageIndicator
               count={count}
@@ -198,5 +236,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  controlsOver: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   indicator: { paddingVertical: 8 },
 });

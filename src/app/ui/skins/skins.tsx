@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { buySkinEvent, clickSkinEvent } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { useAppTheme } from '../app_theme/app_theme';
@@ -11,6 +12,7 @@ import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { elevationShadow } from '../shared/elevation_shadow';
+import { RadioGroup } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 
@@ -49,7 +51,7 @@ export function Skins(props: SkinsProps) {
   const accent = store.primaryColor;
 
   const tapCard = (tapped: ThermometerSkin) => {
-    analytics.logEvent(`click_skin_${tapped.name}`);
+    analytics.logEvent(clickSkinEvent(tapped));
     setSkin(tapped);
   };
 
@@ -62,7 +64,7 @@ export function Skins(props: SkinsProps) {
     } catch (error) {
       debugLog(`Skins: skin not stored: ${describeError(error)}`);
     }
-    analytics.logEvent(`buy_skin_${chosen.name}`);
+    analytics.logEvent(buySkinEvent(chosen));
     if (isShown.current) navigator.pop();
   };
 
@@ -92,26 +94,33 @@ export function Skins(props: SkinsProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={app.choose_theme_title}
           testID="skins-strip"
         >
-          {ThermometerSkin.values.map((entry) => (
-            <SkinCard
-              key={entry.name}
-              skin={entry}
-              label={entry.label((key) => app._getText(key))}
-              isHighlighted={entry === skin}
-              accent={accent}
-              onTap={() => tapCard(entry)}
-            />
-          ))}
+          <RadioGroup
+            style={styles.cards}
+            label={app.choose_theme_title}
+            onSelect={(index) => {
+              const entry = ThermometerSkin.values[index];
+              if (entry !== undefined) tapCard(entry);
+            }}
+          >
+            {ThermometerSkin.values.map((entry) => (
+              <SkinCard
+                key={entry.name}
+                skin={entry}
+                label={entry.label((key) => app._getText(key))}
+                isHighlighted={entry === skin}
+                accent={accent}
+                onTap={() => tapCard(entry)}
+              />
+            ))}
+          </RadioGroup>
         </ScrollView>
         {hasSlot ? (
           <View style={styles.choose} pointerEvents="box-none">
             <RoundButton
               accessibilityLabel={app.choose_theme_cta}
-              backgroundColor={colors.accentUnderWhite(accent)}
+              backgroundColor={accent}
               shape="rectangle"
               radius={100}
               insets={{ top: 7, right: 16, bottom: 7, left: 16 }}
@@ -120,7 +129,10 @@ export function Skins(props: SkinsProps) {
               testID="skins-choose"
               child={
                 <Text
-                  style={[textStyles.button({ fontSize: 18, color: white }), styles.chooseText]}
+                  style={[
+                    textStyles.button({ fontSize: 18, color: colors.onAccent(accent) }),
+                    styles.chooseText,
+                  ]}
                   numberOfLines={1}
                 >
                   {app.choose_theme_cta}
@@ -153,6 +165,8 @@ function SkinCard(props: SkinCardProps) {
       accessibilityRole="radio"
       accessibilityLabel={props.label}
       aria-checked={props.isHighlighted}
+      // One Tab stop for the strip, on the highlighted card; arrows move between them.
+      tabIndex={props.isHighlighted ? 0 : -1}
       onPress={props.onTap}
       style={({ pressed }) => [
         styles.card,
@@ -182,7 +196,8 @@ const styles = StyleSheet.create({
   side: { width: 57, alignItems: 'flex-start' },
   title: { flex: 1, marginVertical: 8, textAlign: 'center' },
   stripArea: { flex: 1 },
-  strip: { paddingTop: 5, paddingBottom: 70, paddingHorizontal: 4, gap: 12, flexGrow: 1 },
+  strip: { paddingTop: 5, paddingBottom: 70, paddingHorizontal: 4, flexGrow: 1 },
+  cards: { flexDirection: 'row', gap: 12 },
   card: {
     width: 140,
     borderRadius: 10,
