@@ -1,4 +1,9 @@
-import { parseLocalesArg, screenshotRuns, screenSizes } from './store_screenshot_plan';
+import {
+  fontLanguageOf,
+  parseLocalesArg,
+  screenshotRuns,
+  screenSizes,
+} from './store_screenshot_plan';
 
 describe('store screenshot runs', () => {
   it.each([
@@ -47,5 +52,15 @@ describe('store screenshot runs', () => {
     // Play takes no side more than twice the other.
     expect(height).toBeGreaterThanOrEqual(1920);
     expect(height).toBeLessThanOrEqual(2 * width);
+  });
+
+  it.each([
+    ['de-DE', 'de'],
+    ['zh-TW', 'zh-tw'],
+    ['zh-CN', 'zh-cn'],
+    ['he-IL', 'he'],
+    ['af', 'af'],
+  ])('checks the fonts for %s as fontconfig names the language: %s', (locale, language) => {
+    expect(fontLanguageOf(locale)).toBe(language);
   });
 });

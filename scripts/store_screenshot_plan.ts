@@ -72,3 +72,10 @@ export function screenshotRuns(storeLocales: readonly string[]): ScreenshotRun[]
     }));
   });
 }
+
+/** The language fontconfig checks a font against (`fc-list :lang=…`) for a browser locale. */
+export function fontLanguageOf(browserLocale: string): string {
+  const [language = '', region = ''] = browserLocale.toLowerCase().split('-');
+  // Chinese fonts differ by the characters a region writes; elsewhere the language decides.
+  return language === 'zh' && region !== '' ? `zh-${region}` : language;
+}

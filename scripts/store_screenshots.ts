@@ -4,11 +4,10 @@
  * <locale>/ (generated, not committed). The weather comes from the stand-in service's
  * deterministic provider, so the same day gives the same pictures.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,7 +16,13 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/environment';
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
-import { parseLocalesArg, type ScreenshotRun, screenshotRuns } from './store_screenshot_plan';
+import { choosePort, waitUntilAnswering } from './local_ports';
+import {
+  fontLanguageOf,
+  parseLocalesArg,
+  type ScreenshotRun,
+  screenshotRuns,
+} from './store_screenshot_plan';
 
 const root = join(__dirname, '..');
 const outputRoot = join(root, 'store', 'screenshots');
@@ -73,29 +78,20 @@ const scenes: readonly Scene[] = [
   },
 ];
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
+/**
+ * The locales whose script no installed font draws: their screenshots would show empty boxes.
+ * Only where fontconfig answers (Linux); elsewhere the system's fonts are trusted.
+ */
+function localesWithoutFonts(runs: readonly ScreenshotRun[]): string[] {
+  const missing = new Set<string>();
+  for (const run of runs) {
+    const listed = spawnSync('fc-list', [`:lang=${fontLanguageOf(run.browserLocale)}`, 'family'], {
+      encoding: 'utf8',
     });
-  });
-}
-
-async function waitForService(url: string, service: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    if (service.exitCode !== null) throw new Error('the stand-in service stopped while starting');
-    try {
-      await fetch(`${url}/geodirect`, { method: 'OPTIONS' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    if (listed.error !== undefined) return [];
+    if (listed.stdout.trim() === '') missing.add(run.storeLocale);
   }
-  throw new Error('the stand-in service did not answer');
+  return [...missing];
 }
 
 /** Settles fonts and pictures so nothing is caught half drawn. */
@@ -147,8 +143,27 @@ async function shoot(browser: Browser, webUrl: string, run: ScreenshotRun): Prom
 
 async function main(): Promise<void> {
   const runs = screenshotRuns(parseLocalesArg(process.argv.slice(2)));
-  const servicePort = Number(process.env.E2E_SERVICE_PORT) || (await freePort());
-  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const unreadable = localesWithoutFonts(runs);
+  if (unreadable.length > 0) {
+    throw new Error(
+      `no font on this machine draws ${unreadable.join(', ')}; install one ` +
+        '(apt-get install -y fonts-noto-core fonts-noto-cjk) or leave those locales out',
+    );
+  }
+  const servicePort = await choosePort({
+    what: 'the stand-in service',
+    preferred: 8787,
+    requested: process.env.E2E_SERVICE_PORT,
+    variable: 'E2E_SERVICE_PORT',
+    host,
+  });
+  const webPort = await choosePort({
+    what: 'the web build',
+    preferred: 8080,
+    requested: process.env.E2E_WEB_PORT,
+    variable: 'E2E_WEB_PORT',
+    host,
+  });
   const serviceUrl = `http://${host}:${servicePort}`;
   const webUrl = `http://${host}:${webPort}`;
   const key = randomBytes(48).toString('base64url').slice(0, 38);
@@ -175,7 +190,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_WEATHER_SERVICE_KEY: key,
       EXPO_PUBLIC_LOOPBACK_HTTP: '1',
     });
-    await waitForService(serviceUrl, service);
+    await waitUntilAnswering(serviceUrl, service);
     server = await serveStatic(buildDir, webPort);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     for (const run of runs) {
