@@ -27,6 +27,9 @@ const notCopied = new Set([
   'coverage',
   'test-results',
   'playwright-report',
+  // Store listings and their screenshots: nothing a native project reads.
+  'store',
+  'fastlane',
   'google-services.json',
   'GoogleService-Info.plist',
 ]);
