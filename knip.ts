@@ -30,17 +30,15 @@ const config: KnipConfig = {
     'expo-modules-autolinking',
     'expo-modules-core',
     '@lottiefiles/dotlottie-web',
+    // jest's own transformer, which jest-expo brings; named in the config for .mjs files.
+    'babel-jest',
     // Config plugins applied only when their setting or file is there (push id, Firebase files).
     'onesignal-expo-plugin',
     'expo-build-properties',
-    // Installed for work still on its way (service metrics and cache, forecast chart); knip
-    // prints a hint to drop each line once code uses the package.
+    // Installed for work still on its way (service metrics and cache); knip prints a hint to
+    // drop each line once code uses the package.
     'ioredis',
     'prom-client',
-    'd3-scale',
-    'd3-shape',
-    '@types/d3-scale',
-    '@types/d3-shape',
   ],
   ignoreIssues: {
     // Stands in for react-native-svg on the web, which exports its root element both ways.

@@ -56,7 +56,16 @@ export function homeWidgetPlugins({
             name: widgetName,
             displayName: widgetName,
             description,
-            ios: { supportedFamilies: ['systemSmall', 'systemMedium'] },
+            // StandBy shows the small family; the accessory families are the lock screen's.
+            ios: {
+              supportedFamilies: [
+                'systemSmall',
+                'systemMedium',
+                'accessoryCircular',
+                'accessoryRectangular',
+                'accessoryInline',
+              ],
+            },
             // Android draws its widget through the other library.
             android: null,
           },
