@@ -22,6 +22,11 @@ async function renderFetchedPage(index: number, options: HarnessOptions) {
   return { harness, thermoCubit, lastKnownCubit };
 }
 
+/** A pressed button dips for 300 ms on timer frames: unmounted here, it cannot draw after the test. */
+function leaveScreen() {
+  screen.unmount();
+}
+
 describe('deleting a place', () => {
   it.each([
     ['ios', 1, [10, 20, 30]],
@@ -53,6 +58,7 @@ describe('deleting a place', () => {
       expect(lastKnownCubit.record(index)).toEqual(record);
       expect(screen.getByRole('button', { name: 'City 20, Modify' })).toBeTruthy();
       expect(harness.api.requestCount).toBe(slots.length);
+      leaveScreen();
     },
   );
 
@@ -75,5 +81,6 @@ describe('deleting a place', () => {
       undo?.onPress();
     });
     expect(latitudes(harness)).toEqual([10, 20, 31, 32, 33, 34]);
+    leaveScreen();
   });
 });
