@@ -22,11 +22,6 @@ async function renderFetchedPage(index: number, options: HarnessOptions) {
   return { harness, thermoCubit, lastKnownCubit };
 }
 
-/** A pressed button dips for 300 ms on timer frames: unmounted here, it cannot draw after the test. */
-function leaveScreen() {
-  screen.unmount();
-}
-
 describe('deleting a place', () => {
   it.each([
     ['ios', 1, [10, 20, 30]],
@@ -58,7 +53,6 @@ describe('deleting a place', () => {
       expect(lastKnownCubit.record(index)).toEqual(record);
       expect(screen.getByRole('button', { name: 'City 20, Modify' })).toBeTruthy();
       expect(harness.api.requestCount).toBe(slots.length);
-      leaveScreen();
     },
   );
 
@@ -81,6 +75,5 @@ describe('deleting a place', () => {
       undo?.onPress();
     });
     expect(latitudes(harness)).toEqual([10, 20, 31, 32, 33, 34]);
-    leaveScreen();
   });
 });
