@@ -7,12 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser as TestBrowser } from '@playwright/test';
-import { type Browser, chromium, devices, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { plantPreference, plantSlots } from '../e2e/support/app_storage';
 import { chromiumArgs, chromiumPath, webBuildEnv } from '../e2e/support/environment';
 import { runSoakSession } from '../e2e/support/fault_soak';
 import { serveStatic } from '../e2e/support/static_server';
+import { paris, phoneAtParis } from './browser_page';
 import type { FigureSink } from './figures';
 import { firstAndLast } from './samples';
 import { startService } from './service_process';
@@ -28,7 +29,6 @@ const rounds = Number(process.env.HEAP_ROUNDS ?? 200);
 const sampleEvery = 10;
 const heapGrowthLimit = 1.05;
 
-const paris = { latitude: 48.8566, longitude: 2.3522 };
 const storedSlots = [
   { isManual: false, ...paris },
   { isManual: true, latitude: 45.764, longitude: 4.8357 },
@@ -198,13 +198,7 @@ async function swipeOnce(page: Page, toNext: boolean): Promise<void> {
 }
 
 async function memory(browser: Browser, webUrl: string, report: FigureSink): Promise<void> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: webUrl,
-    geolocation: paris,
-    permissions: ['geolocation'],
-    locale: 'en-US',
-  });
+  const context = await phoneAtParis(browser, { baseURL: webUrl, locale: 'en-US' });
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);

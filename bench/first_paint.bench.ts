@@ -15,6 +15,7 @@ import {
 } from '../e2e/support/environment';
 import { exportWeb, writeBlankExpoApp } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
+import { phoneAtParis } from './browser_page';
 import type { FigureSink } from './figures';
 import { median } from './samples';
 
@@ -39,19 +40,13 @@ const largestContentfulPaint = `new Promise((resolve) => {
 })`;
 
 const largestPaintTargetRatio = 2;
-const paris = { latitude: 48.8566, longitude: 2.3522 };
 
 /**
  * The largest contentful paint of home on a fresh page that may read the position, in
  * milliseconds: the skin picture, from the page's first frame.
  */
 async function largestPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    serviceWorkers: 'block',
-    geolocation: paris,
-    permissions: ['geolocation'],
-  });
+  const context = await phoneAtParis(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });

@@ -3,20 +3,17 @@
 // moved ten days back (past the last day it lists), which leaves the list as long but no hour for
 // the chart to draw. Also
 // the frame rate from the tap until the popup is drawn.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { type Browser, chromium, devices, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
+import { e2eEnvironment, webBuildEnv } from '../e2e/support/environment';
 import {
-  chromiumArgs,
-  chromiumPath,
-  e2eEnvironment,
-  webBuildEnv,
-} from '../e2e/support/environment';
-import { exportWeb } from '../e2e/support/export_web';
-import { serveStatic } from '../e2e/support/static_server';
+  fontsReady,
+  launchChromium,
+  measureFrames,
+  phoneAtParis,
+  serveWebExport,
+} from './browser_page';
 import type { FigureSink } from './figures';
 import { frameStats, median } from './samples';
 import { startService } from './service_process';
@@ -27,7 +24,7 @@ const openRatioLimit = 1.2;
 const targetFps = 58;
 const longFrameMs = 33;
 const settleMs = 300;
-const paris = { latitude: 48.8566, longitude: 2.3522 };
+const restingMs = 2500;
 const shiftMillis = 10 * 86_400_000;
 
 /** Every wall-clock date in a service answer, moved `millis` back. */
@@ -52,17 +49,6 @@ type Opening = {
   readonly frames: number[];
   readonly hasChart: boolean;
 };
-
-const countFrames = `new Promise((resolve) => {
-  const times = [];
-  const start = performance.now();
-  const tick = (time) => {
-    times.push(time);
-    if (time - start < 2500) requestAnimationFrame(tick);
-    else resolve(times);
-  };
-  requestAnimationFrame(tick);
-})`;
 
 /** Arms a watch from the next press until the popup's rows (and chart) are painted. */
 function armOpenWatch(withChart: boolean): string {
@@ -104,10 +90,7 @@ function armOpenWatch(withChart: boolean): string {
 }
 
 async function openHome(browser: Browser, webUrl: string): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    geolocation: paris,
-    permissions: ['geolocation'],
+  const context = await phoneAtParis(browser, {
     locale: 'en-US',
     timezoneId: 'Europe/Paris',
     // The page's own requests go through the routes below only without the app's worker.
@@ -117,7 +100,7 @@ async function openHome(browser: Browser, webUrl: string): Promise<Page> {
   await page.goto(webUrl);
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Forecast' }).waitFor({ timeout: 30_000 });
-  await page.evaluate('document.fonts.ready.then(() => true)');
+  await fontsReady(page);
   return page;
 }
 
@@ -147,14 +130,13 @@ export default async function forecastChartBench(report: FigureSink): Promise<vo
   const env = e2eEnvironment();
   const webPort = env.webPort + 112;
   const service = await startService(env.serviceKey);
-  const outputDir = mkdtempSync(join(tmpdir(), 'forecast-bench-'));
   const webUrl = `http://127.0.0.1:${webPort}/`;
-  exportWeb(outputDir, {
-    ...webBuildEnv({ ...env, serviceUrl: service.origin, webUrl }),
-    EXPO_PUBLIC_GALLERY: '0',
-  });
-  const web = await serveStatic(outputDir, webPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const web = await serveWebExport(
+    'forecast',
+    { ...webBuildEnv({ ...env, serviceUrl: service.origin, webUrl }), EXPO_PUBLIC_GALLERY: '0' },
+    webPort,
+  );
+  const browser = await launchChromium();
   try {
     const page = await openHome(browser, webUrl);
     // One opening of each first, so neither side pays for loading the popup's code.
@@ -163,7 +145,7 @@ export default async function forecastChartBench(report: FigureSink): Promise<vo
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
     // The page at rest behind the popup, as the anchor of what the machine gives at this throttle.
-    const resting = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
+    const resting = await measureFrames(page, restingMs, longFrameMs);
     const withChart: Opening[] = [];
     const without: Opening[] = [];
     for (let round = 0; round < rounds; round += 1) {
@@ -222,6 +204,5 @@ export default async function forecastChartBench(report: FigureSink): Promise<vo
     await browser.close();
     web.close();
     service.child.kill();
-    rmSync(outputDir, { recursive: true, force: true });
   }
 }

@@ -1,20 +1,11 @@
 // Frame rate of the gallery's moving gauge, waves and counts in Chromium at 4× CPU throttle.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { chromium, devices, type Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 
-import {
-  chromiumArgs,
-  chromiumPath,
-  e2eEnvironment,
-  webBuildEnv,
-} from '../e2e/support/environment';
-import { exportWeb } from '../e2e/support/export_web';
-import { serveStatic } from '../e2e/support/static_server';
+import { e2eEnvironment, webBuildEnv } from '../e2e/support/environment';
+import { fontsReady, launchChromium, measureFrames, serveWebExport } from './browser_page';
 import type { FigureSink } from './figures';
-import { type FrameStats, frameStats } from './samples';
+import type { FrameStats } from './samples';
 
 const targetFps = 55;
 const longFrameLimitPercent = 2;
@@ -22,34 +13,19 @@ const longFrameMs = 33;
 const measureMs = 5000;
 const throttleRate = 4;
 
-// A string, so the bundler of this script adds no helpers to the code that runs in the page.
-const countFrames = `new Promise((resolve) => {
-  const times = [];
-  const start = performance.now();
-  const tick = (time) => {
-    times.push(time);
-    if (time - start < ${measureMs}) requestAnimationFrame(tick);
-    else resolve(times);
-  };
-  requestAnimationFrame(tick);
-})`;
-
 async function measure(page: Page): Promise<FrameStats> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-  const times = (await page.evaluate(countFrames)) as number[];
+  const frames = await measureFrames(page, measureMs, longFrameMs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return frameStats(times, longFrameMs);
+  return frames;
 }
 
 export default async function galleryFps(report: FigureSink): Promise<void> {
   const env = e2eEnvironment();
-  const outputDir = mkdtempSync(join(tmpdir(), 'gallery-bench-'));
-  exportWeb(outputDir, webBuildEnv(env));
   // A port of its own, so the bench can run beside the browser tests.
-  const port = env.webPort + 101;
-  const server = await serveStatic(outputDir, port);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const web = await serveWebExport('gallery', webBuildEnv(env), env.webPort + 101);
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
@@ -57,9 +33,9 @@ export default async function galleryFps(report: FigureSink): Promise<void> {
     await page.goto('about:blank');
     const blank = await measure(page);
 
-    await page.goto(`http://127.0.0.1:${port}/gallery?live=1`);
+    await page.goto(`${web.url}gallery?live=1`);
     await page.getByTestId('gallery-live').waitFor();
-    await page.evaluate('document.fonts.ready.then(() => true)');
+    await fontsReady(page);
     const gallery = await measure(page);
 
     report.figure({
@@ -80,7 +56,6 @@ export default async function galleryFps(report: FigureSink): Promise<void> {
     });
   } finally {
     await browser.close();
-    server.close();
-    rmSync(outputDir, { recursive: true, force: true });
+    web.close();
   }
 }

@@ -3,24 +3,23 @@
 // temperature, against the 2 s floor of the weather calls, and the frame rate while the columns,
 // counts and waves move after a refresh, at 4× CPU throttle.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium, devices, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { plantSlots } from '../e2e/support/app_storage';
+import { e2eEnvironment, webBuildEnv } from '../e2e/support/environment';
 import {
-  chromiumArgs,
-  chromiumPath,
-  e2eEnvironment,
-  webBuildEnv,
-} from '../e2e/support/environment';
-import { exportWeb } from '../e2e/support/export_web';
-import { serveStatic } from '../e2e/support/static_server';
+  fontsReady,
+  launchChromium,
+  measureFrames,
+  paris,
+  phoneAtParis,
+  serveWebExport,
+} from './browser_page';
 import type { FigureSink } from './figures';
-import { type FrameStats, frameStats, median } from './samples';
+import { type FrameStats, median } from './samples';
 
 const root = join(__dirname, '..');
 const floorMillis = 2000;
@@ -43,7 +42,6 @@ const slotCount = 6;
 // What a gauge reads while its slot waits for the answer: no reading, or the bottom of the
 // Celsius scale where the placeholder is read as a temperature.
 const waitingLabels = ['-', '\u2212 20 °C'];
-const paris = { latitude: 48.8566, longitude: 2.3522 };
 
 /** Holds every POST for `delayMs` before passing it on; everything else goes through at once. */
 function startDelayingProxy(port: number, target: number, delayMs: number): Promise<Server> {
@@ -147,17 +145,6 @@ const armRefreshWatch = `void (window.refreshWatch = new Promise((resolve, rejec
   document.addEventListener('pointerup', () => { if (releasedAt === null) releasedAt = performance.now(); }, { capture: true, once: true });
 }))`;
 
-const countFrames = `new Promise((resolve) => {
-  const times = [];
-  const start = performance.now();
-  const tick = (time) => {
-    times.push(time);
-    if (time - start < ${measureMs}) requestAnimationFrame(tick);
-    else resolve(times);
-  };
-  requestAnimationFrame(tick);
-})`;
-
 async function allGaugesFetched(page: Page): Promise<void> {
   await page.waitForFunction(
     `(() => { const labels = ${gaugeLabels}; return labels.length === ${slotCount} && labels.every((label) => !${JSON.stringify(waitingLabels)}.includes(label)); })()`,
@@ -167,11 +154,7 @@ async function allGaugesFetched(page: Page): Promise<void> {
 }
 
 async function newHomePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    geolocation: paris,
-    permissions: ['geolocation'],
-  });
+  const context = await phoneAtParis(browser);
   const page = await context.newPage();
   // The device position and five cities, stored as the app keeps its slots.
   const slots = [
@@ -191,7 +174,7 @@ async function openHome(browser: Browser, webUrl: string): Promise<Page> {
   await page.goto(webUrl);
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await allGaugesFetched(page);
-  await page.evaluate('document.fonts.ready.then(() => true)');
+  await fontsReady(page);
   return page;
 }
 
@@ -231,7 +214,7 @@ async function timeLoad(browser: Browser, webUrl: string): Promise<LoadTiming> {
     await page.reload();
     await allGaugesFetched(page);
     const firstValues = (await page.evaluate('performance.now()')) as number;
-    const frames = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
+    const frames = await measureFrames(page, measureMs, longFrameMs);
     const figures = (await page.evaluate(loadFigures)) as LoadFigures;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const blockingMs = figures.longTasks
@@ -272,17 +255,16 @@ export default async function homeBench(report: FigureSink): Promise<void> {
   const proxyPort = env.servicePort + 152;
   const webPort = env.webPort + 102;
   const proxyUrl = `http://127.0.0.1:${proxyPort}`;
-  const outputDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
-  exportWeb(outputDir, {
-    ...webBuildEnv({ ...env, serviceUrl: proxyUrl }),
-    EXPO_PUBLIC_GALLERY: '0',
-  });
+  const web = await serveWebExport(
+    'home',
+    { ...webBuildEnv({ ...env, serviceUrl: proxyUrl }), EXPO_PUBLIC_GALLERY: '0' },
+    webPort,
+  );
   const service = await startService(servicePort, env.serviceKey);
   const proxy = await startDelayingProxy(proxyPort, servicePort, answerDelayMillis);
-  const web = await serveStatic(outputDir, webPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launchChromium();
   try {
-    const page = await openHome(browser, `http://127.0.0.1:${webPort}/`);
+    const page = await openHome(browser, web.url);
 
     const rounds: RefreshTiming[] = [];
     for (let round = 0; round < refreshRounds; round += 1) rounds.push(await timeRefresh(page));
@@ -351,9 +333,9 @@ export default async function homeBench(report: FigureSink): Promise<void> {
       detail: `median of ${throttledRounds} taps at ${throttleRate}× CPU throttle, ${throttledRefresh.toFixed(0)} ms, the last request ${throttledLast.toFixed(0)} ms after the tap`,
     });
     // The waves alone first, as the anchor of what the moving columns and counts add.
-    const resting = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
+    const resting = await measureFrames(page, measureMs, longFrameMs);
     await refreshButton(page).click();
-    const frames = frameStats((await page.evaluate(countFrames)) as number[], longFrameMs);
+    const frames = await measureFrames(page, measureMs, longFrameMs);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     report.figure({
       name: 'home_fps',
@@ -376,7 +358,7 @@ export default async function homeBench(report: FigureSink): Promise<void> {
         `${resting.longFramePercent.toFixed(2)} % with the waves alone`,
     });
 
-    const load = await timeLoad(browser, `http://127.0.0.1:${webPort}/`);
+    const load = await timeLoad(browser, web.url);
     report.figure({
       name: 'load_to_first_request',
       value: load.firstRequest,
@@ -406,6 +388,5 @@ export default async function homeBench(report: FigureSink): Promise<void> {
     web.close();
     proxy.close();
     stopProcessGroup(service);
-    rmSync(outputDir, { recursive: true, force: true });
   }
 }
