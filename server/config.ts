@@ -1,5 +1,4 @@
-import { isIP } from 'node:net';
-
+import { canonicalAddress, defaultProxyHeader } from './client_address';
 import type { ProviderName } from './providers/types';
 import { providerNames } from './providers/types';
 import { isValidServiceKey } from './service_key';
@@ -9,8 +8,10 @@ export type ServiceConfig = {
   readonly host: string;
   readonly key: string;
   readonly provider: ProviderName;
-  /** Proxies whose X-Forwarded-For or Forwarded header names the caller; none unless told. */
+  /** Proxies whose forwarding header names the caller, in canonical form; none unless told. */
   readonly trustedProxies: readonly string[];
+  /** The one header those proxies write, in lower case; a client's own are never read. */
+  readonly proxyHeader: string;
 };
 
 /** A setting the service cannot start with; the text never holds the key. */
@@ -45,12 +46,21 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
   const trustedProxies = (env.TRUSTED_PROXIES ?? '')
     .split(',')
     .map((address) => address.trim())
-    .filter((address) => address !== '');
-  const notAddress = trustedProxies.find((address) => isIP(address) === 0);
-  if (notAddress !== undefined) {
-    throw new ConfigError('TRUSTED_PROXIES must be a comma-separated list of IP addresses');
+    .filter((address) => address !== '')
+    .map((address) => {
+      const canonical = canonicalAddress(address);
+      if (canonical === undefined) {
+        throw new ConfigError(
+          `TRUSTED_PROXIES must be a comma-separated list of IP addresses without zone; "${address}" is none`,
+        );
+      }
+      return canonical;
+    });
+  const proxyHeader = (env.TRUSTED_PROXY_HEADER ?? '').trim().toLowerCase() || defaultProxyHeader;
+  if (!/^[a-z0-9!#$%&'*+.^_`|~-]+$/.test(proxyHeader)) {
+    throw new ConfigError('TRUSTED_PROXY_HEADER must be one header name, such as x-forwarded-for');
   }
-  return { port, host, key, provider, trustedProxies };
+  return { port, host, key, provider, trustedProxies, proxyHeader };
 }
 
 /** How long a client may take and how much it may hold; a hostile one is cut off by these. */
@@ -74,6 +84,11 @@ export type ConnectionLimits = {
   readonly slowAfterMs: number;
   /** Slow connections kept per address; past it, that address's oldest slow one is closed. */
   readonly maxSlowConnectionsPerAddress: number;
+  /**
+   * Connections one address holds in all, slow or not; past it that address is refused, so one
+   * caller cannot take the pool from everyone else. A trusted proxy is not bound by it.
+   */
+  readonly maxConnectionsPerAddress: number;
   /** Slow connections kept overall; past it, the oldest slow one is closed. */
   readonly maxSlowConnections: number;
   /** Connections waiting for room while every served one is busy with a whole request. */
@@ -97,6 +112,7 @@ export const connectionLimits: ConnectionLimits = {
   maxConnections: 2_000,
   slowAfterMs: 500,
   maxSlowConnectionsPerAddress: 32,
+  maxConnectionsPerAddress: 1_024,
   maxSlowConnections: 256,
   maxQueuedConnections: 1_000,
   queueTimeoutMs: 2_000,

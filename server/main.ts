@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   const host = config.host;
   const { server, shutdown } = createServiceServer(handle, connectionLimits, {
     trustedProxies: config.trustedProxies,
+    proxyHeader: config.proxyHeader,
     rejected: rejections.rejected,
   });
   server.once('error', (error) => {

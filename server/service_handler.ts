@@ -27,6 +27,8 @@ export type ServiceRequest = {
   readonly path: string;
   /** Names in lower case, as Node and the Fetch API give them. */
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** The caller's address (behind a trusted proxy, the one it names); limits count by it. */
+  readonly clientAddress?: string;
   /** Called only once the key has passed, so a rejected caller's body is never read. */
   readonly readBody: () => Promise<BodyText>;
   /** True once the client has gone, so no answer is worked out for nobody. */
@@ -38,6 +40,8 @@ export type ServiceResponse = {
   readonly headers: Readonly<Record<string, string>>;
   /** JSON text, or null for an empty answer. */
   readonly body: string | null;
+  /** True for the answer to a request that carried the key. */
+  readonly isKeyed?: boolean;
 };
 
 /** The whole service as one function, so a Node server and a Web-standard app share it. */
@@ -125,7 +129,8 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     // doing: counted with the rejections, not logged as our failure.
     const answer = (work: (body: BodyText) => ServiceResponse | Promise<ServiceResponse>) =>
       request.readBody().then(
-        (body) => (request.isGone?.() === true ? gone : work(body)),
+        async (body) =>
+          request.isGone?.() === true ? gone : { ...(await work(body)), isKeyed: true },
         () => reject(path, 400, 'body cut short'),
       );
     if (path === '/geodirect') return answer((body) => geoDirect(path, body));
