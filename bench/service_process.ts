@@ -22,6 +22,7 @@ export function startService(key: string): Promise<Started> {
     HOST: '127.0.0.1',
     PORT: '0',
     WEATHER_SERVICE_KEY: key,
+    WEATHER_PROVIDER: 'synthetic',
   });
 }
 

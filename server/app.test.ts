@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 
 import { createServiceApp, maxBodyBytes } from './app';
 import { createGazetteer } from './gazetteer';
-import forecastFixture from './providers/fixtures/open_meteo_paris.json';
+import { newYork, newYorkAnswer } from './providers/fixtures/forecast_answers';
 import { createOpenMeteoProvider } from './providers/open_meteo';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { WeatherProvider } from './providers/types';
@@ -216,6 +216,7 @@ describe('/thermometer', () => {
       'pressure',
       'humidity',
       'name',
+      'source',
       'message',
       'slots',
     ]);
@@ -309,25 +310,59 @@ describe('/thermometerforecast', () => {
     }
   });
 
-  it('maps the Open-Meteo source into the same layout', async () => {
-    const provider = createOpenMeteoProvider({
-      fetch: () => Promise.resolve({ status: 200, json: () => Promise.resolve(forecastFixture) }),
-    });
-    const { post } = setUp(provider);
+  it('names its source: the offline model says it measured nothing', async () => {
+    const { post } = setUp();
     const json = (await (await post('/thermometerforecast', weatherBody())).json()) as {
-      temp: number;
-      slots: Slot[];
+      source: unknown;
     };
-    // 13:20Z is 15:20 in Paris summer time.
-    expect(json.slots[0]?.date).toBe('2026-07-14T15:00:00');
-    expect(json.temp).toBe(forecastFixture.hourly.temperature_2m[15]);
-    expect(json.slots.slice(48).map((slot) => slot.date.slice(0, 10))).toEqual([
-      '2026-07-17',
-      '2026-07-18',
-      '2026-07-19',
-      '2026-07-20',
-      '2026-07-21',
-    ]);
+    expect(json.source).toEqual({ name: 'Offline model', url: null, measured: false });
+  });
+});
+
+describe('weather from Open-Meteo', () => {
+  const saturday = new Date('2026-03-07T15:20:00Z');
+  const newYorkBody = weatherBody(40.7127281 + 1e-11, -74.0060152 + 1e-11);
+
+  it('serves both paths from one upstream call, crediting Open-Meteo with its address', async () => {
+    const answer = newYorkAnswer();
+    const urls: string[] = [];
+    const provider = createOpenMeteoProvider({
+      fetch: (url) => {
+        urls.push(url);
+        return Promise.resolve({ status: 200, json: () => Promise.resolve(answer) });
+      },
+    });
+    const { post } = setUp(provider, saturday);
+    const [weather, forecast] = (await Promise.all(
+      ['/thermometer', '/thermometerforecast'].map(async (path) =>
+        (await post(path, newYorkBody)).json(),
+      ),
+    )) as { temp: number; pressure: number; source: unknown; slots: Slot[] }[];
+    expect(urls).toHaveLength(1);
+    const credit = { name: 'Open-Meteo', url: 'https://open-meteo.com/', measured: true };
+    expect(weather?.source).toEqual(credit);
+    expect(forecast?.source).toEqual(credit);
+    expect(weather).toMatchObject({
+      temp: newYork.current.temperature_2m,
+      feels_like: newYork.current.apparent_temperature,
+      humidity: newYork.current.relative_humidity_2m,
+      pressure: newYork.current.pressure_msl,
+    });
+    const at = answer.hourly.time.indexOf('2026-03-07T15:00');
+    expect(forecast?.slots[0]).toMatchObject({
+      date: '2026-03-07T10:00:00',
+      temp: answer.hourly.temperature_2m[at],
+      feels_like: answer.hourly.apparent_temperature[at],
+      humidity: answer.hourly.relative_humidity_2m[at],
+      pressure: answer.hourly.pressure_msl[at],
+    });
+    expect(forecast?.slots.slice(48).map((slot) => slot.date)).toEqual(
+      ['10', '11', '12', '13', '14'].map((day) => `2026-03-${day}T00:00:00`),
+    );
+    // Every date the app gets names a real local time.
+    for (const slot of forecast?.slots ?? []) {
+      expect(Number.isNaN(Date.parse(`${slot.date}Z`))).toBe(false);
+    }
   });
 });
 

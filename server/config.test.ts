@@ -9,9 +9,10 @@ describe('service settings', () => {
       port: 8787,
       host: '127.0.0.1',
       key,
-      provider: 'synthetic',
+      provider: 'auto',
       trustedProxies: [],
       proxyHeader: 'x-forwarded-for',
+      openMeteo: { url: 'https://api.open-meteo.com/v1/forecast' },
     });
   });
 
@@ -24,6 +25,8 @@ describe('service settings', () => {
         WEATHER_PROVIDER: 'open-meteo',
         TRUSTED_PROXIES: ' 10.0.0.1, 0:0:0:0:0:0:0:1 ,::FFFF:10.0.0.2',
         TRUSTED_PROXY_HEADER: 'Forwarded',
+        OPEN_METEO_URL: 'https://customer-api.open-meteo.com/v1/forecast',
+        OPEN_METEO_API_KEY: 'Abc123-key',
       }),
     ).toEqual({
       port: 0,
@@ -33,8 +36,18 @@ describe('service settings', () => {
       // As peers' addresses are spelt, or a proxy would never match.
       trustedProxies: ['10.0.0.1', '::1', '10.0.0.2'],
       proxyHeader: 'forwarded',
+      openMeteo: { url: 'https://customer-api.open-meteo.com/v1/forecast', apiKey: 'Abc123-key' },
     });
   });
+
+  it.each(['http://127.0.0.1:8080/v1/forecast', 'http://localhost:8080/v1/forecast'])(
+    'takes a stand-in upstream on this machine over plain http: %s',
+    (url) => {
+      expect(readConfig({ WEATHER_SERVICE_KEY: key, OPEN_METEO_URL: url }).openMeteo).toEqual({
+        url,
+      });
+    },
+  );
 
   it.each([
     ['a missing key', {}, /WEATHER_SERVICE_KEY/],
@@ -53,6 +66,21 @@ describe('service settings', () => {
       'an unknown provider',
       { WEATHER_SERVICE_KEY: key, WEATHER_PROVIDER: 'owm' },
       /WEATHER_PROVIDER/,
+    ],
+    [
+      'an upstream over plain http to another machine',
+      { WEATHER_SERVICE_KEY: key, OPEN_METEO_URL: 'http://api.open-meteo.com/v1/forecast' },
+      /OPEN_METEO_URL/,
+    ],
+    [
+      'an upstream address with a query of its own',
+      { WEATHER_SERVICE_KEY: key, OPEN_METEO_URL: 'https://api.open-meteo.com/v1/forecast?x=1' },
+      /OPEN_METEO_URL/,
+    ],
+    [
+      'an upstream key with a space',
+      { WEATHER_SERVICE_KEY: key, OPEN_METEO_API_KEY: 'two words' },
+      /OPEN_METEO_API_KEY/,
     ],
     [
       'a trusted proxy that is no address',

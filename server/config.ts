@@ -1,4 +1,5 @@
 import { canonicalAddress, defaultProxyHeader } from './client_address';
+import { openMeteoForecastUrl } from './providers/open_meteo';
 import type { ProviderName } from './providers/types';
 import { providerNames } from './providers/types';
 import { isValidServiceKey } from './service_key';
@@ -12,6 +13,8 @@ export type ServiceConfig = {
   readonly trustedProxies: readonly string[];
   /** The one header those proxies write, in lower case; a client's own are never read. */
   readonly proxyHeader: string;
+  /** The upstream forecast endpoint, and its key where the endpoint is the commercial one. */
+  readonly openMeteo: { readonly url: string; readonly apiKey?: string };
 };
 
 /** A setting the service cannot start with; the text never holds the key. */
@@ -38,7 +41,7 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
       'WEATHER_SERVICE_KEY must be set to exactly 38 printable ASCII characters without spaces',
     );
   }
-  const providerText = (env.WEATHER_PROVIDER ?? '').trim() || 'synthetic';
+  const providerText = (env.WEATHER_PROVIDER ?? '').trim() || 'auto';
   const provider = providerNames.find((name) => name === providerText);
   if (provider === undefined) {
     throw new ConfigError(`WEATHER_PROVIDER must be one of: ${providerNames.join(', ')}`);
@@ -60,8 +63,53 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
   if (!/^[a-z0-9!#$%&'*+.^_`|~-]+$/.test(proxyHeader)) {
     throw new ConfigError('TRUSTED_PROXY_HEADER must be one header name, such as x-forwarded-for');
   }
-  return { port, host, key, provider, trustedProxies, proxyHeader };
+  return { port, host, key, provider, trustedProxies, proxyHeader, openMeteo: readOpenMeteo(env) };
 }
+
+function readOpenMeteo(
+  env: Readonly<Record<string, string | undefined>>,
+): ServiceConfig['openMeteo'] {
+  const url = (env.OPEN_METEO_URL ?? '').trim() || openMeteoForecastUrl;
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = undefined;
+  }
+  // Plain http only to this machine: a stand-in upstream for tests and trials.
+  const loopback = ['localhost', '127.0.0.1', '[::1]'];
+  const allowed =
+    parsed !== undefined &&
+    parsed.search === '' &&
+    parsed.hash === '' &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    (parsed.protocol === 'https:' ||
+      (parsed.protocol === 'http:' && loopback.includes(parsed.hostname)));
+  if (!allowed) {
+    throw new ConfigError(
+      'OPEN_METEO_URL must be an https address without query (plain http only to this machine)',
+    );
+  }
+  const apiKey = (env.OPEN_METEO_API_KEY ?? '').trim();
+  if (apiKey === '') return { url };
+  if (!/^[\x21-\x7e]+$/.test(apiKey)) {
+    throw new ConfigError('OPEN_METEO_API_KEY must be printable ASCII without spaces');
+  }
+  return { url, apiKey };
+}
+
+/**
+ * The longest an upstream call may take: short of the idle time-out, so a caller whose weather
+ * waits on a slow upstream gets an error answer (or the fallback) rather than a closed
+ * connection, which a browser meets by sending the request again.
+ */
+export function upstreamTimeoutMillis(limits: ConnectionLimits): number {
+  return Math.max(500, Math.min(limits.idleTimeoutMs, limits.writeTimeoutMs) - 1_000);
+}
+
+/** While the upstream does not answer, it is checked again this often. */
+export const upstreamRecheckMillis = 60_000;
 
 /** How long a client may take and how much it may hold; a hostile one is cut off by these. */
 export type ConnectionLimits = {

@@ -9,7 +9,13 @@ describe('the service process', () => {
   it('exits on SIGTERM, in time, while a slow client keeps sending', async () => {
     const key = generateServiceKey();
     const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', WEATHER_SERVICE_KEY: key },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        WEATHER_SERVICE_KEY: key,
+        WEATHER_PROVIDER: 'synthetic',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));

@@ -1,8 +1,16 @@
 import type { AddressInfo } from 'node:net';
 
-import { ConfigError, connectionLimits, readConfig } from './config';
+import type { ServiceConfig } from './config';
+import {
+  ConfigError,
+  connectionLimits,
+  readConfig,
+  upstreamRecheckMillis,
+  upstreamTimeoutMillis,
+} from './config';
 import { loadGazetteer } from './gazetteer';
 import { createServiceServer } from './http_server';
+import { createFallbackProvider } from './providers/fallback';
 import { createOpenMeteoProvider } from './providers/open_meteo';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { WeatherProvider } from './providers/types';
@@ -19,12 +27,9 @@ async function main(): Promise<void> {
     console.error(`Weather service not started: ${error.message}`);
     process.exit(1);
   }
-  const provider: WeatherProvider =
-    config.provider === 'open-meteo'
-      ? createOpenMeteoProvider({ fetch: (url, init) => fetch(url, init) })
-      : createSyntheticProvider();
-  const gazetteer = loadGazetteer();
   const log = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
+  const provider = weatherProvider(config, log);
+  const gazetteer = loadGazetteer();
   // One line per interval however many requests are turned away: a flood of them must not
   // become a flood of lines, which pile up in memory when stdout is slow.
   const rejections = createRejectionLog(log, connectionLimits.rejectionLogIntervalMs);
@@ -49,7 +54,7 @@ async function main(): Promise<void> {
     const { port } = server.address() as AddressInfo;
     const shownHost = host.includes(':') ? `[${host}]` : host;
     console.log(
-      `Weather service (${provider.name}, ${gazetteer.size} cities) listening on http://${shownHost}:${port}`,
+      `Weather service (${providerLabel(provider)}, ${gazetteer.size} cities) listening on http://${shownHost}:${port}`,
     );
     // The zone map's index (some 40 ms to read) loads a moment after the service answers, so
     // neither start-up nor its first answers wait for it.
@@ -71,6 +76,28 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+function weatherProvider(config: ServiceConfig, log: (line: string) => void): WeatherProvider {
+  if (config.provider === 'synthetic') return createSyntheticProvider();
+  const openMeteo = createOpenMeteoProvider({
+    fetch: (url, init) => fetch(url, init),
+    url: config.openMeteo.url,
+    apiKey: config.openMeteo.apiKey,
+    timeoutMillis: upstreamTimeoutMillis(connectionLimits),
+  });
+  if (config.provider === 'open-meteo') return openMeteo;
+  return createFallbackProvider({
+    primary: openMeteo,
+    check: (now) => openMeteo.check(now),
+    fallback: createSyntheticProvider(),
+    recheckMillis: upstreamRecheckMillis,
+    log,
+  });
+}
+
+function providerLabel(provider: WeatherProvider): string {
+  return provider.name === 'auto' ? 'open-meteo when it answers, else synthetic' : provider.name;
 }
 
 main().catch((error: unknown) => {

@@ -17,7 +17,10 @@ export type ServiceOptions = {
   /** Takes rejections instead of `log`, to count them rather than write a line for each. */
   readonly rejected?: (path: string, reason: string) => void;
   readonly now?: () => Date;
-  /** Weather answers kept per place, path and quarter hour; 0 turns the cache off. */
+  /**
+   * Answers as written, kept per position, path and quarter hour so a repeated question is not
+   * laid out again; 0 turns this off. Upstream answers are kept by the provider, per place.
+   */
   readonly cacheSize?: number;
 };
 
@@ -99,14 +102,17 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     const cacheKey = `${path}|${lat}|${lon}|${Math.floor(at.getTime() / quarterHourMillis)}`;
     const cached = cache.capacity > 0 ? cache.get(cacheKey) : undefined;
     if (cached !== undefined) return json(200, cached);
+    let series;
     let layout;
     try {
-      layout = layOutWeather(await provider.series({ lat, lon }, at), at);
+      series = await provider.series({ lat, lon }, at);
+      layout = layOutWeather(series, at);
     } catch (error) {
       log(`${path} failed: ${provider.name}: ${logText(describe(error))}`);
       return json(502, JSON.stringify({ message: 'weather unavailable' }));
     }
-    const answer = weatherAnswerJson(layout, gazetteer.nearestName(lat, lon), withForecast);
+    const name = gazetteer.nearestName(lat, lon);
+    const answer = weatherAnswerJson(layout, name, series.source, withForecast);
     if (cache.capacity > 0) cache.set(cacheKey, answer);
     return json(200, answer);
   };

@@ -139,3 +139,27 @@ export function cachedZoneOffsets(zone: string, fromMillis: number, toMillis: nu
   windows.set(zone, { from, to, offsetAt });
   return offsetAt;
 }
+
+/** The offsets of the place's clocks from its time zone, or by the sun where it has none. */
+export function placeOffsets(
+  place: { readonly lat: number; readonly lon: number },
+  fromMillis: number,
+  toMillis: number,
+): OffsetAt {
+  const zone = timeZoneOf(place.lat, place.lon);
+  if (zone !== null) {
+    try {
+      return cachedZoneOffsets(zone, fromMillis, toMillis);
+    } catch {
+      // A zone the runtime does not know: the sun's time below.
+    }
+  }
+  const solar = solarOffsetSeconds(place.lon);
+  return () => solar;
+}
+
+/** Local time by the sun: whole hours from longitude. */
+export function solarOffsetSeconds(lon: number): number {
+  // `|| 0` turns the -0 of small western longitudes into 0.
+  return (Math.round(lon / 15) || 0) * 3600;
+}

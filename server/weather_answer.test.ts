@@ -1,10 +1,16 @@
 import fc from 'fast-check';
 
+import type { WeatherSource } from './providers/types';
 import { numberJson, weatherAnswerJson } from './weather_answer';
 import type { SlotJson, WeatherLayout } from './weather_layout';
 
 /** What the answer is defined as. */
-function byStringify(layout: WeatherLayout, name: string | null, withForecast: boolean): string {
+function byStringify(
+  layout: WeatherLayout,
+  name: string | null,
+  source: WeatherSource,
+  withForecast: boolean,
+): string {
   const { current } = layout;
   return JSON.stringify({
     temp: current.temp,
@@ -12,6 +18,7 @@ function byStringify(layout: WeatherLayout, name: string | null, withForecast: b
     pressure: current.pressure,
     humidity: current.humidity,
     name,
+    source,
     message: null,
     slots: withForecast ? [...layout.hourly, ...layout.daily] : layout.hourly,
   });
@@ -27,18 +34,19 @@ const date = fc.oneof(
   fc.date({ noInvalidDate: true }).map((at) => at.toISOString().slice(0, 19)),
   fc.string({ unit: 'binary' }),
 );
-const slot: fc.Arbitrary<SlotJson> = fc.record({
-  temp: reading,
-  feels_like: reading,
-  pressure: reading,
-  humidity: reading,
-  max: reading,
-  min: reading,
-  date,
+const values = { temp: reading, feels_like: reading, pressure: reading, humidity: reading };
+// A slot of a day the source lacks hours of has neither maximum nor minimum.
+const slot: fc.Arbitrary<SlotJson> = fc.oneof(
+  fc.record({ ...values, max: reading, min: reading, date }),
+  fc.record({ ...values, date }),
+);
+const source: fc.Arbitrary<WeatherSource> = fc.record({
+  name: fc.string({ unit: 'binary' }),
+  url: fc.option(fc.webUrl()),
+  measured: fc.boolean(),
 });
 const layout: fc.Arbitrary<WeatherLayout> = fc.record({
   current: fc.record({
-    date,
     temp: reading,
     feelsLike: reading,
     pressure: reading,
@@ -54,10 +62,11 @@ describe('weather answer text', () => {
       fc.property(
         layout,
         fc.option(fc.string({ unit: 'binary' })),
+        source,
         fc.boolean(),
-        (value, name, withForecast) => {
-          expect(weatherAnswerJson(value, name, withForecast)).toBe(
-            byStringify(value, name, withForecast),
+        (value, name, from, withForecast) => {
+          expect(weatherAnswerJson(value, name, from, withForecast)).toBe(
+            byStringify(value, name, from, withForecast),
           );
         },
       ),

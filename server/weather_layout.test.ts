@@ -27,7 +27,7 @@ describe('weather layout', () => {
       ...series,
       hours: series.hours.filter((hour) => !hour.date.endsWith('T15:00:00')),
     };
-    expect(layOutWeather(gap, at).current.date).toBe('2026-03-01T16:00:00');
+    expect(layOutWeather(gap, at).hourly[0]?.date).toBe('2026-03-01T16:00:00');
   });
 
   it('fails when the series ends before now', () => {

@@ -1,5 +1,5 @@
 import { itemAt } from './item_at';
-import { dayMillis, dayOf, localHourIso } from './local_time';
+import { dayMillis, dayOf, hourMillis, localIso } from './local_time';
 import type { HourlyReading, LocalSeries } from './providers/types';
 import { ProviderError } from './providers/types';
 
@@ -9,13 +9,16 @@ export type SlotJson = {
   readonly feels_like: number;
   readonly pressure: number;
   readonly humidity: number;
-  readonly max: number;
-  readonly min: number;
+  /** Of the slot's local day; absent where the source lacks some of that day's hours. */
+  readonly max?: number;
+  readonly min?: number;
   readonly date: string;
 };
 
+export type CurrentValues = Pick<HourlyReading, 'temp' | 'feelsLike' | 'pressure' | 'humidity'>;
+
 export type WeatherLayout = {
-  readonly current: HourlyReading;
+  readonly current: CurrentValues;
   /** The current hour and the 47 after it. */
   readonly hourly: readonly SlotJson[];
   /** Local midnights after the hourly block, up to the day seven days ahead. */
@@ -24,45 +27,61 @@ export type WeatherLayout = {
 
 export const hourlyCount = 48;
 export const forecastDays = 7;
+/** The source's current values stand for now while they are younger than this. */
+const currentValuesFresh = hourMillis;
 
 /** Cuts a provider's series into the current reading, the hourly block and the daily midnights. */
 export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
   const nowMillis = now.getTime();
-  const currentHour = localHourIso(nowMillis, series.utcOffsetSeconds);
-  // By the calendar, not by 7 × 24 hours: a clock change in the week moves no day.
-  const lastDay = dayAfter(dayOf(currentHour), forecastDays);
   const { hours } = series;
-  const start = hours.findIndex((hour) => hour.date >= currentHour);
-  if (start < 0) throw new ProviderError(`no reading at or after ${currentHour}`);
+  // The hour that contains now, or the first after it where the source lacks that one.
+  const start = hours.findIndex((hour) => hour.utcMillis + hourMillis > nowMillis);
+  if (start < 0) {
+    throw new ProviderError(`no reading at or after ${new Date(nowMillis).toISOString()}`);
+  }
+  const first = itemAt(hours, start);
+  const today = dayOf(localIso(nowMillis, offsetSeconds(first)));
+  // By the calendar, not by 7 × 24 hours: a clock change in the week moves no day.
+  const lastDay = dayAfter(today, forecastDays);
 
   const ranges = dayRanges(hours);
   const slot = (at: number): SlotJson => {
     const hour = itemAt(hours, at);
-    const range = itemAt(ranges, at);
-    return {
+    const range = ranges[at];
+    const values = {
       temp: hour.temp,
       feels_like: hour.feelsLike,
       pressure: hour.pressure,
       humidity: hour.humidity,
-      max: range.max,
-      min: range.min,
-      date: hour.date,
     };
+    return range === undefined
+      ? { ...values, date: hour.date }
+      : { ...values, max: range.max, min: range.min, date: hour.date };
   };
 
   const hourly: SlotJson[] = [];
   const hourlyEnd = Math.min(hours.length, start + hourlyCount);
   for (let at = start; at < hourlyEnd; at++) hourly.push(slot(at));
   const daily: SlotJson[] = [];
-  // The first reading of each day: midnight, or 01:00 where the clocks skip midnight.
+  // The first reading of each whole day: midnight, or 01:00 where the clocks skip midnight.
   let lastSeen = hourlyEnd > start ? dayOf(itemAt(hours, hourlyEnd - 1).date) : '';
   for (let at = start + hourlyCount; at < hours.length; at++) {
     const day = dayOf(itemAt(hours, at).date);
     if (day === lastSeen) continue;
     lastSeen = day;
-    if (day <= lastDay) daily.push(slot(at));
+    if (day <= lastDay && ranges[at] !== undefined) daily.push(slot(at));
   }
-  return { current: itemAt(hours, start), hourly, daily };
+  const { current } = series;
+  const fresh =
+    current !== undefined &&
+    current.utcMillis <= nowMillis + currentValuesFresh &&
+    nowMillis - current.utcMillis < currentValuesFresh;
+  return { current: fresh ? current : first, hourly, daily };
+}
+
+/** How far the reading's local time is ahead of UTC. */
+function offsetSeconds(hour: HourlyReading): number {
+  return Math.round((Date.parse(`${hour.date}Z`) - hour.utcMillis) / 1000);
 }
 
 /** The calendar day `days` after `day` ("2026-07-14"). */
@@ -76,41 +95,49 @@ function dayAfter(day: string, days: number): string {
 
 type Range = { min: number; max: number };
 
-/** The temperature range of each reading's local day, reading by reading. */
-function dayRanges(hours: readonly HourlyReading[]): Range[] {
-  const byDay = new Map<string, Range>();
-  const ranges: Range[] = [];
-  let day = '';
-  let dayEnd = '';
-  let range: Range | undefined;
-  for (const hour of hours) {
-    // Readings come in time order, so the day changes a few times in a series, not every hour;
-    // two comparisons tell a date of the same day faster than cutting its day out.
-    if (range === undefined || !(hour.date >= day && hour.date < dayEnd)) {
-      day = dayOf(hour.date);
-      dayEnd = nextPrefix(day);
-      range = byDay.get(day);
-      if (range === undefined) {
-        range = { min: hour.temp, max: hour.temp };
-        byDay.set(day, range);
-        ranges.push(range);
-        continue;
-      }
+/**
+ * The temperature range of each reading's local day, reading by reading; none for the readings
+ * of a day the series does not hold whole (23, 24 or 25 hours, one after another), since the
+ * range of part of a day is no day's maximum and minimum.
+ */
+function dayRanges(hours: readonly HourlyReading[]): (Range | undefined)[] {
+  const ranges: (Range | undefined)[] = new Array<Range | undefined>(hours.length);
+  let from = 0;
+  while (from < hours.length) {
+    const day = dayOf(itemAt(hours, from).date);
+    let to = from + 1;
+    let unbroken = true;
+    let min = itemAt(hours, from).temp;
+    let max = min;
+    for (; to < hours.length; to++) {
+      const hour = itemAt(hours, to);
+      // Readings come in time order, so a day's readings stand together.
+      if (!hour.date.startsWith(day)) break;
+      if (hour.utcMillis - itemAt(hours, to - 1).utcMillis !== hourMillis) unbroken = false;
+      min = Math.min(min, hour.temp);
+      max = Math.max(max, hour.temp);
     }
-    range.min = Math.min(range.min, hour.temp);
-    range.max = Math.max(range.max, hour.temp);
-    ranges.push(range);
+    if (unbroken && startsDay(hours, from) && endsDay(hours, to - 1)) {
+      const range = { min, max };
+      for (let at = from; at < to; at++) ranges[at] = range;
+    }
+    from = to;
   }
   return ranges;
 }
 
-/**
- * The least text after every text that starts with `prefix`, so that `text` starts with a
- * 10-unit `prefix` exactly when `prefix <= text && text < nextPrefix(prefix)`; `prefix` itself
- * (matching nothing else) where there is no such text to build.
- */
-function nextPrefix(prefix: string): string {
-  const last = prefix.length - 1;
-  if (prefix.length !== 10 || prefix.charCodeAt(last) === 0xffff) return prefix;
-  return prefix.slice(0, last) + String.fromCharCode(prefix.charCodeAt(last) + 1);
+/** The reading is its day's first hour: midnight, or follows the day before by one hour. */
+function startsDay(hours: readonly HourlyReading[], at: number): boolean {
+  const hour = itemAt(hours, at);
+  if (hour.date.endsWith('T00:00:00')) return true;
+  const before = hours[at - 1];
+  return before !== undefined && hour.utcMillis - before.utcMillis === hourMillis;
+}
+
+/** The reading is its day's last hour: 23:00, or the next day follows it by one hour. */
+function endsDay(hours: readonly HourlyReading[], at: number): boolean {
+  const hour = itemAt(hours, at);
+  if (hour.date.endsWith('T23:00:00')) return true;
+  const after = hours[at + 1];
+  return after !== undefined && after.utcMillis - hour.utcMillis === hourMillis;
 }

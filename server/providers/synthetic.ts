@@ -1,8 +1,7 @@
 import { localIso, localMidnightUtc } from '../local_time';
-import type { OffsetAt } from '../time_zone';
-import { cachedZoneOffsets, timeZoneOf } from '../time_zone';
+import { placeOffsets } from '../time_zone';
 import { apparentTemperature } from './apparent_temperature';
-import type { HourlyReading, LocalSeries, Place, WeatherProvider } from './types';
+import type { HourlyReading, LocalSeries, Place, WeatherProvider, WeatherSource } from './types';
 
 // Module constants rather than imported ones: an imported binding is a property read each
 // time, which counts at a few hundred readings per series.
@@ -16,6 +15,9 @@ const degrees = Math.PI / 180;
  * An offline climate of our own: a seasonal and a daily cycle from latitude, continental
  * interiors that swing harder, and smooth seeded weather on top. Pure in (place, hour).
  */
+/** Names itself in every answer, so no one takes its numbers for measured ones. */
+export const syntheticSource: WeatherSource = { name: 'Offline model', url: null, measured: false };
+
 export function createSyntheticProvider(): WeatherProvider {
   return {
     name: 'synthetic',
@@ -64,29 +66,9 @@ export function syntheticSeries(place: Place, now: Date): LocalSeries {
     const hour = Math.floor((localMillis - localDay * dayMillis) / hourMillis);
     const yearDay = (localMillis - yearStart) / dayMillis + 1;
     const date = datePrefix + hourTexts[hour];
-    hours.push(reading(climate, noise, date, hour, yearDay, Math.floor(utcMillis / hourMillis)));
+    hours.push(reading(climate, noise, date, utcMillis, hour, yearDay));
   }
-  return { utcOffsetSeconds, hours };
-}
-
-/** The offsets of the place's clocks from its time zone, or by the sun where it has none. */
-function placeOffsets(place: Place, fromMillis: number, toMillis: number): OffsetAt {
-  const zone = timeZoneOf(place.lat, place.lon);
-  if (zone !== null) {
-    try {
-      return cachedZoneOffsets(zone, fromMillis, toMillis);
-    } catch {
-      // A zone the runtime does not know: the sun's time below.
-    }
-  }
-  const solar = solarOffsetSeconds(place.lon);
-  return () => solar;
-}
-
-/** Local time by the sun: whole hours from longitude. */
-export function solarOffsetSeconds(lon: number): number {
-  // `|| 0` turns the -0 of small western longitudes into 0.
-  return (Math.round(lon / 15) || 0) * 3600;
+  return { hours, source: syntheticSource };
 }
 
 /** The reading at any instant, on the hour or not. */
@@ -102,9 +84,9 @@ export function syntheticReading(
     climate,
     noiseOf(climate),
     localIso(utcMillis, utcOffsetSeconds),
+    utcMillis,
     local.getUTCHours(),
     (local.getTime() - yearStart) / dayMillis + 1,
-    Math.floor(utcMillis / hourMillis),
   );
 }
 
@@ -168,11 +150,12 @@ function reading(
   climate: Climate,
   noise: Noise,
   date: string,
+  utcMillis: number,
   localHour: number,
   yearDay: number,
-  hourIndex: number,
 ): HourlyReading {
   const { sinLat, interior, variability } = climate;
+  const hourIndex = Math.floor(utcMillis / hourMillis);
 
   // +1 at the height of local summer, −1 in deep winter.
   const summer = Math.cos((2 * Math.PI * (yearDay - 200)) / 365.25) * (climate.isNorth ? 1 : -1);
@@ -212,6 +195,7 @@ function reading(
 
   return {
     date,
+    utcMillis,
     temp: roundToTenth(temp),
     feelsLike: roundToTenth(apparentTemperature(temp, humidity, wind)),
     pressure: Math.round(pressure),

@@ -2,14 +2,35 @@
 export type HourlyReading = {
   /** Local time, ISO 8601 without zone designator, on the hour: "2026-07-14T15:00:00". */
   readonly date: string;
+  /** The instant the local time stands for. */
+  readonly utcMillis: number;
   /** °C */
   readonly temp: number;
   /** °C */
   readonly feelsLike: number;
-  /** hPa */
+  /** hPa, at sea level */
   readonly pressure: number;
   /** % */
   readonly humidity: number;
+};
+
+/** The latest values the source has, not necessarily on the hour. */
+export type CurrentReading = {
+  /** When the values were valid. */
+  readonly utcMillis: number;
+  readonly temp: number;
+  readonly feelsLike: number;
+  readonly pressure: number;
+  readonly humidity: number;
+};
+
+/** Where a series comes from, carried in every answer so the app can credit it. */
+export type WeatherSource = {
+  readonly name: string;
+  /** The address to credit, or null where there is none to open. */
+  readonly url: string | null;
+  /** False for values worked out offline rather than measured and forecast. */
+  readonly measured: boolean;
 };
 
 /**
@@ -17,16 +38,18 @@ export type HourlyReading = {
  * An hour the source has no values for is simply absent.
  */
 export type LocalSeries = {
-  /** Offset of the place's local time from UTC at `now`. */
-  readonly utcOffsetSeconds: number;
   readonly hours: readonly HourlyReading[];
+  /** The source's current values, where it has some apart from the hours. */
+  readonly current?: CurrentReading;
+  readonly source: WeatherSource;
 };
 
 export type Place = { readonly lat: number; readonly lon: number };
 
-export type ProviderName = 'synthetic' | 'open-meteo';
+/** `auto`: Open-Meteo while it answers, else the offline model. */
+export type ProviderName = 'auto' | 'synthetic' | 'open-meteo';
 
-export const providerNames: readonly ProviderName[] = ['synthetic', 'open-meteo'];
+export const providerNames: readonly ProviderName[] = ['auto', 'synthetic', 'open-meteo'];
 
 /** A source of hourly weather; it must cover at least the local day seven days after today. */
 export type WeatherProvider = {
@@ -36,7 +59,11 @@ export type WeatherProvider = {
 
 /** The source could not give a series; the text is for the service log, not for callers. */
 export class ProviderError extends Error {
-  constructor(reason: string) {
+  /** `unavailable`: the source is down or over its limits, rather than refusing this request. */
+  constructor(
+    reason: string,
+    readonly unavailable = false,
+  ) {
     super(reason);
     this.name = 'ProviderError';
   }

@@ -23,6 +23,15 @@ export type TemperatureFields = {
   variation?: TemperatureVariation;
 };
 
+/** Where a weather comes from, to be credited where it is shown. */
+export type WeatherSource = {
+  readonly name: string;
+  /** The address to credit it with; absent where there is none to open. */
+  readonly url?: string;
+  /** False for values worked out by a model offline rather than measured and forecast. */
+  readonly measured: boolean;
+};
+
 /** One reading; every temperature is in degrees Celsius. */
 export class Temperature {
   readonly temperature: number;
@@ -113,6 +122,8 @@ export class Weather {
     readonly isPhysical: boolean,
     /** Stands for a slot without data (`reset`): its numbers were never measured. */
     readonly isPlaceholder = false,
+    /** Where the service took the numbers from, when it says. */
+    readonly source?: WeatherSource,
   ) {}
 
   /** A reading of the phone's own sensors. */

@@ -211,6 +211,32 @@ describe('ThermometerApiServices answers', () => {
     expect((await client.getForecast(en, newYork)).slots).toEqual([]);
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a measured source with its address',
+      { name: 'Open-Meteo', url: 'https://open-meteo.com/', measured: true },
+      { name: 'Open-Meteo', url: 'https://open-meteo.com/', measured: true },
+    ],
+    [
+      'the offline model',
+      { name: 'Offline model', url: null, measured: false },
+      { name: 'Offline model', measured: false },
+    ],
+    ['no source at all', undefined, undefined],
+    ['a source of another shape', 'Open-Meteo', undefined],
+    ['a source without its measured flag', { name: 'Open-Meteo' }, undefined],
+    [
+      'an address that is no web page',
+      { name: 'X', url: 'javascript:alert(1)', measured: true },
+      { name: 'X', measured: true },
+    ],
+  ])('keeps the weather whatever its source: %s', async (_, source, expected) => {
+    const { client } = answering({ temp: 4, slots: [slot(4)], source });
+    const weather = await client.getForecast(en, newYork);
+    expect(weather.temperature.temperature).toBe(4);
+    expect(weather.source).toEqual(expected);
+  });
+
   it.each<[string, unknown[], number[]]>([
     ['small steps', [10.0, 10.04, 9.9, 9.9, 10.0], [none, equal, down, equal, up]],
     ['a drop of exactly 0.05', [10.0, 9.95], [none, down]],

@@ -12,7 +12,7 @@ import {
 } from '../../../common/core/api_services/service_envelope';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog } from '../../../platform/debug_log/debug_log';
-import type { ReadingRange } from '../../model/weather';
+import type { ReadingRange, WeatherSource } from '../../model/weather';
 import { readingRanges, Temperature, TemperatureVariation, Weather } from '../../model/weather';
 
 export const weatherPath = '/thermometer';
@@ -104,9 +104,11 @@ export function readWeatherAnswer(text: string): WeatherAnswer {
   const slots = readSlots(json.slots, name);
   markVariations(slots);
   const current = { ...readValues(json), name };
+  const source = readSource(json.source);
   return {
     kind: 'weather',
-    at: (now) => new Weather(new Temperature({ ...current, date: now }), slots, false),
+    at: (now) =>
+      new Weather(new Temperature({ ...current, date: now }), slots, false, false, source),
   };
 }
 
@@ -127,6 +129,39 @@ export function variationBetween(previous: number, current: number): Temperature
   const d = previous - current;
   if (-0.05 < d && d < 0.05) return TemperatureVariation.equal;
   return previous > current ? TemperatureVariation.down : TemperatureVariation.up;
+}
+
+/**
+ * The data source the answer names. It only credits the data, so an answer without one, or with
+ * one of another shape, is still the weather: the source is then left out, with a debug line.
+ * Its address becomes a link, so only a web address is kept.
+ */
+export function readSource(value: unknown): WeatherSource | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (
+    !isJsonObject(value) ||
+    typeof value.name !== 'string' ||
+    value.name.trim() === '' ||
+    typeof value.measured !== 'boolean'
+  ) {
+    debugLog('Weather: the answer\'s "source" is not a name and a measured flag; left out');
+    return undefined;
+  }
+  const name = value.name.trim().slice(0, maxSourceNameLength);
+  if (typeof value.url !== 'string' || !isWebAddress(value.url)) {
+    if (value.url !== undefined && value.url !== null) {
+      debugLog('Weather: the source\'s "url" is no https address; shown without a link');
+    }
+    return { name, measured: value.measured };
+  }
+  return { name, url: value.url, measured: value.measured };
+}
+
+const maxSourceNameLength = 60;
+
+/** An https address with a host and no spaces; a plain pattern, as phones' URL parsers differ. */
+function isWebAddress(text: string): boolean {
+  return text.length <= 200 && /^https:\/\/[a-z0-9.-]+(?::\d+)?(?:[/?#]\S*)?$/i.test(text);
 }
 
 function readName(value: unknown): string | undefined {

@@ -5,6 +5,7 @@ import { itemAt } from '../../../common/shared/item_at';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import type { FakeHttpAnswer } from '../../../platform/http/fake';
 import { ConnectionError } from '../../../platform/http/types';
+import type { FakeUrlOpener } from '../../../platform/url_opener/fake';
 import { setUpPopupHarness } from '../locations/testing/popup_harness';
 import { showForecastPopup } from './forecast_popup';
 
@@ -161,6 +162,39 @@ describe('ForecastPopup', () => {
       'Something wrong happened. Please retry later',
     );
     expect(harness.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a measured source as a link to its page',
+      { name: 'Open-Meteo', url: 'https://open-meteo.com/', measured: true },
+      'Weather data: Open-Meteo',
+      ['https://open-meteo.com/'],
+    ],
+    [
+      'the offline model as not measured',
+      { name: 'Offline model', url: null, measured: false },
+      'not measured: offline model',
+      [],
+    ],
+  ])('credits %s', async (_case, source, text, opened) => {
+    const { registry } = await openForecast({
+      answer: { body: JSON.stringify({ ...forecast, source }) },
+    });
+    await screen.findByTestId('forecast-list');
+    const line = screen.getByTestId('forecast-source');
+    expect(line.props.children).toBe(text);
+    fireEvent.press(line);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect((registry.ports.urlOpener as FakeUrlOpener).opened).toEqual(opened);
+  });
+
+  it('shows the forecast of an answer without a source, and no credit', async () => {
+    await openForecast({});
+    await screen.findByTestId('forecast-list');
+    expect(screen.queryByTestId('forecast-source')).toBeNull();
   });
 
   it('closes on a tap outside the card', async () => {

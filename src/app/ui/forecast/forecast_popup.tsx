@@ -15,12 +15,13 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { ConnectionError } from '../../../platform/http/types';
 import { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
-import type { Temperature } from '../../model/weather';
+import type { Temperature, WeatherSource } from '../../model/weather';
 import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
+import { DataSourceLine } from '../shared/data_source_line';
 import { useCubitState } from '../shared/use_cubit_state';
 import { dateLocaleTag, forecastRows } from './forecast_format';
 import { WeatherDetailItem } from './weather_detail_item';
@@ -36,7 +37,11 @@ export function showForecastPopup(dialogs: Dialogs, index: number): Promise<void
 
 type ForecastAnswer =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'list'; readonly entries: readonly Temperature[] }
+  | {
+      readonly kind: 'list';
+      readonly entries: readonly Temperature[];
+      readonly source: WeatherSource | undefined;
+    }
   | { readonly kind: 'failed'; readonly isOffline: boolean };
 
 /** Asks for the forecast once per opening; a failure ends the wait rather than spinning forever. */
@@ -55,7 +60,7 @@ function useForecast(slotIndex: number): ForecastAnswer {
     }
     registry.apiCubit.api.getForecast({ languageTag }, slot).then(
       (weather) => {
-        if (isOpen) setAnswer({ kind: 'list', entries: weather.slots });
+        if (isOpen) setAnswer({ kind: 'list', entries: weather.slots, source: weather.source });
       },
       (error: unknown) => {
         debugLog(`Forecast: request failed: ${describeError(error)}`);
@@ -172,6 +177,10 @@ export function ForecastPopup(props: ForecastPopupProps) {
           </ScrollView>
         ) : null}
       </View>
+      <DataSourceLine
+        source={answer.kind === 'list' ? answer.source : undefined}
+        testID="forecast-source"
+      />
       <CloseControl accent={accent} label={texts.close} onPress={props.onClose} />
     </View>
   );

@@ -12,6 +12,8 @@ import { imageAsset } from '../app_theme/images';
 import { useTranslations } from '../i18n/translations_context';
 import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
+import { shownWeatherSource } from '../shared/data_source';
+import { DataSourceLine } from '../shared/data_source_line';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 import { useIsShown } from '../shared/use_is_shown';
@@ -134,6 +136,7 @@ export function Settings() {
             />
           ))}
         </View>
+        <DataSourceLine source={shownWeatherSource(registry)} testID="settings-source" />
         <View style={styles.bottomGap} />
       </ScrollView>
     </SafeAreaView>
