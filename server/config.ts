@@ -147,6 +147,11 @@ export type ConnectionLimits = {
   readonly maxPipelinedRequests: number;
   /** After SIGTERM or SIGINT, requests in flight get this long before every connection ends. */
   readonly shutdownGraceMs: number;
+  /**
+   * After SIGTERM, within the grace time: `/readyz` answers 503 this long while requests are
+   * still taken, so a balancer sends new ones elsewhere before the service stops accepting.
+   */
+  readonly drainMs: number;
   /** Rejected requests are counted and logged as one line per interval. */
   readonly rejectionLogIntervalMs: number;
 };
@@ -166,5 +171,6 @@ export const connectionLimits: ConnectionLimits = {
   queueTimeoutMs: 2_000,
   maxPipelinedRequests: 16,
   shutdownGraceMs: 3_000,
+  drainMs: 1_500,
   rejectionLogIntervalMs: 10_000,
 };

@@ -26,6 +26,7 @@ const limits: ConnectionLimits = {
   queueTimeoutMs: 300,
   maxPipelinedRequests: 4,
   shutdownGraceMs: 300,
+  drainMs: 0,
   rejectionLogIntervalMs: 1_000,
 };
 const searchBody = JSON.stringify({ version: '1.0.0', params: { user: 'u', q: 'par' } });

@@ -13,7 +13,7 @@ export type ServiceServer = {
    * Stops accepting, lets requests in flight finish within the grace time, then ends every
    * connection; resolves once the last one has closed.
    */
-  shutdown(): Promise<void>;
+  shutdown(graceMs?: number): Promise<void>;
 };
 
 export type ServiceServerOptions = {
@@ -291,7 +291,7 @@ export function createServiceServer(
   server.once('close', () => clearInterval(sweeper));
 
   let stopped: Promise<void> | undefined;
-  const shutdown = () =>
+  const shutdown = (graceMs = limits.shutdownGraceMs) =>
     (stopped ??= new Promise<void>((resolve) => {
       closing = true;
       for (const { socket, timer } of queue.splice(0)) {
@@ -300,7 +300,7 @@ export function createServiceServer(
       }
       server.close(() => resolve());
       server.closeIdleConnections();
-      setTimeout(() => server.closeAllConnections(), limits.shutdownGraceMs).unref();
+      setTimeout(() => server.closeAllConnections(), graceMs).unref();
     }));
   return { server, shutdown };
 }

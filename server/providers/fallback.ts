@@ -1,4 +1,5 @@
 import { logText } from '../log_text';
+import { UpstreamRefusal } from '../upstream_gate';
 import type { LocalSeries, Place, WeatherProvider } from './types';
 
 export type FallbackOptions = {
@@ -73,6 +74,8 @@ export function createFallbackProvider(options: FallbackOptions): FallbackProvid
       try {
         return await primary.series(place, at);
       } catch (error) {
+        // Ours to answer, not a sign the source is down.
+        if (error instanceof UpstreamRefusal) throw error;
         lastCheck = now();
         become(false, error);
         return fallback.series(place, at);
