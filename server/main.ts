@@ -105,9 +105,11 @@ async function main(): Promise<void> {
     // The zone map's index (some 40 ms to read) loads a moment after the service answers, so
     // neither start-up nor its first answers wait for it.
     setTimeout(loadTimeZones, 1_000).unref();
-    // Ready once the source of weather has been set up (the first check of the upstream).
+    // Ready once the source of weather has been set up (the first check of the upstream) and
+    // the shared store has been reached or found away: counting on our own before it answers
+    // would spend budget the other instances count on.
     const started = 'started' in provider ? provider.started : undefined;
-    void Promise.resolve(started).then(() => {
+    void Promise.all([started, link?.settled]).then(() => {
       if (!stopping) ready = true;
     });
   });

@@ -9,6 +9,8 @@ export type SharedLink = {
   readonly redis: Redis;
   /** True while commands can reach it. */
   isUp(): boolean;
+  /** Settles once the first connection has been made or has failed. */
+  readonly settled: Promise<void>;
   close(): Promise<void>;
 };
 
@@ -26,6 +28,8 @@ export function connectShared(url: string, log: (line: string) => void): SharedL
   });
   let up = false;
   let saidLost = false;
+  let settle: () => void = () => undefined;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
   const where = safeAddress(url);
   redis.on('ready', () => {
     up = true;
@@ -33,9 +37,11 @@ export function connectShared(url: string, log: (line: string) => void): SharedL
       log(`shared store ${where} is back: answers, calls in flight and budget shared again`);
     else log(`shared store ${where} connected`);
     saidLost = false;
+    settle();
   });
   const lost = () => {
     up = false;
+    settle();
     if (saidLost) return;
     saidLost = true;
     log(`shared store ${where} unreachable: serving from this instance's memory until it is back`);
@@ -46,6 +52,7 @@ export function connectShared(url: string, log: (line: string) => void): SharedL
   return {
     redis,
     isUp: () => up && redis.status === 'ready',
+    settled,
     close: async () => {
       redis.removeListener('close', lost);
       redis.removeListener('error', lost);
