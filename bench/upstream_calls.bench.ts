@@ -31,6 +31,8 @@ export default async function upstreamCallsBench(report: FigureSink): Promise<vo
     WEATHER_SERVICE_KEY: key,
     WEATHER_PROVIDER: 'open-meteo',
     OPEN_METEO_URL: `http://127.0.0.1:${upstreamPort}/v1/forecast`,
+    // One address stands for every caller here.
+    CLIENT_UPSTREAM_CALLS_PER_MINUTE: '0',
   });
   try {
     // Places a degree apart; each one's callers stand up to 300 m from its grid point, on both
