@@ -7,11 +7,18 @@ import type { Part } from '../scripts/scaled_parts';
 import {
   missingCommands,
   startHaproxy,
-  startInstance,
   startRedis,
+  startSharingInstances,
   stopPart,
+  whenReady,
 } from '../scripts/scaled_parts';
-import { placesFrom, startStandInUpstream, weatherBody } from '../scripts/stand_in_upstream';
+import {
+  crowdOf,
+  placesFrom,
+  sendWeather,
+  startStandInUpstream,
+  weatherBody,
+} from '../scripts/stand_in_upstream';
 import { generateServiceKey } from '../server/service_key';
 import type { FigureSink } from './figures';
 import { sleep } from './service_process';
@@ -33,23 +40,18 @@ export default async function scaledServiceBench(report: FigureSink): Promise<vo
   try {
     const redis = await startRedis();
     parts.push(redis);
-    const env = {
-      WEATHER_SERVICE_KEY: key,
-      WEATHER_PROVIDER: 'open-meteo',
-      OPEN_METEO_URL: upstream.url,
-      REDIS_URL: `redis://127.0.0.1:${redis.port}`,
-      TRUSTED_PROXIES: '127.0.0.1',
-      // One address stands for every caller here.
-      CLIENT_UPSTREAM_CALLS_PER_MINUTE: '0',
-    };
-    const instances = await Promise.all([1, 2, 3].map(() => startInstance(env)));
+    const instances = await startSharingInstances(3, {
+      key,
+      upstreamUrl: upstream.url,
+      redisPort: redis.port,
+    });
     parts.push(...instances);
     const [first] = instances;
     if (first === undefined) throw new Error('no instance');
     const one = await startHaproxy([first.port]);
     const three = await startHaproxy(instances.map((instance) => instance.port));
     parts.push(one, three);
-    for (const instance of instances) await whenReady(instance.port);
+    await whenReady(instances);
     // HAProxy's checks: two in a row, half a second apart.
     await sleep(1_500);
 
@@ -104,43 +106,16 @@ export default async function scaledServiceBench(report: FigureSink): Promise<vo
   }
 }
 
-async function whenReady(port: number): Promise<void> {
-  for (;;) {
-    const ready = await fetch(`http://127.0.0.1:${port}/readyz`).catch(() => null);
-    if (ready?.status === 200) return;
-    await sleep(50);
-  }
-}
-
-/** Every place's requests at once, both paths, mixed; answers how many were not 200. */
+/** Every place's requests at once; answers how many were not 200. */
 async function crowd(
   port: number,
   key: string,
   crowdPlaces: readonly { lat: number; lon: number }[],
 ): Promise<number> {
-  const requests = crowdPlaces.flatMap((place) =>
-    Array.from({ length: requestsPerPlace }, (_, i) => ({
-      path: i % 2 === 0 ? '/thermometer' : '/thermometerforecast',
-      lat: place.lat + ((i % 5) - 2) * 0.001,
-      lon: place.lon + ((i % 3) - 1) * 0.001,
-    })),
+  const answers = await Promise.all(
+    crowdOf(crowdPlaces, requestsPerPlace).map((call) =>
+      sendWeather(`http://127.0.0.1:${port}`, key, call),
+    ),
   );
-  const statuses = await Promise.all(
-    requests
-      .map((_, i) => requests[(i * 7919) % requests.length] ?? _)
-      .map(async ({ path, lat, lon }) => {
-        try {
-          const response = await fetch(`http://127.0.0.1:${port}${path}`, {
-            method: 'POST',
-            headers: { api_key: key },
-            body: weatherBody(lat, lon),
-          });
-          await response.arrayBuffer();
-          return response.status;
-        } catch {
-          return 0;
-        }
-      }),
-  );
-  return statuses.filter((status) => status !== 200).length;
+  return answers.filter((answer) => answer.status !== 200).length;
 }

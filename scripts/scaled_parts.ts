@@ -110,6 +110,53 @@ export async function startInstance(
   return part;
 }
 
+/**
+ * `count` instances at once, each sharing the Redis on `redisPort` and asking the upstream at
+ * `upstreamUrl` alone; one that fails to start stops the others.
+ */
+export async function startSharingInstances(
+  count: number,
+  options: {
+    readonly key: string;
+    readonly upstreamUrl: string;
+    readonly redisPort: number;
+    readonly env?: Readonly<Record<string, string>>;
+  },
+): Promise<Part[]> {
+  const env = {
+    WEATHER_SERVICE_KEY: options.key,
+    WEATHER_PROVIDER: 'open-meteo',
+    OPEN_METEO_URL: options.upstreamUrl,
+    REDIS_URL: `redis://${host}:${options.redisPort}`,
+    TRUSTED_PROXIES: host,
+    // One address stands for every caller of a test or bench; a caller's share has its own.
+    CLIENT_UPSTREAM_CALLS_PER_MINUTE: '0',
+    ...options.env,
+  };
+  const started = await Promise.allSettled(Array.from({ length: count }, () => startInstance(env)));
+  const instances = started.flatMap((result) =>
+    result.status === 'fulfilled' ? [result.value] : [],
+  );
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed === undefined) return instances;
+  for (const instance of instances) await stopPart(instance);
+  throw failed.reason;
+}
+
+/** Resolves once every instance answers ready. */
+export async function whenReady(instances: readonly Part[], limitMillis = 60_000): Promise<void> {
+  const deadline = Date.now() + limitMillis;
+  for (const instance of instances) {
+    for (;;) {
+      const ready = await fetch(`http://${host}:${instance.port}/readyz`).catch(() => null);
+      if (ready?.status === 200) break;
+      if (Date.now() > deadline)
+        throw new Error(`${instance.name} not ready: ${instance.output()}`);
+      await sleep(50);
+    }
+  }
+}
+
 /** HAProxy with the deployment's own configuration, in front of up to three instances. */
 export async function startHaproxy(instancePorts: readonly number[], port?: number): Promise<Part> {
   const chosen = port ?? (await freePort());

@@ -56,3 +56,52 @@ export function placesFrom(
     lon: lon + (i % 10),
   }));
 }
+
+export type WeatherCall = { readonly path: string; readonly lat: number; readonly lon: number };
+
+/**
+ * `perPlace` requests for each place, on both paths, each up to 300 m from its place (so all
+ * share one upstream answer), in an order that mixes the places.
+ */
+export function crowdOf(
+  places: readonly { readonly lat: number; readonly lon: number }[],
+  perPlace: number,
+): WeatherCall[] {
+  const calls = places.flatMap((place) =>
+    Array.from({ length: perPlace }, (_, i) => ({
+      path: i % 2 === 0 ? '/thermometer' : '/thermometerforecast',
+      lat: place.lat + ((i % 5) - 2) * 0.001,
+      lon: place.lon + ((i % 3) - 1) * 0.001,
+    })),
+  );
+  // 7919 is prime to any count here, so this visits every call once, out of place order.
+  return calls.map((_, i) => calls[(i * 7919) % calls.length] ?? _);
+}
+
+export type WeatherAnswer = {
+  /** 0 where no answer came. */
+  readonly status: number;
+  readonly text: string;
+  readonly retryAfter: string | null;
+};
+
+export async function sendWeather(
+  origin: string,
+  key: string,
+  call: WeatherCall,
+): Promise<WeatherAnswer> {
+  try {
+    const response = await fetch(`${origin}${call.path}`, {
+      method: 'POST',
+      headers: { api_key: key },
+      body: weatherBody(call.lat, call.lon),
+    });
+    return {
+      status: response.status,
+      text: await response.text(),
+      retryAfter: response.headers.get('retry-after'),
+    };
+  } catch (error) {
+    return { status: 0, text: String(error), retryAfter: null };
+  }
+}

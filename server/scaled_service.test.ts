@@ -5,16 +5,21 @@ import type { Part } from '../scripts/scaled_parts';
 import {
   missingCommands,
   startHaproxy,
-  startInstance,
   startRedis,
+  startSharingInstances,
   stopPart,
+  whenReady,
 } from '../scripts/scaled_parts';
-import type { StandInUpstream } from '../scripts/stand_in_upstream';
-import { placesFrom, startStandInUpstream, weatherBody } from '../scripts/stand_in_upstream';
+import type { StandInUpstream, WeatherAnswer } from '../scripts/stand_in_upstream';
+import {
+  crowdOf,
+  placesFrom,
+  sendWeather,
+  startStandInUpstream,
+} from '../scripts/stand_in_upstream';
 import { generateServiceKey } from './service_key';
 
 const key = generateServiceKey();
-const paths = ['/thermometer', '/thermometerforecast'];
 /** Long enough for callers of one place on every instance to overlap its one call. */
 const upstreamMillis = 100;
 // Deadlines for a loaded machine, not speed checks.
@@ -23,58 +28,27 @@ const crowdMillis = 90_000;
 
 const sleep = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
-type Answer = {
-  readonly status: number;
-  readonly text: string;
-  readonly retryAfter: string | null;
-};
+type Answer = WeatherAnswer;
 
-async function ask(origin: string, path: string, lat: number, lon: number): Promise<Answer> {
-  try {
-    const response = await fetch(`${origin}${path}`, {
-      method: 'POST',
-      headers: { api_key: key },
-      body: weatherBody(lat, lon),
-    });
-    return {
-      status: response.status,
-      text: await response.text(),
-      retryAfter: response.headers.get('retry-after'),
-    };
-  } catch (error) {
-    return { status: 0, text: String(error), retryAfter: null };
-  }
-}
+const ask = (origin: string, path: string, lat: number, lon: number): Promise<Answer> =>
+  sendWeather(origin, key, { path, lat, lon });
 
-/**
- * `perPlace` requests for each place, both paths, all at once in an order that mixes places;
- * `during` runs once `after` of them have been answered.
- */
+/** The crowd all at once; `during` runs once `after` of its requests have been answered. */
 async function crowd(
   origin: string,
   places: readonly { lat: number; lon: number }[],
   perPlace: number,
   during?: { readonly after: number; readonly act: () => Promise<unknown> },
 ): Promise<Answer[]> {
-  const requests = places.flatMap((place) =>
-    Array.from({ length: perPlace }, (_, i) => ({
-      path: paths[i % 2] ?? '/thermometer',
-      // Up to 300 m from the place: the same upstream answer.
-      lat: place.lat + ((i % 5) - 2) * 0.001,
-      lon: place.lon + ((i % 3) - 1) * 0.001,
-    })),
-  );
   let answered = 0;
   let acted: Promise<unknown> = Promise.resolve();
   const answers = await Promise.all(
-    requests
-      .map((_, i) => requests[(i * 7919) % requests.length] ?? _)
-      .map(async (request) => {
-        const answer = await ask(origin, request.path, request.lat, request.lon);
-        answered += 1;
-        if (during !== undefined && answered === during.after) acted = during.act();
-        return answer;
-      }),
+    crowdOf(places, perPlace).map(async (call) => {
+      const answer = await sendWeather(origin, key, call);
+      answered += 1;
+      if (during !== undefined && answered === during.after) acted = during.act();
+      return answer;
+    }),
   );
   await acted;
   return answers;
@@ -103,16 +77,6 @@ async function until(holds: () => boolean, limitMillis: number): Promise<void> {
   }
 }
 
-async function whenReady(instances: readonly Part[]): Promise<void> {
-  for (const instance of instances) {
-    for (;;) {
-      const ready = await fetch(`http://127.0.0.1:${instance.port}/readyz`).catch(() => null);
-      if (ready?.status === 200) break;
-      await sleep(50);
-    }
-  }
-}
-
 describe('three instances behind HAProxy sharing one Redis', () => {
   const parts: Part[] = [];
   let upstream: StandInUpstream | undefined;
@@ -126,20 +90,12 @@ describe('three instances behind HAProxy sharing one Redis', () => {
     upstream = await startStandInUpstream(upstreamMillis);
     redis = await startRedis();
     parts.push(redis);
-    const env = {
-      WEATHER_SERVICE_KEY: key,
-      WEATHER_PROVIDER: 'open-meteo',
-      OPEN_METEO_URL: upstream.url,
-      REDIS_URL: `redis://127.0.0.1:${redis.port}`,
-      TRUSTED_PROXIES: '127.0.0.1',
-      // One caller stands for the crowd here; its own share is tested on its own.
-      CLIENT_UPSTREAM_CALLS_PER_MINUTE: '0',
-    };
-    const started = await Promise.allSettled([1, 2, 3].map(() => startInstance(env)));
-    for (const result of started) if (result.status === 'fulfilled') parts.push(result.value);
-    const failed = started.find((result) => result.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
-    instances = parts.slice(1);
+    instances = await startSharingInstances(3, {
+      key,
+      upstreamUrl: upstream.url,
+      redisPort: redis.port,
+    });
+    parts.push(...instances);
     const haproxy = await startHaproxy(instances.map((instance) => instance.port));
     parts.push(haproxy);
     front = `http://127.0.0.1:${haproxy.port}`;
@@ -226,22 +182,19 @@ describe('the upstream budget across two instances', () => {
       upstream = await startStandInUpstream(0);
       const redis = await startRedis();
       parts.push(redis);
-      const env = {
-        WEATHER_SERVICE_KEY: key,
-        WEATHER_PROVIDER: 'open-meteo',
-        OPEN_METEO_URL: upstream.url,
-        REDIS_URL: `redis://127.0.0.1:${redis.port}`,
-        CLIENT_UPSTREAM_CALLS_PER_MINUTE: '0',
+      const instances = await startSharingInstances(2, {
+        key,
+        upstreamUrl: upstream.url,
+        redisPort: redis.port,
         // Hour and day alike, so a minute or hour that turns during the test frees nothing.
-        OPEN_METEO_CALLS_PER_HOUR: String(budget),
-        OPEN_METEO_CALLS_PER_DAY: String(budget),
-      };
-      const started = await Promise.allSettled([1, 2].map(() => startInstance(env)));
-      for (const result of started) if (result.status === 'fulfilled') parts.push(result.value);
-      const failed = started.find((result) => result.status === 'rejected');
-      if (failed !== undefined) throw failed.reason;
-      await whenReady(parts.slice(1));
-      const origins = parts.slice(1).map((part) => `http://127.0.0.1:${part.port}`);
+        env: {
+          OPEN_METEO_CALLS_PER_HOUR: String(budget),
+          OPEN_METEO_CALLS_PER_DAY: String(budget),
+        },
+      });
+      parts.push(...instances);
+      await whenReady(instances);
+      const origins = instances.map((part) => `http://127.0.0.1:${part.port}`);
 
       const places = placesFrom(20, 20, 20);
       const answers: Answer[] = [];
