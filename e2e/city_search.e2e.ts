@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { storedPreference } from './support/app_storage';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
 import { startingWith, texts } from './support/texts';
@@ -68,7 +69,7 @@ async function expectRows(page: Page, places: readonly ServicePlace[]) {
   }
 }
 
-test('adds a city found by name as a new page with its values', async ({ page }) => {
+test('adds a searched city as a new page with its values', async ({ page }) => {
   await openHome(page, device);
   await page.getByTestId('page-dot-1').click();
   await page.getByRole('button', { name: texts.addSlot }).click();
@@ -81,6 +82,50 @@ test('adds a city found by name as a new page with its values', async ({ page })
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(3);
   await expectPlacePage(page, 1, found);
+});
+
+test('a city chosen with Enter names its new page at once and hands it the focus', async ({
+  page,
+}) => {
+  await openHome(page, device);
+  await page.getByTestId('page-dot-1').click();
+  const add = page.getByRole('button', { name: texts.addSlot });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  const [found] = await searchFor(page, 'par');
+  if (found === undefined) throw new Error('the service found no place for "par"');
+  // The new page's answer waits until its name has been seen.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/thermometer', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('place-0').focus();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const row = page.getByTestId('localization-1');
+  await expect(row).toContainText(found.name);
+  await expect(row).toBeFocused();
+  release();
+  await expectPlacePage(page, 1, found);
+  await expect(row).toBeFocused();
+});
+
+test('five clicks on a result in one task add one place', async ({ page }) => {
+  await openHome(page, device);
+  await page.getByTestId('page-dot-1').click();
+  await page.getByRole('button', { name: texts.addSlot }).click();
+  await searchFor(page, 'par');
+  await page.getByTestId('place-0').evaluate((row) => {
+    for (let i = 0; i < 5; i += 1) (row as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId(/^slot-page-\d+$/)).toHaveCount(3);
+  await expect
+    .poll(async () => ((await storedPreference(page, 'LOCALIZATION_SLOTS')) as unknown[]).length)
+    .toBe(2);
 });
 
 test('points a slot at another city, then back at the device position', async ({ page }) => {

@@ -88,6 +88,8 @@ test('lists the service forecast of the slot, row by row', async ({ page }) => {
   expect(shown[0]?.texts[0]).toBe(texts.now);
   // The days past the hourly part carry their maximum and minimum.
   expect(shown.at(-1)?.texts).toHaveLength(3);
+  // The browser tests' service answers from its offline model, and the popup says so.
+  await expect(page.getByTestId('forecast-source')).toHaveText(texts.notMeasuredOfflineModel);
 });
 
 test('closes with its control, a tap outside or the back button', async ({ page }) => {

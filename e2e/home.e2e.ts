@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { plantSlots } from './support/app_storage';
+import { plantSlots, storedPreference } from './support/app_storage';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
 import { startingWith, texts } from './support/texts';
@@ -157,6 +157,84 @@ test('deleting a slot removes its page and brings the indicator down by one', as
   await expect(page.getByRole('button', { name: startingWith(`${texts.delete}, `) })).toHaveCount(
     0,
   );
+});
+
+test('after a delete the page shown takes the focus, and Undo puts the place back with its values', async ({
+  page,
+}) => {
+  const marseille = { isManual: true, latitude: 43.2965, longitude: 5.3698 };
+  await plantSlots(page, [{ isManual: false, ...paris }, lyon, marseille]);
+  await openHome(page);
+  const tabs = page.getByTestId('page-indicator').getByRole('tab');
+  await expect(tabs.nth(2)).not.toHaveAccessibleName('-', { timeout: 15_000 });
+  const marseilleName = await tabs.nth(2).getAttribute('aria-label');
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const lyonPage = page.getByTestId('slot-page-1');
+  const lyonTemperature = await lyonPage
+    .getByRole('group', { name: startingWith(`${texts.temperature} `) })
+    .getAttribute('aria-label');
+  const remove = lyonPage.getByRole('button', { name: startingWith(`${texts.delete}, `) });
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  await remove.evaluate((button) => (button as HTMLElement).focus({ preventScroll: true }));
+  await page.keyboard.press('Enter');
+
+  // The page that took its place, Marseille, has the focus on its place row.
+  await expect(tabs).toHaveCount(3);
+  await expect(page.getByTestId('localization-1')).toBeFocused();
+  await expect(page.getByTestId('localization-1')).toContainText(marseilleName ?? '');
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toContainText(texts.slotDeleted);
+  await bar.getByRole('button', { name: texts.undo }).click();
+
+  await expect(bar).toHaveCount(0);
+  await expect(tabs).toHaveCount(4);
+  await expect(tabs.nth(1)).toHaveAccessibleName('Lyon');
+  await expect(tabs.nth(2)).toHaveAccessibleName(marseilleName ?? '');
+  await expect(page.getByTestId('localization-1')).toBeFocused();
+  await expect(
+    lyonPage.getByRole('group', { name: startingWith(`${texts.temperature} `) }),
+  ).toHaveAttribute('aria-label', lyonTemperature ?? '');
+  await expect(lyonPage.getByTestId('data-age-1')).toBeVisible();
+  expect(
+    ((await storedPreference(page, 'LOCALIZATION_SLOTS')) as string[]).map(
+      (text) => (JSON.parse(text) as { latitude: number }).latitude,
+    ),
+  ).toEqual([paris.latitude, lyon.latitude, marseille.latitude]);
+});
+
+test('an arrow key that pages while a control has focus takes the focus to that control on the next page', async ({
+  page,
+}) => {
+  await plantSlots(page, [{ isManual: false, ...paris }, lyon]);
+  await openHome(page);
+  const tabs = page.getByTestId('page-indicator').getByRole('tab');
+  await expect(tabs.nth(1)).toHaveAccessibleName('Lyon', { timeout: 15_000 });
+  await page.getByTestId('forecast-0').getByRole('button').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('forecast-1').getByRole('button')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: texts.addSlot })).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('localization-1')).toBeFocused();
+});
+
+test("the place row's focus ring stays clear of the data age below it", async ({ page }) => {
+  await openHome(page, paris);
+  const row = page.getByTestId('localization-0');
+  await row.focus();
+  const age = page.getByTestId('data-age-0');
+  await expect(age).toBeVisible();
+  const [rowBox, ageBox] = await Promise.all([row.boundingBox(), age.boundingBox()]);
+  if (rowBox === null || ageBox === null) throw new Error('row or age not laid out');
+  const ring = await row.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return parseFloat(style.outlineWidth) + Math.max(0, parseFloat(style.outlineOffset) || 0);
+  });
+  expect(ageBox.y).toBeGreaterThanOrEqual(rowBox.y + rowBox.height + ring);
 });
 
 test('refresh while loading starts no second fetch; refresh after it does', async ({ page }) => {

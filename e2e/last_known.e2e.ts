@@ -4,7 +4,8 @@ import { expect, test } from './support/fixtures';
 import { texts } from './support/texts';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
-const internetMissing = texts.internetMissing2;
+// What the bar says while the pages show their last values.
+const lastValuesShown = texts.lastValuesShown;
 const fetchedAt = new Date('2026-07-14T10:00:00Z');
 const hour = 60 * 60 * 1000;
 
@@ -56,7 +57,7 @@ test('a start without the service shows the last values of the place and how old
   await page.clock.setFixedTime(new Date(fetchedAt.getTime() + 2 * hour + 5 * 60_000));
   const forgive = await cutWeatherService(page, pageProblems);
   await page.reload();
-  await expect(page.getByText(internetMissing)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(lastValuesShown)).toBeVisible({ timeout: 20_000 });
   await expect(page0.getByRole('button', { name: `${answer.name}, Modify` })).toBeVisible();
   await expect(temperature).toBeVisible();
   const degrees = shown(Math.abs(answer.temp));
@@ -79,7 +80,7 @@ test('a failed refresh keeps the fetched values on the page', async ({ page, pag
   await page.clock.setFixedTime(new Date(fetchedAt.getTime() + 3 * 60_000));
   const forgive = await cutWeatherService(page, pageProblems);
   await page.getByRole('button', { name: texts.refresh, exact: true }).click();
-  await expect(page.getByText(internetMissing)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(lastValuesShown)).toBeVisible({ timeout: 20_000 });
   await expect(temperature).toBeVisible();
   await expect(page0.getByTestId('data-age-0')).toBeVisible();
   forgive();

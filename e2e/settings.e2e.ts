@@ -80,9 +80,56 @@ test('the information button opens the privacy policy, or says the internet is m
   await context.setOffline(false);
 });
 
+test('names where the weather on the pages comes from', async ({ page }) => {
+  await openHome(page, paris);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-source')).toHaveText(texts.notMeasuredOfflineModel);
+});
+
 test('the settings screen looks as it did', async ({ page }) => {
-  await openHome(page);
+  // Once the weather is there, so the line naming its source is drawn too.
+  await openHome(page, paris);
   await openSettings(page);
   await settleForScreenshot(page);
   await expect(page.getByTestId('settings')).toHaveScreenshot('settings.png');
+});
+
+test('each radio group is one Tab stop: arrows move and choose, Space chooses', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSettings(page);
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  await radio(texts.colorBlue).focus();
+  // Past the other colours straight to the checked unit, and back.
+  await page.keyboard.press('Tab');
+  await expect(radio(texts.degreesCelsius)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio(texts.colorBlue)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(radio(texts.colorOrange)).toBeFocused();
+  await expect(radio(texts.colorOrange)).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio(texts.colorRed)).toBeFocused();
+  await expect(radio(texts.colorRed)).toBeChecked();
+  await expect.poll(() => storedPreference(page, 'COLOR')).toBe('red');
+
+  // From the colours, one Tab reaches the checked unit; the next leaves the group.
+  await page.keyboard.press('Tab');
+  await expect(radio(texts.degreesCelsius)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio(texts.colorRed)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
+  await expect(radio(texts.degreesFahrenheit)).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(radio(texts.degreesCelsius)).toBeFocused();
+  await expect(radio(texts.degreesCelsius)).toBeChecked();
+
+  // Space chooses the radio that has focus, which a click on another only moved.
+  await radio(texts.degreesFahrenheit).focus();
+  await page.keyboard.press(' ');
+  await expect(radio(texts.degreesFahrenheit)).toBeChecked();
+  await expect.poll(() => storedPreference(page, 'UNIT')).toBe('°F');
 });

@@ -60,6 +60,38 @@ test('a skin chosen for one slot survives a reload and leaves the other slot alo
   await expect(card(page, texts.skin_cow)).toBeChecked();
 });
 
+test('the strip is one Tab stop: arrows move and highlight, Space highlights, Tab goes on to choose', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSkins(page);
+  await card(page, texts.skin_default).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(card(page, texts.skin_russia)).toBeFocused();
+  await expect(card(page, texts.skin_russia)).toBeChecked();
+  await page.keyboard.press('End');
+  await expect(card(page, texts.skin_surf)).toBeChecked();
+  await expect(card(page, texts.skin_surf)).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expect(card(page, texts.skin_default)).toBeFocused();
+  await expect(card(page, texts.skin_default)).toBeChecked();
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: texts.choose_theme_cta })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(card(page, texts.skin_default)).toBeFocused();
+
+  await card(page, texts.skin_cow).focus();
+  await page.keyboard.press(' ');
+  await expect(card(page, texts.skin_cow)).toBeChecked();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('skins')).toBeHidden();
+  await expect.poll(() => gaugeSkin(page, 0)).toBe('bg_thermo_cow');
+});
+
 test('closing the skins screen stores nothing', async ({ page }) => {
   await openHome(page);
   await openSkins(page);

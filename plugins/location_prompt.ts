@@ -51,7 +51,7 @@ export const locationPromptTexts: Readonly<Record<string, string>> = {
   is: 'Forritið notar staðsetningu þína til að sýna hitastigið þar sem þú ert.',
   it: 'L’app usa la tua posizione per mostrare la temperatura nel luogo in cui ti trovi.',
   ja: '現在地の気温を表示するために、アプリが位置情報を使用します。',
-  ka: 'აპი იყენებს თქვენს მდებარეობას, რათა გაჩვენოთ ტემპერატურა იქ, სადაც იმყოფებით.',
+  ka: 'აპლიკაცია იყენებს თქვენს მდებარეობას, რათა გაჩვენოთ ტემპერატურა იქ, სადაც იმყოფებით.',
   kk: 'Қолданба сіз тұрған жердегі температураны көрсету үшін орналасқан жеріңізді пайдаланады.',
   km: 'កម្មវិធីប្រើទីតាំងរបស់អ្នក ដើម្បីបង្ហាញសីតុណ្ហភាពនៅកន្លែងដែលអ្នកនៅ។',
   kn: 'ನೀವು ಇರುವ ಸ್ಥಳದ ತಾಪಮಾನವನ್ನು ತೋರಿಸಲು ಆ್ಯಪ್ ನಿಮ್ಮ ಸ್ಥಳವನ್ನು ಬಳಸುತ್ತದೆ.',
@@ -62,7 +62,7 @@ export const locationPromptTexts: Readonly<Record<string, string>> = {
   lv: 'Lietotne izmanto jūsu atrašanās vietu, lai rādītu temperatūru tur, kur jūs atrodaties.',
   mk: 'Апликацијата ја користи вашата локација за да ја прикаже температурата таму каде што се наоѓате.',
   ml: 'നിങ്ങൾ ഉള്ള സ്ഥലത്തെ താപനില കാണിക്കാൻ ആപ്പ് നിങ്ങളുടെ ലൊക്കേഷൻ ഉപയോഗിക്കുന്നു.',
-  mn: 'Апп таны байгаа газрын температурыг харуулахын тулд таны байршлыг ашигладаг.',
+  mn: 'Аппликейшн таны байгаа газрын температурыг харуулахын тулд таны байршлыг ашигладаг.',
   mr: 'तुम्ही जिथे आहात तिथले तापमान दाखवण्यासाठी ॲप तुमचे स्थान वापरते.',
   ms: 'Aplikasi ini menggunakan lokasi anda untuk menunjukkan suhu di tempat anda berada.',
   my: 'သင်ရှိနေသည့်နေရာရှိ အပူချိန်ကို ပြသရန် အက်ပ်က သင့်တည်နေရာကို အသုံးပြုပါသည်။',
@@ -83,7 +83,7 @@ export const locationPromptTexts: Readonly<Record<string, string>> = {
   sr: 'Апликација користи вашу локацију да би приказала температуру тамо где се налазите.',
   sv: 'Appen använder din plats för att visa temperaturen där du är.',
   sw: 'Programu inatumia mahali ulipo ili kuonyesha halijoto ya hapo ulipo.',
-  ta: 'நீங்கள் இருக்கும் இடத்தின் வெப்பநிலையைக் காட்ட, ஆப்ஸ் உங்கள் இருப்பிடத்தைப் பயன்படுத்துகிறது.',
+  ta: 'நீங்கள் இருக்கும் இடத்தின் வெப்பநிலையைக் காட்ட, இந்தப் பயன்பாடு உங்கள் இருப்பிடத்தைப் பயன்படுத்துகிறது.',
   te: 'మీరు ఉన్న చోట ఉష్ణోగ్రతను చూపించడానికి యాప్ మీ లొకేషన్‌ను ఉపయోగిస్తుంది.',
   th: 'แอปใช้ตำแหน่งของคุณเพื่อแสดงอุณหภูมิ ณ ที่ที่คุณอยู่',
   tr: 'Uygulama, bulunduğunuz yerdeki sıcaklığı göstermek için konumunuzu kullanır.',
@@ -92,7 +92,7 @@ export const locationPromptTexts: Readonly<Record<string, string>> = {
   vi: 'Ứng dụng dùng vị trí của bạn để hiển thị nhiệt độ tại nơi bạn đang ở.',
   'zh-Hans': '本应用使用您的位置来显示您所在地的温度。',
   'zh-Hant': '本應用程式會使用您的位置，以顯示您所在地的氣溫。',
-  zu: 'Uhlelo lokusebenza lusebenzisa indawo yakho ukuze likhombise izinga lokushisa lapho ukhona.',
+  zu: 'Uhlelo lokusebenza lusebenzisa indawo yakho ukuze lukhombise izinga lokushisa lapho ukhona.',
 };
 
 /** The English text, also the project's default where iOS finds no language of the user's. */

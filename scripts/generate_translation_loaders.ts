@@ -13,7 +13,7 @@ export type TranslationLayer = {
   readonly dir: string;
   readonly listName: string;
   readonly tagType: string;
-  /** Why this list differs from the other layer's, if it does. */
+  /** A note on the list, written above it. */
   readonly listNote: string;
 };
 
@@ -28,7 +28,7 @@ export const translationLayers: readonly TranslationLayer[] = [
     dir: 'src/common/core/i18n',
     listName: 'commonLocaleTags',
     tagType: 'CommonLocaleTag',
-    listNote: 'The common layer has no Hebrew table.',
+    listNote: 'Hebrew is listed as "iw".',
   },
 ];
 

@@ -18,9 +18,6 @@ const card: LabelPlace = {
   isUpperCased: false,
 };
 
-// Mongolian has no shorter word for a forecast in use; its label takes two lines.
-const acceptedMisfits = ['mn forecast'];
-
 describe('fitLabel', () => {
   it.each([
     ['a short word', 'Theme', true, pill],
@@ -47,6 +44,6 @@ describe('app tables', () => {
     const misfits = reportLabels(readAppTables(path.resolve(__dirname, '..')))
       .filter((report) => !report.fit.isFitting)
       .map(({ tag, key }) => `${tag} ${key}`);
-    expect(misfits).toEqual(acceptedMisfits);
+    expect(misfits).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { Readable } from 'node:stream';
 
 import { createServiceApp, maxBodyBytes } from './app';
 import { createGazetteer } from './gazetteer';
+import { createFallbackProvider } from './providers/fallback';
 import { newYork, newYorkAnswer } from './providers/fixtures/forecast_answers';
 import { createOpenMeteoProvider } from './providers/open_meteo';
 import { createSyntheticProvider } from './providers/synthetic';
@@ -363,6 +364,42 @@ describe('weather from Open-Meteo', () => {
     for (const slot of forecast?.slots ?? []) {
       expect(Number.isNaN(Date.parse(`${slot.date}Z`))).toBe(false);
     }
+  });
+});
+
+describe('weather chosen by the service', () => {
+  it('gives measured values again as soon as the real source is back', async () => {
+    const { state, provider } = (() => {
+      const upstream = { answering: false };
+      const openMeteo = createOpenMeteoProvider({
+        fetch: () =>
+          upstream.answering
+            ? Promise.resolve({ status: 200, json: () => Promise.resolve(newYorkAnswer()) })
+            : Promise.reject(new TypeError('fetch failed')),
+      });
+      const clock = { now: Date.parse('2026-03-07T15:20:00Z') };
+      const fallback = createFallbackProvider({
+        primary: openMeteo,
+        check: (at) => openMeteo.check(at),
+        fallback: createSyntheticProvider(),
+        recheckMillis: 60_000,
+        log: () => undefined,
+        now: () => clock.now,
+      });
+      return { state: { upstream, clock }, provider: fallback };
+    })();
+    const { post } = setUp(provider, new Date('2026-03-07T15:20:00Z'));
+    const body = weatherBody(40.7127281 + 1e-11, -74.0060152 + 1e-11);
+    const measured = async () =>
+      ((await (await post('/thermometer', body)).json()) as { source: { measured: boolean } })
+        .source.measured;
+    expect([await measured(), await measured()]).toEqual([false, false]);
+    state.upstream.answering = true;
+    state.clock.now += 60_000;
+    // This caller starts the check; the next one, in the same quarter hour, gets Open-Meteo.
+    await measured();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await measured()).toBe(true);
   });
 });
 

@@ -138,7 +138,10 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     }
     const name = gazetteer.nearestName(lat, lon);
     const answer = weatherAnswerJson(layout, name, series.source, withForecast);
-    if (cache.capacity > 0) cache.set(cacheKey, answer);
+    // A source that falls back to its offline model while the real one is away: the model's
+    // answers are not kept, so callers get measured values again as soon as it is back.
+    const isStandIn = provider.name === 'auto' && !series.source.measured;
+    if (cache.capacity > 0 && !isStandIn) cache.set(cacheKey, answer);
     return json(200, answer);
   };
 

@@ -88,7 +88,7 @@ export function createMemoryAnswerStore(options: MemoryAnswerStoreOptions): Answ
  * the models the upstream serves, so a caller gets the weather of its own cell while every
  * position within about a kilometre shares one upstream answer.
  */
-export const placeGridDegrees = 0.01;
+const placeGridDegrees = 0.01;
 
 /** The grid position a place is asked for upstream with; also its key in the store. */
 export function gridPlace(place: { readonly lat: number; readonly lon: number }): {

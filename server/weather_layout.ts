@@ -45,18 +45,28 @@ export function layOutWeather(series: LocalSeries, now: Date): WeatherLayout {
   const lastDay = dayAfter(today, forecastDays);
 
   const ranges = dayRanges(hours);
+  // Written out rather than spread: each kind of slot then keeps one shape, which the answer's
+  // writer reads many times over.
   const slot = (at: number): SlotJson => {
     const hour = itemAt(hours, at);
     const range = ranges[at];
-    const values = {
-      temp: hour.temp,
-      feels_like: hour.feelsLike,
-      pressure: hour.pressure,
-      humidity: hour.humidity,
-    };
     return range === undefined
-      ? { ...values, date: hour.date }
-      : { ...values, max: range.max, min: range.min, date: hour.date };
+      ? {
+          temp: hour.temp,
+          feels_like: hour.feelsLike,
+          pressure: hour.pressure,
+          humidity: hour.humidity,
+          date: hour.date,
+        }
+      : {
+          temp: hour.temp,
+          feels_like: hour.feelsLike,
+          pressure: hour.pressure,
+          humidity: hour.humidity,
+          max: range.max,
+          min: range.min,
+          date: hour.date,
+        };
   };
 
   const hourly: SlotJson[] = [];

@@ -269,6 +269,16 @@ describe('Open-Meteo calls', () => {
     expect(upstream.calls()).toBe(1);
   });
 
+  it('asks again for a kept answer it cannot read, and keeps the new one', async () => {
+    const store = createMemoryAnswerStore({ capacity: 10 });
+    await store.set('open-meteo|40.71|-74.01', '{"written by":"another version"}', 60_000);
+    const { fetch, urls } = answering(newYorkAnswer());
+    const openMeteo = createOpenMeteoProvider({ fetch, store });
+    expect((await openMeteo.series(newYorkPlace, saturday)).hours).toHaveLength(237);
+    await openMeteo.series(newYorkPlace, saturday);
+    expect(urls).toHaveLength(1);
+  });
+
   it('shares one answer over about a kilometre, not over two, and asks again once it is old', async () => {
     let clock = saturday.getTime();
     const store = createMemoryAnswerStore({ capacity: 10, now: () => clock });

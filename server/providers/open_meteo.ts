@@ -35,14 +35,14 @@ export type OpenMeteoOptions = {
 
 export const openMeteoForecastUrl = 'https://api.open-meteo.com/v1/forecast';
 /** Its licence (CC BY 4.0) asks for this credit, with the link, where its data are shown. */
-export const openMeteoSource: WeatherSource = {
+const openMeteoSource: WeatherSource = {
   name: 'Open-Meteo',
   url: 'https://open-meteo.com/',
   measured: true,
 };
 /** The current values are 15-minute values, so an answer serves for a quarter of an hour. */
-export const openMeteoKeptMillis = 15 * 60_000;
-export const defaultOpenMeteoTimeoutMillis = 4_000;
+const openMeteoKeptMillis = 15 * 60_000;
+const defaultOpenMeteoTimeoutMillis = 4_000;
 /** Upstream answers one process keeps: some 8 KB each. */
 const keptAnswers = 4_000;
 
@@ -104,10 +104,18 @@ export function createOpenMeteoProvider(options: OpenMeteoOptions): OpenMeteoPro
     },
     async series(place: Place, now: Date): Promise<LocalSeries> {
       const cell = gridPlace(place);
-      const text = await sharedAnswer(store, gridKey('open-meteo', cell), openMeteoKeptMillis, () =>
-        ask(cell, now),
+      const key = gridKey('open-meteo', cell);
+      let utc = fromStoredText(
+        await sharedAnswer(store, key, openMeteoKeptMillis, () => ask(cell, now)),
       );
-      const utc = fromStoredText(text);
+      if (utc === undefined) {
+        // A shared store holds what another instance wrote: an entry this one cannot read is
+        // asked for again and replaced, rather than failing every caller until it expires.
+        const text = await ask(cell, now);
+        await store.set(key, text, openMeteoKeptMillis).catch(() => undefined);
+        utc = fromStoredText(text);
+        if (utc === undefined) throw new ProviderError('open-meteo: unreadable kept answer');
+      }
       const first = utc.hours[0]?.utcMillis ?? now.getTime();
       const last = utc.hours.at(-1)?.utcMillis ?? now.getTime();
       // The caller's own position for its clocks: a cell may straddle a zone border.
@@ -117,7 +125,7 @@ export function createOpenMeteoProvider(options: OpenMeteoOptions): OpenMeteoPro
   };
 }
 
-export function forecastRequestUrl(baseUrl: string, place: Place, apiKey?: string): string {
+function forecastRequestUrl(baseUrl: string, place: Place, apiKey?: string): string {
   const query = new URLSearchParams({
     latitude: String(place.lat),
     longitude: String(place.lon),
@@ -233,13 +241,20 @@ export function instantOf(time: string): number | null {
  * (India, Newfoundland, central Australia) each local hour lies between two upstream hours and
  * takes their values in proportion, so its days still start at midnight.
  */
-export function localHours(hours: readonly UtcReading[], offsetAt: OffsetAt): HourlyReading[] {
+function localHours(hours: readonly UtcReading[], offsetAt: OffsetAt): HourlyReading[] {
   const local: HourlyReading[] = [];
   hours.forEach((hour, i) => {
     const offset = offsetAt(hour.utcMillis);
     const intoHour = (((hour.utcMillis + offset * 1000) % hourMillis) + hourMillis) % hourMillis;
     if (intoHour === 0) {
-      local.push({ ...hour, date: localIso(hour.utcMillis, offset) });
+      local.push({
+        date: localIso(hour.utcMillis, offset),
+        utcMillis: hour.utcMillis,
+        temp: hour.temp,
+        feelsLike: hour.feelsLike,
+        pressure: hour.pressure,
+        humidity: hour.humidity,
+      });
       return;
     }
     const next = hours[i + 1];
@@ -282,15 +297,15 @@ const storedSchema = z.object({
   c: z.tuple([z.number(), z.number(), z.number(), z.number(), z.number()]).nullable(),
 });
 
-function fromStoredText(text: string): UtcSeries {
+/** The kept series, or undefined for a text that is none. */
+function fromStoredText(text: string): UtcSeries | undefined {
   let parsed;
   try {
     parsed = storedSchema.safeParse(JSON.parse(text));
   } catch {
     parsed = undefined;
   }
-  // A shared store holds what another instance wrote; an unreadable entry is no answer.
-  if (parsed?.success !== true) throw new ProviderError('open-meteo: unreadable kept answer');
+  if (parsed?.success !== true) return undefined;
   const reading = ([utcMillis, temp, feelsLike, pressure, humidity]: StoredReading) => ({
     utcMillis,
     temp,

@@ -16,7 +16,7 @@ const degrees = Math.PI / 180;
  * interiors that swing harder, and smooth seeded weather on top. Pure in (place, hour).
  */
 /** Names itself in every answer, so no one takes its numbers for measured ones. */
-export const syntheticSource: WeatherSource = { name: 'Offline model', url: null, measured: false };
+const syntheticSource: WeatherSource = { name: 'Offline model', url: null, measured: false };
 
 export function createSyntheticProvider(): WeatherProvider {
   return {

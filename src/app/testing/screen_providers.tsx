@@ -9,6 +9,7 @@ import {
   type Dialogs,
   DialogsContext,
   type MessageBar,
+  type MessageBarAction,
   MessageBarContext,
   type Navigator,
   NavigatorContext,
@@ -45,16 +46,28 @@ export class RecordingMessageBar implements MessageBar {
   readonly calls: string[] = [];
   readonly shown: string[] = [];
   current: string | null = null;
+  /** The action beside the message shown, if it has one. */
+  currentAction: MessageBarAction | null = null;
 
-  show(text: string): void {
-    this.calls.push(`show ${text}`);
+  show(text: string, action?: MessageBarAction): void {
+    this.calls.push(action === undefined ? `show ${text}` : `show ${text} [${action.label}]`);
     this.shown.push(text);
     this.current = text;
+    this.currentAction = action ?? null;
   }
 
   hide(): void {
     this.calls.push('hide');
     this.current = null;
+    this.currentAction = null;
+  }
+
+  /** Presses the action as the bar's button does: it runs, and the message goes. */
+  pressAction(): void {
+    const action = this.currentAction;
+    if (action === null) throw new Error('no action shown');
+    this.hide();
+    action.onPress();
   }
 }
 

@@ -203,6 +203,18 @@ describe('the ambient page', () => {
     expect(backend.storedValue('LOCALIZATION_SLOTS')).toHaveLength(10_000);
   });
 
+  it('keeps an inserted city after it, and counts it towards the six', async () => {
+    const backend = new FakeKeyValueBackend();
+    backend.plant('LOCALIZATION_SLOTS', 'stringList', [slot(1).toJsonString()]);
+    const { store } = await openStore({ isAndroid: true, backend });
+    expect(store.insertSlot(0, slot(2))).toBe(true);
+    for (const n of [3, 4, 5]) expect(store.addSlot(slot(n))).toBe(true);
+    expect(store.addSlot(slot(6))).toBe(false);
+    expect(backend.storedValue('LOCALIZATION_SLOTS')).toEqual(
+      [2, 1, 3, 4, 5].map((n) => slot(n).toJsonString()),
+    );
+  });
+
   it('does not exist on other platforms', async () => {
     const { store } = await openStore({ isAndroid: false });
     expect(store.slots.some((s) => s.isPhysical)).toBe(false);

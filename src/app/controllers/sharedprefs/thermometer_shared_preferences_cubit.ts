@@ -129,6 +129,18 @@ export class ThermometerSharedPreferencesCubit extends SharedPreferencesCubit {
     this.emit(new SharedPreferencesChanged());
   }
 
+  /** Puts a skin entry back at `index`, shifting later pages' entries down one place. */
+  async insertThermometerSkin(index: number, skin: ThermometerSkin): Promise<void> {
+    if (!Number.isInteger(index) || index < 0) return;
+    const list = this._skinList;
+    // Past the end every page has the default skin already.
+    if (index >= list.length && skin === ThermometerSkin.defaultSkin) return;
+    while (list.length < index) list.push(ThermometerSkin.defaultSkin.name);
+    list.splice(index, 0, skin.name);
+    await this.preferences.setStringList(keys.skinList, list);
+    this.emit(new SharedPreferencesChanged());
+  }
+
   /** The stored last-known weather records, one text each, as `LastKnownWeathers` wrote them. */
   get lastKnownWeatherRecords(): readonly string[] | undefined {
     return this.preferences.getStringList(keys.lastKnownWeathers);

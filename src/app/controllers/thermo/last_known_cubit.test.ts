@@ -104,4 +104,30 @@ describe('LastKnownCubit', () => {
     slots.set([oslo, paris]);
     expect(cubit.record(1)).toBeUndefined();
   });
+
+  it.each([
+    ['while the fetch loads', [new ThermoLoading()], 'Lyon'],
+    ['after a failed fetch', [new ThermoLoading(), new ThermoError('no network')], 'Lyon'],
+  ])('names a city just chosen at once, %s', async (_, states, expected) => {
+    const { cubit, thermo, slots } = await setUp();
+    const lyon = new LocalizationSlot({ isManual: true, latitude: 45.76, longitude: 4.84 });
+    cubit.nameChosen(lyon, 'Lyon');
+    slots.set([paris, oslo, lyon]);
+    thermo.weathers = [placeholder, placeholder, placeholder];
+    for (const state of states) thermo.publish(state);
+    expect(cubit.placeName(2)).toBe(expected);
+    expect(cubit.placeName(0)).toBeUndefined();
+  });
+
+  it("gives way to the answer's name, and is forgotten with its slot", async () => {
+    const { cubit, thermo, slots } = await setUp();
+    cubit.nameChosen(oslo, 'Oslo (chosen)');
+    expect(cubit.placeName(1)).toBe('Oslo (chosen)');
+    thermo.publish(new ThermoFetched(), [weather('Paris', 18), weather('Oslo', 2)]);
+    expect(cubit.placeName(1)).toBe('Oslo');
+    slots.set([paris]);
+    slots.set([paris, oslo]);
+    thermo.publish(new ThermoError(), [placeholder, placeholder]);
+    expect(cubit.placeName(1)).toBeUndefined();
+  });
 });

@@ -2,7 +2,11 @@ import { Cubit } from '../../../common/core/state/cubit';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { hasMeasuredTemperature, type Weather } from '../../model/weather';
-import type { LastKnownWeather, LastKnownWeathers } from './last_known_weathers';
+import {
+  lastKnownSlotKey,
+  type LastKnownWeather,
+  type LastKnownWeathers,
+} from './last_known_weathers';
 import type { ThermoState } from './thermo_state';
 
 export type LastKnownState = {
@@ -37,6 +41,8 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
   private readonly _thermoCubit: ThermoSource;
   private readonly _preferencesCubit: SlotSource;
   private readonly _stops: (() => void)[] = [];
+  // Names the user picked in the city search, by record key, until an answer names the place.
+  private readonly _chosenNames = new Map<string, string>();
 
   constructor(options: LastKnownCubitOptions) {
     super({ isShowingLastKnown: true, isFetching: false });
@@ -66,6 +72,35 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
    */
   shownValues(index: number): Weather | undefined {
     return this._fetchedOrStored(index, this._thermoCubit.getWeather(index));
+  }
+
+  /** The place page `index` names: the answer's name, else the stored one, else the one chosen. */
+  placeName(index: number): string | undefined {
+    const shown = this.shownValues(index)?.temperature.name;
+    if (shown !== undefined && shown !== '') return shown;
+    const slot = this._preferencesCubit.slots[index];
+    const key = slot === undefined ? undefined : lastKnownSlotKey(slot);
+    return key === undefined ? undefined : this._chosenNames.get(key);
+  }
+
+  /** Remembers the name of the city just chosen for `slot`, so its page names it at once. */
+  nameChosen(slot: LocalizationSlot, name: string): void {
+    const key = lastKnownSlotKey(slot.normalize());
+    if (key === undefined || name === '') return;
+    this._chosenNames.set(key, name);
+  }
+
+  /** Whether some page shows a stored weather with its age, no fetch having replaced it. */
+  get isShowingRecords(): boolean {
+    if (!this.state.isShowingLastKnown) return false;
+    return this._preferencesCubit.slots.some((_, index) => this.record(index) !== undefined);
+  }
+
+  /** Puts back the record of a slot about to be restored, with the age it had. */
+  restoreRecord(slot: LocalizationSlot, record: LastKnownWeather): void {
+    this._store
+      .restore(slot, record)
+      .catch((error: unknown) => debugLog(`LastKnown: restore failed: ${describeError(error)}`));
   }
 
   /** The stored record of page `index`; its time is the age of what a location page shows. */
@@ -114,6 +149,10 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
   }
 
   private _retainSlots(): void {
+    const kept = new Set(this._preferencesCubit.slots.map(lastKnownSlotKey));
+    for (const key of [...this._chosenNames.keys()]) {
+      if (!kept.has(key)) this._chosenNames.delete(key);
+    }
     this._store
       .retain(this._preferencesCubit.slots)
       .catch((error: unknown) => debugLog(`LastKnown: prune failed: ${describeError(error)}`));

@@ -128,6 +128,15 @@ export class LastKnownWeathers {
     return this._save(records);
   }
 
+  /** Puts a record back as it was, its time included (a deleted slot brought back). */
+  restore(slot: LocalizationSlot, record: LastKnownWeather): Promise<void> {
+    const key = lastKnownSlotKey(slot);
+    if (key === undefined) return Promise.resolve();
+    const records = this._records();
+    records.set(key, record);
+    return this._save(records);
+  }
+
   /** Drops the records of slots no longer in the list. */
   retain(slots: readonly LocalizationSlot[]): Promise<void> {
     const kept = new Set(slots.map(lastKnownSlotKey));

@@ -19,6 +19,7 @@ import { ConnectionError } from '../../../platform/http/types';
 import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
 import { routeNames } from '../../core/router/navigation_router';
 import type { TemperatureUnit } from '../../model/temperature_unit';
+import type { ThermometerSkin } from '../../model/thermometer_skin';
 import { hasMeasuredTemperature, Weather } from '../../model/weather';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
 import type { PageListener } from './page_controller';
@@ -64,6 +65,14 @@ export type ThermoCubitOptions = {
   texts: (key: ThermoTextKey) => string;
   /** The display language of the weather requests, read at each fetch. */
   displayContext: () => DisplayContext;
+};
+
+/** A deleted page as it was, so that it can be put back. */
+export type RemovedSlot = {
+  readonly index: number;
+  readonly slot: LocalizationSlot;
+  readonly skin: ThermometerSkin;
+  readonly weather: Weather | undefined;
 };
 
 /** Requests started ahead, by slot position; undefined where none was. */
@@ -180,7 +189,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     } catch (error) {
       if (this.isClosed) return;
       if (error instanceof ConnectionError) {
-        this._publish(new ThermoError(this._texts('internetMissing2')));
+        this._publish(new ThermoError(this._texts('internetMissing2'), true));
         return;
       }
       debugLog(`Thermo: fetch failed: ${describeError(error)}`);
@@ -259,19 +268,42 @@ export class ThermoCubit extends Cubit<ThermoState> {
     this._publish(new ThermoPageChanged(weather));
   }
 
-  /** Deletes a location page together with the weather shown on it, its skin choice and the stored slot. */
-  removeSlot(index: number): void {
-    if (!Number.isInteger(index) || index < this.firstNonPhysicalSlot) {
+  /**
+   * Deletes a location page together with the weather shown on it, its skin choice and the
+   * stored slot; answers what was removed, for `restoreSlot`.
+   */
+  removeSlot(index: number): RemovedSlot | undefined {
+    const slot = Number.isInteger(index) ? this.preferencesCubit.slots[index] : undefined;
+    if (index < this.firstNonPhysicalSlot || slot === undefined || slot.isPhysical) {
       // The store would drop the first stored slot in place of the sensor page.
       debugLog(`Thermo: page ${index} is not a stored location; not removed`);
-      return;
+      return undefined;
     }
+    const removed: RemovedSlot = {
+      index,
+      slot,
+      skin: this.preferencesCubit.skin(index),
+      weather: this.getWeather(index),
+    };
     const weathers = this._weathers;
     if (index < weathers.length) weathers.splice(index, 1);
     this.preferencesCubit
       .removeThermometerSkin(index)
       .catch((error: unknown) => debugLog(`Thermo: skin removal failed: ${describeError(error)}`));
     this.preferencesCubit.removeSlot(index);
+    return removed;
+  }
+
+  /** Puts a removed page back where it was; false, with nothing changed, when the list is full. */
+  restoreSlot(removed: RemovedSlot): boolean {
+    if (!this.preferencesCubit.hasRoomForSlot) return false;
+    const weathers = this._weathers;
+    const at = Math.min(removed.index, weathers.length);
+    weathers.splice(at, 0, removed.weather ?? Weather.reset(this.preferencesCubit.temperatureUnit));
+    this.preferencesCubit
+      .insertThermometerSkin(removed.index, removed.skin)
+      .catch((error: unknown) => debugLog(`Thermo: skin restore failed: ${describeError(error)}`));
+    return this.preferencesCubit.insertSlot(removed.index, removed.slot);
   }
 
   getGeoDirect(query: string): Promise<GeoDirect[]> {

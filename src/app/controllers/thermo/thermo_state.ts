@@ -22,7 +22,11 @@ export class ThermoFetched {
 /** A fetch failed; `message` is set, in the display language, only when the service was out of reach. */
 export class ThermoError {
   readonly kind = 'ThermoError';
-  constructor(readonly message?: string) {}
+  constructor(
+    readonly message?: string,
+    /** The service was out of reach: no connection, not a wrong answer. */
+    readonly isOffline = false,
+  ) {}
 }
 
 /** The sensor page's weather was rebuilt; screens re-read it with `getWeather(0)`. */

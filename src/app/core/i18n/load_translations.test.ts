@@ -3,6 +3,7 @@ import { I18nDelegate as CommonI18nDelegate } from '../../../common/core/i18n/i1
 import { localeFromTag, localeTag } from '../../../common/core/i18n/locale_tag';
 import commonEnglish from '../../../common/core/i18n/locales/en.json';
 import commonFrench from '../../../common/core/i18n/locales/fr.json';
+import commonHebrew from '../../../common/core/i18n/locales/iw.json';
 import { commonLocaleTags } from '../../../common/core/i18n/supported_locales';
 import { textDirectionOf } from '../../../common/core/i18n/text_direction';
 import type { Locale } from '../../../platform/locale/types';
@@ -47,14 +48,14 @@ describe('resolveAppLocale', () => {
 });
 
 describe('supported locales', () => {
-  it('keeps the common list as the app list without Hebrew', () => {
-    expect(commonLocaleTags).toEqual(appLocaleTags.filter((tag) => tag !== 'iw'));
+  it('keeps the common list the same as the app list', () => {
+    expect(commonLocaleTags).toEqual(appLocaleTags);
     expect(new I18nDelegate().supportedLocals.map(localeTag)).toEqual(appLocaleTags);
   });
 
   it.each([
-    ['he', true, false],
-    ['iw', true, false],
+    ['he', true, true],
+    ['iw', true, true],
     ['in', true, true],
     ['zh_TW', true, true],
     ['zh_HK', false, false],
@@ -85,7 +86,7 @@ describe('loadTranslations', () => {
     );
   });
 
-  it('shows Hebrew app texts and English common texts for a Hebrew device', async () => {
+  it('shows the Hebrew texts of both layers for a Hebrew device', async () => {
     await loadTranslations(localeFromTag('fr'));
     expect(new CommonI18n().rating_cta).toBe(commonFrench.rating_cta);
 
@@ -95,7 +96,14 @@ describe('loadTranslations', () => {
     expect(translations.textDirection).toBe('rtl');
     expect(translations.app.settings_unit).toBe(appHebrew.settings_unit);
     expect(new I18n()._getText('forecast')).toBe(appHebrew.forecast);
-    expect(translations.common.rating_cta).toBe(commonEnglish.rating_cta);
+    expect(translations.common.rating_cta).toBe(commonHebrew.rating_cta);
+    expect(new CommonI18n().denied_forever_cta).toBe(commonHebrew.denied_forever_cta);
+  });
+
+  it('shows the English common texts for a language the common layer lacks', async () => {
+    await loadTranslations(localeFromTag('fr'));
+    const { common } = await loadTranslations(localeFromTag('cy'));
+    expect(common.rating_cta).toBe(commonEnglish.rating_cta);
     expect(new CommonI18n().denied_forever_cta).toBe(commonEnglish.denied_forever_cta);
   });
 

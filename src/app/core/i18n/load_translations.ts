@@ -30,8 +30,8 @@ export function resolveAppLocale(preferred: readonly Locale[]): Locale {
 /** Loads every layer's table for `locale`; call again when the resolved locale changes. */
 export async function loadTranslations(locale: Locale): Promise<Translations> {
   const app = await appDelegate.load(locale);
-  // The common layer has no Hebrew table; it shows English rather than nothing or
-  // the previous language.
+  // The common layer is shared with other apps and may lack one of this app's languages;
+  // it then shows English rather than nothing or the previous language.
   const common = commonDelegate.isSupported(locale)
     ? await commonDelegate.load(locale)
     : await CommonI18n.load(english);

@@ -96,6 +96,28 @@ describe('Home', () => {
   });
 
   it.each([
+    [
+      'nothing fetched before',
+      false,
+      'No internet connection. The weather data will not be displayed.',
+    ],
+    [
+      'the last values on the pages',
+      true,
+      'No internet connection. Showing the last values and their age.',
+    ],
+  ])('offline with %s, the bar says what the pages show', async (_name, isAnswered, text) => {
+    const { harness } = await renderHome();
+    if (isAnswered) {
+      await answer(harness);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    }
+    await act(async () => harness.api.failAll(new ConnectionError('offline')));
+    await harness.settle();
+    expect(harness.messageBar.current).toBe(text);
+  });
+
+  it.each([
     [10 * 60_000 + 59_000, 2],
     [11 * 60_000, 4],
   ])(

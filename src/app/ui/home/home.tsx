@@ -22,7 +22,9 @@ import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
 import { HomeControls } from './home_controls';
 import { HomePager, type PagerHandle } from './home_pager';
-import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
+import { clampPage, fetchErrorMessage, isResumeReloadDue, pageCount } from './home_rules';
+import { PageFocus } from './page_focus';
+import { PageFocusContext } from './page_focus_context';
 import { PageIndicator } from './page_indicator';
 
 function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
@@ -36,7 +38,7 @@ const renderPage = (index: number, width: number, height: number) => (
 
 /** The pager of slot pages under the refresh, theme and settings controls. */
 export function Home() {
-  const { thermoCubit, preferencesCubit, ports } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit, ports } = useRegistry();
   const navigator = useNavigator();
   const messageBar = useMessageBar();
   const translations = useTranslations();
@@ -53,6 +55,9 @@ export function Home() {
   const isRatingPopupScheduled = useRef(false);
   const pagerRef = useRef<PagerHandle | null>(null);
   const rootRef = useRef<View | null>(null);
+  const [pageFocus] = useState(() => new PageFocus());
+  const shownPage = useRef(currentPage);
+  shownPage.current = currentPage;
 
   const reloadTemperature = useCallback(() => void thermoCubit.fetchThermo(), [thermoCubit]);
 
@@ -72,10 +77,10 @@ export function Home() {
           setLoading(false);
           void preloadDeferredComponents();
           messageBar.hide();
-          messageBar.show(state.message ?? texts.unknown_error);
+          messageBar.show(fetchErrorMessage(state, lastKnownCubit.isShowingRecords, texts));
         }
       }),
-    [thermoCubit, ports, navigator, messageBar, texts],
+    [thermoCubit, lastKnownCubit, ports, navigator, messageBar, texts],
   );
 
   useEffect(() => {
@@ -118,6 +123,16 @@ export function Home() {
     setCurrentPage(page);
     if (slotCount < before) thermoCubit.pageChanged(page, navigator);
   }, [slotCount, count, thermoCubit, navigator]);
+
+  // A page asked to take the focus (a place put back while another page is shown) comes into view.
+  useEffect(
+    () =>
+      pageFocus.subscribe(() => {
+        const page = pageFocus.pending;
+        if (page !== undefined && page !== shownPage.current) pagerRef.current?.goToPage(page);
+      }),
+    [pageFocus],
+  );
 
   // Asked after every drawing until it says yes, then never again in this screen's life.
   useEffect(() => {
@@ -170,18 +185,20 @@ export function Home() {
             onTheme={onTheme}
             onSettings={onSettings}
           />
-          <HomePager
-            count={count}
-            currentPage={clampPage(currentPage, count)}
-            controller={thermoCubit.pageController}
-            renderPage={renderPage}
-            onPageChanged={onPageChanged}
-            handleRef={pagerRef}
-            hasPointerPaging={isWeb}
-            keyScopeRef={rootRef}
-            isRightToLeft={translations.textDirection === 'rtl'}
-            testID="home-pager"
-          />
+          <PageFocusContext.Provider value={pageFocus}>
+            <HomePager
+              count={count}
+              currentPage={clampPage(currentPage, count)}
+              controller={thermoCubit.pageController}
+              renderPage={renderPage}
+              onPageChanged={onPageChanged}
+              handleRef={pagerRef}
+              hasPointerPaging={isWeb}
+              keyScopeRef={rootRef}
+              isRightToLeft={translations.textDirection === 'rtl'}
+              testID="home-pager"
+            />
+          </PageFocusContext.Provider>
           <View style={styles.indicator}>
             <PageIndicator
               count={count}

@@ -23,3 +23,21 @@ export function clampPage(page: number, count: number): number {
   if (!Number.isFinite(page) || count <= 0) return 0;
   return Math.min(Math.max(0, Math.round(page)), count - 1);
 }
+
+type FetchErrorTexts = {
+  readonly unknown_error: string;
+  readonly lastValuesShown: string;
+};
+
+/**
+ * What the message bar says after a failed fetch: out of reach with stored values on the pages,
+ * that those are shown; otherwise the failure's own text, or the general one.
+ */
+export function fetchErrorMessage(
+  error: { readonly message?: string; readonly isOffline: boolean },
+  isShowingRecords: boolean,
+  texts: FetchErrorTexts,
+): string {
+  if (error.isOffline && isShowingRecords) return texts.lastValuesShown;
+  return error.message ?? texts.unknown_error;
+}

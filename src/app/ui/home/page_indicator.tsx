@@ -89,14 +89,13 @@ function DotButton(props: {
 
 /** What a page is called: its place, the phone's thermometer, or the add-slot page. */
 function usePageLabel(index: number): string {
-  const { thermoCubit, preferencesCubit } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
   const texts = useTranslations().app;
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
   );
-  const name = useCubitSelector(
-    [thermoCubit, preferencesCubit],
-    () => thermoCubit.getWeather(index)?.temperature.name,
+  const name = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
+    lastKnownCubit.placeName(index),
   );
   if (kind === 'add') return texts.addSlot;
   if (kind === 'sensor') return texts.physicalSensors;

@@ -29,6 +29,43 @@ function scrollNodeOf(scrollView: ScrollView | null): ScrollNode | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+const tabbableSelector =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+// About a second and a half: the smooth scroll is over and the page has become the current one.
+const maxCarryFrames = 90;
+
+/**
+ * A control that had the focus on the page scrolled away hands it to the same control on the
+ * page scrolled to (by its name, else by its place among the page's controls), once that page is
+ * no longer covered: the page left behind leaves the Tab order, which would drop the focus to the
+ * document.
+ */
+function carryFocus(node: ScrollNode, active: HTMLElement, page: number): void {
+  const frames = [...(node.firstElementChild?.children ?? [])];
+  const from = frames.find((frame) => frame.contains(active));
+  const to = frames[page];
+  if (from === undefined || to === undefined) return;
+  const position = [...from.querySelectorAll(tabbableSelector)].indexOf(active);
+  if (position < 0) return;
+  const label = active.getAttribute('aria-label');
+  let waited = 0;
+  const attempt = () => {
+    if (!to.isConnected) return;
+    const targets = [...to.querySelectorAll<HTMLElement>(tabbableSelector)];
+    const target =
+      targets.find((element) => label !== null && element.getAttribute('aria-label') === label) ??
+      targets[Math.min(position, targets.length - 1)];
+    if (target !== undefined && target.closest('[inert]') === null) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    waited += 1;
+    if (waited < maxCarryFrames) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
 function isTextEntry(target: EventTarget | null): boolean {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
@@ -127,6 +164,8 @@ export function useWebPagerInput(options: WebPagerInputOptions): void {
       if (page < 0 || page >= latest.current.count) return;
       event.preventDefault();
       latest.current.goToPage(page);
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && node.contains(active)) carryFocus(node, active, page);
     };
 
     node.addEventListener('pointerdown', onPointerDown);

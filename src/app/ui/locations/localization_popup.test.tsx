@@ -99,6 +99,48 @@ describe('LocalizationPopup', () => {
     expect(popup.isClosed).toBe(true);
   });
 
+  it.each([
+    ['added', { isAdding: true } as Mode, 2],
+    ['modified', { isAdding: false, index: 0 } as Mode, 0],
+  ])('a place %s is named at once, then as the answer names it', async (_name, mode, page) => {
+    const { http, registry } = await openPopup(mode);
+    http.answer('/thermometer', {
+      body: JSON.stringify({ temp: 10, name: 'Paris 1er', slots: [] }),
+      delayMillis: 1000,
+    });
+    await search('par');
+    fireEvent.press(screen.getByLabelText('Paris, Île-de-France, FR'));
+    await act(async () => undefined);
+    expect(registry.lastKnownCubit.placeName(page)).toBe('Paris');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(registry.lastKnownCubit.placeName(page)).toBe('Paris 1er');
+  });
+
+  it.each([
+    ['a place row', 'Paris, Île-de-France, FR', 3],
+    ['the my-position button', 'Automatic location', 3],
+  ])('five presses on %s before the popup closes add one slot', async (_name, control, count) => {
+    const { preferencesCubit } = await openPopup({ isAdding: true });
+    await search('par');
+    const target = screen.getByLabelText(control);
+    for (let i = 0; i < 5; i += 1) fireEvent.press(target);
+    await act(async () => undefined);
+    expect(preferencesCubit.slots).toHaveLength(count);
+  });
+
+  it('a full list takes no further place and asks for no weather', async () => {
+    const six = [1, 2, 3, 4, 5, 6].map((n) => manual(n, n));
+    const { preferencesCubit, http, popup } = await openPopup({ isAdding: true }, { slots: six });
+    await search('par');
+    fireEvent.press(screen.getByLabelText('Paris, Île-de-France, FR'));
+    await act(async () => undefined);
+    expect(stored(preferencesCubit.slots)).toEqual(stored(six));
+    expect(http.requestsTo('/thermometer')).toHaveLength(0);
+    expect(popup.isClosed).toBe(true);
+  });
+
   it('a fetch under way asks again for the changed list, so the new slot gets its weather', async () => {
     const { http, registry, preferencesCubit } = await openPopup({ isAdding: true });
     http.answer('/thermometer', {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -65,8 +66,10 @@ function replaceableIndex(registry: AppRegistry, index: number): number | undefi
 
 function chooseCity(registry: AppRegistry, params: LocalizationPopupParams, place: GeoDirect) {
   const slot = new LocalizationSlot({ isManual: true, latitude: place.lat, longitude: place.lon });
+  // Named before the change is published, so the page shows the name as it appears.
+  registry.lastKnownCubit.nameChosen(slot, place.name);
   if (params.isAdding) {
-    registry.preferencesCubit.addSlot(slot);
+    if (!registry.preferencesCubit.addSlot(slot)) return;
   } else {
     const index = replaceableIndex(registry, params.index);
     if (index === undefined) return;
@@ -97,7 +100,7 @@ export type LocalizationPopupProps = {
   readonly onClose: () => void;
 };
 
-/** Points a slot at the device position or at a city found by name. */
+/** Chooses what a slot follows: the phone's own position, or a city picked from a search. */
 export function LocalizationPopup(props: LocalizationPopupProps) {
   const registry = useRegistry();
   const { app: texts } = useTranslations();
@@ -107,12 +110,18 @@ export function LocalizationPopup(props: LocalizationPopupProps) {
   useCubitState(registry.preferencesCubit);
   const accent = registry.preferencesCubit.primaryColor;
   const { params, onClose } = props;
+  // Clicks queued before the popup closes (a double click, a script) choose nothing more.
+  const isChosen = useRef(false);
 
   const onCity = (place: GeoDirect) => {
+    if (isChosen.current) return;
+    isChosen.current = true;
     chooseCity(registry, params, place);
     onClose();
   };
   const onDevicePosition = () => {
+    if (isChosen.current) return;
+    isChosen.current = true;
     chooseDevicePosition(registry, params);
     onClose();
   };

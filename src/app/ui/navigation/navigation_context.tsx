@@ -24,9 +24,16 @@ export type Dialogs = {
   show(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<void>;
 };
 
+/** A button beside a message, such as the undo of what the message reports. */
+export type MessageBarAction = {
+  readonly label: string;
+  readonly onPress: () => void;
+};
+
 /** The bottom message bar: one message at a time, a new one replaces the one shown. */
 export type MessageBar = {
-  show(text: string): void;
+  /** With an action the message stays longer; pressing the action also hides it. */
+  show(text: string, action?: MessageBarAction): void;
   hide(): void;
 };
 

@@ -12,7 +12,11 @@ import { TranslationsProvider } from '../i18n/translations_context';
 import { FallbackPage } from './fallback_page';
 import type { Dialogs, MessageBar, Navigator } from './navigation_context';
 import { useDialogs, useMessageBar, useNavigator } from './navigation_context';
-import { messageBarDurationMillis, NavigationFrame } from './navigation_frame';
+import {
+  messageBarActionDurationMillis,
+  messageBarDurationMillis,
+  NavigationFrame,
+} from './navigation_frame';
 import { PageStack } from './page_stack';
 
 type Handles = { navigator?: Navigator; dialogs?: Dialogs; messageBar?: MessageBar };
@@ -162,6 +166,26 @@ describe('the navigation frame', () => {
       expect(screen.getByText('second')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('message-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("offers a message's action longer; pressing it runs it once and hides the message", async () => {
+    jest.useFakeTimers();
+    try {
+      const { messageBar } = await renderFrame();
+      const presses: string[] = [];
+      act(() => messageBar.show('deleted', { label: 'Undo', onPress: () => presses.push('undo') }));
+      act(() => jest.advanceTimersByTime(messageBarDurationMillis));
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(presses).toEqual(['undo']);
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+
+      act(() => messageBar.show('deleted', { label: 'Undo', onPress: () => presses.push('late') }));
+      act(() => jest.advanceTimersByTime(messageBarActionDurationMillis));
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(presses).toEqual(['undo']);
     } finally {
       jest.useRealTimers();
     }

@@ -11,12 +11,16 @@ import type {
   RouteSettings,
 } from '../../core/router/navigation_router';
 import { useAppTheme } from '../app_theme/app_theme';
-import type { DialogOptions, Dialogs, MessageBar } from './navigation_context';
+import type { DialogOptions, Dialogs, MessageBar, MessageBarAction } from './navigation_context';
 import { DialogsContext, MessageBarContext } from './navigation_context';
 import { NavigationFrameContext } from './navigation_frame_context';
 
 export const messageBarDurationMillis = 4000;
+// Time to reach and press the action, with the keyboard too.
+export const messageBarActionDurationMillis = 8000;
 const dialogBarrierColor = 'rgba(0, 0, 0, 0.54)';
+// A light blue that reads on the bar's dark grey.
+const messageActionColor = 0xff8ab4f8;
 
 type DialogEntry = {
   readonly key: number;
@@ -25,7 +29,11 @@ type DialogEntry = {
   readonly close: () => void;
 };
 
-type Message = { readonly key: number; readonly text: string };
+type Message = {
+  readonly key: number;
+  readonly text: string;
+  readonly action: MessageBarAction | undefined;
+};
 
 export type NavigationFrameProps = {
   readonly backNavigation: BackNavigation;
@@ -73,7 +81,7 @@ export function NavigationFrame(props: NavigationFrameProps) {
       },
     };
     const messageBarApi: MessageBar = {
-      show: (text) => setMessage({ key: nextKey++, text }),
+      show: (text, action) => setMessage({ key: nextKey++, text, action }),
       hide: () => setMessage(null),
     };
     return { dialogs: dialogsApi, messageBar: messageBarApi };
@@ -81,7 +89,9 @@ export function NavigationFrame(props: NavigationFrameProps) {
 
   useEffect(() => {
     if (message === null) return;
-    const timer = setTimeout(() => setMessage(null), messageBarDurationMillis);
+    const duration =
+      message.action === undefined ? messageBarDurationMillis : messageBarActionDurationMillis;
+    const timer = setTimeout(() => setMessage(null), duration);
     return () => clearTimeout(timer);
   }, [message]);
 
@@ -108,7 +118,14 @@ export function NavigationFrame(props: NavigationFrameProps) {
             <View style={styles.frame} {...coveredViewProps(dialogEntries.length > 0)}>
               {props.children}
             </View>
-            {message === null ? null : <MessageBarView key={message.key} text={message.text} />}
+            {message === null ? null : (
+              <MessageBarView
+                key={message.key}
+                text={message.text}
+                action={message.action}
+                onAction={() => setMessage(null)}
+              />
+            )}
             {dialogEntries.map((entry, index) => (
               <DialogLayer
                 key={entry.key}
@@ -170,9 +187,14 @@ function DialogLayer(props: { readonly entry: DialogEntry; readonly isCovered: b
   );
 }
 
-function MessageBarView(props: { readonly text: string }) {
+function MessageBarView(props: {
+  readonly text: string;
+  readonly action: MessageBarAction | undefined;
+  readonly onAction: () => void;
+}) {
   const { textStyles } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { action } = props;
   return (
     <View
       style={[styles.messageBar, { paddingBottom: 14 + insets.bottom }]}
@@ -180,7 +202,28 @@ function MessageBarView(props: { readonly text: string }) {
       accessibilityLiveRegion="polite"
       testID="message-bar"
     >
-      <Text style={textStyles.smallText({ fontSize: 14, color: 0xffffffff })}>{props.text}</Text>
+      <Text style={[textStyles.smallText({ fontSize: 14, color: 0xffffffff }), styles.messageText]}>
+        {props.text}
+      </Text>
+      {action === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => {
+            props.onAction();
+            action.onPress();
+          }}
+          style={styles.messageAction}
+          testID="message-bar-action"
+        >
+          <Text
+            style={textStyles.button({ fontSize: 14, color: messageActionColor })}
+            maxFontSizeMultiplier={2}
+          >
+            {action.label}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -207,5 +250,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  messageText: { flex: 1 },
+  // Reaches into the bar's padding, so the button is 44 high without making the bar taller.
+  messageAction: {
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -12,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -106,11 +106,10 @@ describe('DeniedForeverPopup', () => {
       "Sorry that you don't like the app. Can you tell us why?",
     ],
     ['fr', 'Je%20n%E2%80%99aime%20pas%20l%E2%80%99application.', null],
-    // No common table in Hebrew: the English texts.
     [
       'iw',
-      "I%20don't%20like%20the%20app.",
-      "Sorry that you don't like the app. Can you tell us why?",
+      encodeURIComponent('האפליקציה לא מוצאת חן בעיניי.'),
+      'צר לנו שהאפליקציה לא מוצאת חן בעיניך. אפשר לספר לנו למה?',
     ],
   ])(
     'in %s: "I give my opinion" closes and opens the mail link',

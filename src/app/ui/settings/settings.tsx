@@ -14,6 +14,7 @@ import { useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { shownWeatherSource } from '../shared/data_source';
 import { DataSourceLine } from '../shared/data_source_line';
+import { RadioGroup } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 import { useIsShown } from '../shared/use_is_shown';
@@ -26,6 +27,7 @@ export function Settings() {
   const registry = useRegistry();
   const store = registry.preferencesCubit;
   useCubitState(store);
+  useCubitState(registry.thermoCubit);
   const { urlOpener, analytics, platformInfo, links } = registry.ports;
   const navigator = useNavigator();
   const messageBar = useMessageBar();
@@ -60,6 +62,16 @@ export function Settings() {
     }
   };
 
+  const chooseColor = (entry: PrimaryColor | undefined) => {
+    if (entry !== undefined) void store.setPrimaryColor(entry.name);
+  };
+  const chooseUnit = (entry: TemperatureUnit | undefined) => {
+    if (entry === undefined) return;
+    store
+      .setUnit(entry.symbol)
+      .catch((error: unknown) => debugLog(`Settings: unit not stored: ${describeError(error)}`));
+  };
+
   return (
     <SafeAreaView style={styles.page} testID="settings">
       <ScrollView contentContainerStyle={styles.content}>
@@ -92,10 +104,10 @@ export function Settings() {
         <Text style={[textStyles.bigText(), styles.title]} accessibilityRole="header">
           {app.settings_color}
         </Text>
-        <View
+        <RadioGroup
           style={styles.pickers}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={app.settings_color}
+          label={app.settings_color}
+          onSelect={(index) => chooseColor(primaryColors[index])}
         >
           {primaryColors.map((entry) => (
             <ColorPicker
@@ -103,21 +115,21 @@ export function Settings() {
               color={entry.color}
               isSelected={entry.color === accent}
               label={colorLabel(app, entry)}
-              onTap={() => void store.setPrimaryColor(entry.name)}
+              onTap={() => chooseColor(entry)}
               testID={`color-${entry.name}`}
             />
           ))}
-        </View>
+        </RadioGroup>
         <Text
           style={[textStyles.bigText(), styles.title, styles.secondTitle]}
           accessibilityRole="header"
         >
           {app.settings_unit}
         </Text>
-        <View
+        <RadioGroup
           style={styles.pickers}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={app.settings_unit}
+          label={app.settings_unit}
+          onSelect={(index) => chooseUnit(temperatureUnits[index])}
         >
           {temperatureUnits.map((entry) => (
             <UnitPicker
@@ -125,17 +137,11 @@ export function Settings() {
               unit={entry.symbol}
               isSelected={entry.symbol === unit.symbol}
               label={unitLabel(app, entry)}
-              onTap={() =>
-                void store
-                  .setUnit(entry.symbol)
-                  .catch((error: unknown) =>
-                    debugLog(`Settings: unit not stored: ${describeError(error)}`),
-                  )
-              }
+              onTap={() => chooseUnit(entry)}
               testID={`unit-${entry === temperatureUnits[0] ? 'celsius' : 'fahrenheit'}`}
             />
           ))}
-        </View>
+        </RadioGroup>
         <DataSourceLine source={shownWeatherSource(registry)} testID="settings-source" />
         <View style={styles.bottomGap} />
       </ScrollView>
@@ -203,6 +209,8 @@ function PickerSlot(
       accessibilityRole="radio"
       accessibilityLabel={props.label}
       aria-checked={props.isSelected}
+      // One Tab stop per group, on its selected radio; arrows move between them.
+      tabIndex={props.isSelected ? 0 : -1}
       onPress={props.onTap}
       // Padding rather than margin: the whole 52 × 52 slot takes the tap, drawn the same.
       style={{ padding: outerSpacing }}

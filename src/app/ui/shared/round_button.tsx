@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AnimationController } from '../../../common/shared/animation_controller';
@@ -37,6 +37,8 @@ export type RoundButtonProps = {
   readonly shadowColor?: number;
   readonly accessibilityLabel: string;
   readonly testID?: string;
+  /** The pressable view, for whoever moves the focus to the button. */
+  readonly ref?: Ref<View>;
 };
 
 /** Scale lost at the deepest point of a press. */
@@ -86,6 +88,7 @@ export function RoundButton(props: RoundButtonProps) {
   return (
     <View style={{ transform: [{ scale: 1 - depth }] }} testID={props.testID}>
       <Pressable
+        ref={props.ref}
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}
         onPress={onPress}

@@ -11,6 +11,7 @@ import { useTranslations } from '../i18n/translations_context';
 import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { elevationShadow } from '../shared/elevation_shadow';
+import { RadioGroup } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 
@@ -92,20 +93,27 @@ export function Skins(props: SkinsProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={app.choose_theme_title}
           testID="skins-strip"
         >
-          {ThermometerSkin.values.map((entry) => (
-            <SkinCard
-              key={entry.name}
-              skin={entry}
-              label={entry.label((key) => app._getText(key))}
-              isHighlighted={entry === skin}
-              accent={accent}
-              onTap={() => tapCard(entry)}
-            />
-          ))}
+          <RadioGroup
+            style={styles.cards}
+            label={app.choose_theme_title}
+            onSelect={(index) => {
+              const entry = ThermometerSkin.values[index];
+              if (entry !== undefined) tapCard(entry);
+            }}
+          >
+            {ThermometerSkin.values.map((entry) => (
+              <SkinCard
+                key={entry.name}
+                skin={entry}
+                label={entry.label((key) => app._getText(key))}
+                isHighlighted={entry === skin}
+                accent={accent}
+                onTap={() => tapCard(entry)}
+              />
+            ))}
+          </RadioGroup>
         </ScrollView>
         {hasSlot ? (
           <View style={styles.choose} pointerEvents="box-none">
@@ -153,6 +161,8 @@ function SkinCard(props: SkinCardProps) {
       accessibilityRole="radio"
       accessibilityLabel={props.label}
       aria-checked={props.isHighlighted}
+      // One Tab stop for the strip, on the highlighted card; arrows move between them.
+      tabIndex={props.isHighlighted ? 0 : -1}
       onPress={props.onTap}
       style={({ pressed }) => [
         styles.card,
@@ -182,7 +192,8 @@ const styles = StyleSheet.create({
   side: { width: 57, alignItems: 'flex-start' },
   title: { flex: 1, marginVertical: 8, textAlign: 'center' },
   stripArea: { flex: 1 },
-  strip: { paddingTop: 5, paddingBottom: 70, paddingHorizontal: 4, gap: 12, flexGrow: 1 },
+  strip: { paddingTop: 5, paddingBottom: 70, paddingHorizontal: 4, flexGrow: 1 },
+  cards: { flexDirection: 'row', gap: 12 },
   card: {
     width: 140,
     borderRadius: 10,

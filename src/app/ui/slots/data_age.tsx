@@ -43,6 +43,7 @@ export function DataAge(props: { readonly index: number }) {
 }
 
 const styles = StyleSheet.create({
-  age: { alignSelf: 'stretch', textAlign: 'auto', marginTop: -10 },
+  // Into the space under the place row, clear of the row's own box and its focus ring.
+  age: { alignSelf: 'stretch', textAlign: 'auto', marginTop: -8 },
   stale: { color: staleColor },
 });

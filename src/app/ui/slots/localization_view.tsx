@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TargetRect } from '../../../common/controllers/tutorial/tutorial_item';
 import { useAppTheme } from '../app_theme/app_theme';
+import { usePageFocusTarget } from '../home/page_focus_context';
 import { useTranslations } from '../i18n/translations_context';
 import { useDialogs, useNavigator } from '../navigation/navigation_context';
 import { ShrinkingText } from '../pager/shrinking_text';
@@ -33,6 +34,8 @@ export function LocalizationView(props: LocalizationViewProps) {
     if (slot === undefined || slot.isPhysical) return 'none';
     return slot.isManual ? 'manual' : 'automatic';
   });
+
+  usePageFocusTarget(index, rowRef, () => preferencesCubit.slots[index]?.isPhysical === false);
 
   // The first location row is what the first-run tutorial points at, until it has run.
   const isTutorialTarget =
@@ -84,9 +87,11 @@ export function LocalizationView(props: LocalizationViewProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // Part of the space under the name lies outside the row, so its focus ring ends above the
+  // data age drawn there.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 10 },
   gps: { marginEnd: 5 },
   // Sized to the name, so a name in another script than the page's still sits at the start.
-  place: { flex: 1, marginVertical: 15, alignItems: 'flex-start' },
+  place: { flex: 1, marginTop: 15, marginBottom: 5, alignItems: 'flex-start' },
   link: { marginStart: 5, color: linkBlue, textDecorationLine: 'underline' },
 });

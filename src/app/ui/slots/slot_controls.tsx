@@ -2,13 +2,15 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { toDisplayUpperCase } from '../../../common/core/i18n/locale_upper_case';
+import { removeSlotWithUndo } from '../../controllers/thermo/slot_removal';
 import { AnalyticsEvents } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { useAppTheme } from '../app_theme/app_theme';
 import { imageAsset } from '../app_theme/images';
 import { readableSurfaceColor, readableTextColor } from '../app_theme/readable_color';
+import { usePageFocusTarget, useRequestPageFocus } from '../home/page_focus_context';
 import { useTranslations } from '../i18n/translations_context';
-import { useDialogs, useNavigator } from '../navigation/navigation_context';
+import { useDialogs, useMessageBar, useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { StandardIcon } from '../shared/standard_icons';
@@ -25,8 +27,9 @@ function useAccentColor(): number {
 }
 
 /** The add-slot page's control: opens the city search that appends a slot. */
-export function AddSlotControl() {
-  const { ports } = useRegistry();
+export function AddSlotControl(props: { readonly index: number }) {
+  const { index } = props;
+  const { ports, preferencesCubit } = useRegistry();
   const texts = useTranslations().app;
   const { colors, textStyles } = useAppTheme();
   const dialogs = useDialogs();
@@ -41,14 +44,22 @@ export function AddSlotControl() {
       isMounted.current = false;
     };
   }, []);
+  const buttonRef = useRef<View>(null);
+  const requestPageFocus = useRequestPageFocus();
+  usePageFocusTarget(index, buttonRef, () => index === preferencesCubit.slots.length);
   const onTap = () => {
     ports.analytics.logEvent(AnalyticsEvents.clickAddSlot);
     // The page may have gone while the event was logged (a slot added elsewhere).
     if (!isMounted.current) return;
-    void showAddLocationPopup(dialogs, navigator);
+    const before = preferencesCubit.slots.length;
+    void showAddLocationPopup(dialogs, navigator).then(() => {
+      // This page now holds the new place; its row takes the focus this button had.
+      if (preferencesCubit.slots.length > before) requestPageFocus(before);
+    });
   };
   return (
     <RoundButton
+      ref={buttonRef}
       accessibilityLabel={texts.addSlot}
       backgroundColor={white}
       shadowColor={accentColor}
@@ -71,9 +82,12 @@ export function AddSlotControl() {
   );
 }
 
-/** Removes the slot of this page, with its weather and its skin. */
+/** Removes the slot of this page, with its weather and its skin; the message bar offers an undo. */
 export function DeleteControl(props: { readonly index: number; readonly placeName: string }) {
-  const { thermoCubit } = useRegistry();
+  const { index } = props;
+  const { thermoCubit, lastKnownCubit } = useRegistry();
+  const messageBar = useMessageBar();
+  const requestPageFocus = useRequestPageFocus();
   const texts = useTranslations().app;
   const { textStyles } = useAppTheme();
   const accentColor = useAccentColor();
@@ -86,7 +100,19 @@ export function DeleteControl(props: { readonly index: number; readonly placeNam
         shape="rectangle"
         radius={100}
         insets={{}}
-        onTap={() => thermoCubit.removeSlot(props.index)}
+        onTap={() => {
+          const undo = removeSlotWithUndo(thermoCubit, lastKnownCubit, index);
+          if (undo === undefined) return;
+          // This button goes with its page: the page shown in its place takes the focus.
+          requestPageFocus(index);
+          messageBar.hide();
+          messageBar.show(texts.slotDeleted, {
+            label: texts.undo,
+            onPress: () => {
+              if (undo()) requestPageFocus(index);
+            },
+          });
+        }}
         testID={`delete-${props.index}`}
         child={
           <View style={styles.row}>

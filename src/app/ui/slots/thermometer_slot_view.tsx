@@ -45,7 +45,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
       <View style={[styles.half, { width: width / 2 }]}>
         {kind === 'add' ? (
           <View style={styles.centre}>
-            <AddSlotControl />
+            <AddSlotControl index={index} />
           </View>
         ) : (
           <ThermometerSlotDetails index={index} isTwoColumns={width > height && height < 500} />
@@ -69,8 +69,10 @@ export function ThermometerSlotDetails(props: {
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
   );
-  // A placeholder keeps the place's last known name but shows none of its numbers.
-  const placeName = weather?.temperature.name;
+  // A placeholder keeps the place's last known or chosen name but shows none of its numbers.
+  const placeName = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
+    lastKnownCubit.placeName(index),
+  );
   const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
   return (
     <View style={styles.details}>

@@ -119,6 +119,34 @@ describe('SharedPreferencesCubit slots', () => {
     expect(store.manualGeolocOnly).toBe(expected.every((s) => s.isManual));
   });
 
+  it.each([
+    ['adds at the end', Infinity, [a, b, slot(7, 7)]],
+    ['puts a slot back where it was', 1, [a, slot(7, 7), b]],
+    ['keeps an index before the list at its start', -4, [slot(7, 7), a, b]],
+  ])('insertSlot %s', async (_, index, expected) => {
+    const { store, backend } = await openStore();
+    store.slots = [a, b];
+    expect(store.insertSlot(index, slot(7, 7))).toBe(true);
+    expect(storedTexts(backend)).toEqual(expected.map((s) => s.toJsonString()));
+  });
+
+  it.each([
+    ['addSlot', (s: SharedPreferencesCubit) => s.addSlot(slot(9, 9))],
+    ['insertSlot', (s: SharedPreferencesCubit) => s.insertSlot(0, slot(9, 9))],
+    [
+      'addSlotWithAutomaticLocation',
+      (s: SharedPreferencesCubit) => s.addSlotWithAutomaticLocation(),
+    ],
+  ])('%s refuses a seventh slot and publishes nothing', async (_, operation) => {
+    const { store, backend, states } = await openStore();
+    const six = [1, 2, 3, 4, 5, 6].map((n) => slot(n, n));
+    store.slots = six;
+    states.length = 0;
+    expect(operation(store)).toBe(false);
+    expect(storedTexts(backend)).toEqual(six.map((s) => s.toJsonString()));
+    expect(states).toHaveLength(0);
+  });
+
   it('ignores an index outside the list instead of changing another slot', async () => {
     const { store, backend, states } = await openStore();
     store.slots = [slot(1, 1)];

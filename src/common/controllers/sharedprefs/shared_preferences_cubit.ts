@@ -196,8 +196,33 @@ export class SharedPreferencesCubit extends Cubit<SharedPreferencesState> {
     return new LocalizationSlot({ isManual, latitude, longitude });
   }
 
-  addSlot(slot: LocalizationSlot): void {
-    this._editSlots((slots) => [...slots, slot]);
+  /** Whether another slot fits; the ambient page, where there is one, takes a place. */
+  get hasRoomForSlot(): boolean {
+    return this.slots.length < maxLocalizationSlots;
+  }
+
+  /** Appends a slot; false, with nothing changed, when the list is full. */
+  addSlot(slot: LocalizationSlot): boolean {
+    return this.insertSlot(Infinity, slot);
+  }
+
+  /**
+   * Puts a slot at `index`, kept after the ambient page and at most at the end of the list;
+   * false, with nothing changed, when the list is full.
+   */
+  insertSlot(index: number, slot: LocalizationSlot): boolean {
+    if (!this.hasRoomForSlot) {
+      debugLog(`SharedPreferences: ${maxLocalizationSlots} slots already; none added`);
+      return false;
+    }
+    this._editSlots((slots) => {
+      const first = slots[0]?.isPhysical === true ? 1 : 0;
+      const at = Number.isNaN(index)
+        ? slots.length
+        : Math.min(Math.max(index, first), slots.length);
+      return [...slots.slice(0, at), slot, ...slots.slice(at)];
+    });
+    return true;
   }
 
   replaceSlot(index: number, slot: LocalizationSlot): void {
@@ -208,8 +233,8 @@ export class SharedPreferencesCubit extends Cubit<SharedPreferencesState> {
     this._editSlots((slots) => slots.filter((_, i) => i !== index), index);
   }
 
-  addSlotWithAutomaticLocation(): void {
-    this.addSlot(new LocalizationSlot({ isManual: false, latitude: 1.0, longitude: 1.0 }));
+  addSlotWithAutomaticLocation(): boolean {
+    return this.addSlot(new LocalizationSlot({ isManual: false, latitude: 1.0, longitude: 1.0 }));
   }
 
   replaceSlotWithAutomaticLocation(index: number): void {

@@ -14,7 +14,7 @@ const texts = new LoadedTranslations<CommonTextKey>({
 
 /**
  * The common texts (rating prompts), one getter per key of the English table. A language
- * without a common table (Hebrew) gets the English texts.
+ * without a common table gets the English texts.
  */
 export const I18n = textAccessorsClass(texts, Object.keys(englishTable) as CommonTextKey[]);
 export type I18n = TextAccessors<CommonTextKey>;

@@ -28,6 +28,7 @@ import hyTable from './locales/hy.json';
 import idTable from './locales/id.json';
 import isTable from './locales/is.json';
 import itTable from './locales/it.json';
+import iwTable from './locales/iw.json';
 import jaTable from './locales/ja.json';
 import kaTable from './locales/ka.json';
 import kkTable from './locales/kk.json';
@@ -123,6 +124,7 @@ export const tableLoaders: Record<CommonLocaleTag, () => Promise<TableModule>> =
   fi: () => Promise.resolve({ default: fiTable }),
   fr: () => Promise.resolve({ default: frTable }),
   el: () => Promise.resolve({ default: elTable }),
+  iw: () => Promise.resolve({ default: iwTable }),
   hi: () => Promise.resolve({ default: hiTable }),
   hu: () => Promise.resolve({ default: huTable }),
   id: () => Promise.resolve({ default: idTable }),

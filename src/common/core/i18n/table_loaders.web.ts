@@ -54,6 +54,7 @@ export const tableLoaders: Record<CommonLocaleTag, () => Promise<TableModule>> =
   fi: () => import('./locales/fi.json'),
   fr: () => import('./locales/fr.json'),
   el: () => import('./locales/el.json'),
+  iw: () => import('./locales/iw.json'),
   hi: () => import('./locales/hi.json'),
   hu: () => import('./locales/hu.json'),
   id: () => import('./locales/id.json'),
