@@ -5,6 +5,27 @@ const nativeModules =
 // A test may check one layer against another (the app's tables against a port's data).
 const testFiles = '\\.test\\.tsx?$';
 
+// Imports resolve as Metro resolves them for one platform: a `.web`, `.android`, `.ios` or
+// `.native` file stands in for the plain one beside it. scripts/check_layers.ts cruises each.
+const platformSuffixes = {
+  web: ['.web'],
+  android: ['.android', '.native'],
+  ios: ['.ios', '.native'],
+};
+const platform = process.env.LAYER_PLATFORM ?? 'web';
+const suffixes = platformSuffixes[platform];
+if (suffixes === undefined) {
+  throw new Error(
+    `LAYER_PLATFORM is ${platform}; one of ${Object.keys(platformSuffixes).join(', ')}`,
+  );
+}
+const sourceExtensions = ['.ts', '.tsx', '.js'];
+const extensions = [
+  ...suffixes.flatMap((suffix) => sourceExtensions.map((extension) => suffix + extension)),
+  ...sourceExtensions,
+  '.json',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -64,6 +85,17 @@ module.exports = {
       from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|/fake\\.ts$|/testing/|gallery)' },
       to: { path: '/fake\\.ts$' },
     },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'Nothing imports this file and it imports nothing: use it or remove it.',
+      from: {
+        orphan: true,
+        // metro.config.js hands these to the app in place of react-native-svg.
+        pathNot: '^src/platform/svg/index\\.(web|native)\\.tsx?$',
+      },
+      to: {},
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
@@ -73,7 +105,7 @@ module.exports = {
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.tsx', '.js', '.json'],
+      extensions,
     },
   },
 };

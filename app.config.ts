@@ -77,6 +77,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const appConfig: ExpoConfig = {
     ...config,
+    // Expo's loader hands in the project root that string plugins resolve from; a tool that
+    // evaluates this file alone (the lint's unused-dependency check) hands in none.
+    _internal: config._internal ?? { projectRoot: __dirname },
     name: 'Thermometer',
     slug: 'thermometer',
     version: '1.0.0',

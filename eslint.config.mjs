@@ -63,6 +63,29 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      // A new member of a union must be handled wherever the union is switched on.
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  // One module knows the operating system; everything else takes its answer as a value. A test
+  // may ask which preset runs it.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/platform_info/index.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message:
+                'Only src/platform/platform_info reads the platform; take isAndroid-style values from platformInfo.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

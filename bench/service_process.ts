@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-export const root = join(__dirname, '..');
+const root = join(__dirname, '..');
 
 export type Started = {
   readonly child: ChildProcess;

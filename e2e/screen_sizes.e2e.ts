@@ -104,9 +104,19 @@ function coveredOrOffScreen(page: Page): Promise<string[]> {
     check('gauge', skin, gauge);
     const values = details.getBoundingClientRect();
     if (gauge.right > values.left + 0.5) problems.push('gauge: reaches under the values');
+    // On a wide screen the values keep a readable column beside the gauge.
+    if (values.width > 440) problems.push(`values: ${Math.round(values.width)} px wide`);
+    for (const label of document.querySelectorAll('[data-testid="slot-page-0"] svg text')) {
+      const tall = label.getBoundingClientRect().height;
+      if (tall < 8) problems.push(`scale number ${label.textContent ?? ''}: ${tall.toFixed(1)} px`);
+    }
     const page = byTestId('slot-page-0')?.getBoundingClientRect();
     if (page !== undefined && gauge.height < 0.6 * page.height) {
       problems.push('gauge: not scaled to the height of its page');
+    }
+    // Held sideways, a short screen gives the gauge its whole height, between the controls.
+    if (width > height && height < 500 && gauge.height < 0.7 * height) {
+      problems.push(`gauge: ${Math.round(gauge.height)} px high on a screen ${height} px high`);
     }
     return problems;
   });
@@ -130,3 +140,14 @@ for (const fontScale of [1, 2]) {
     }
   });
 }
+
+test('the forecast rows take a readable width on a desktop', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page, device);
+  await page.getByTestId('forecast-0').click();
+  await expect(page.getByTestId('forecast-row-0')).toBeVisible({ timeout: 10_000 });
+  const card = await page.getByTestId('forecast-popup').boundingBox();
+  const row = await page.getByTestId('forecast-row-0').boundingBox();
+  expect(card?.width).toBeLessThanOrEqual(640);
+  expect(row?.width).toBeGreaterThanOrEqual(400);
+});

@@ -49,8 +49,16 @@ test('a colour and a unit chosen in the settings apply on home at once and survi
     .poll(() => shownValue(page, '°F'), { timeout: 10_000 })
     .toBeCloseTo((celsius * 9) / 5 + 32, 0);
   const theme = page.getByTestId('theme-control').locator('[role="button"]').first();
-  // The orange's darker shade, on which its white label reads.
-  await expect(theme).toHaveCSS('background-color', 'rgb(159, 108, 23)');
+  // The orange itself, as on the refresh control beside it, with a dark label that reads on it.
+  await expect(theme).toHaveCSS('background-color', 'rgb(245, 166, 35)');
+  await expect(page.getByTestId('refresh-control').locator('[role="button"]').first()).toHaveCSS(
+    'background-color',
+    'rgb(245, 166, 35)',
+  );
+  await expect(page.getByTestId('theme-control').getByText(/theme/i)).toHaveCSS(
+    'color',
+    'rgb(34, 30, 31)',
+  );
 
   await page.reload();
   await expect(outside(page, '°F')).toBeVisible({ timeout: 20_000 });

@@ -9,28 +9,29 @@ import { join, resolve } from 'node:path';
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 import { generateServiceKey } from '../server/service_key';
+import { choosePort, waitUntilAnswering } from './local_ports';
 
 const host = '127.0.0.1';
 const root = join(__dirname, '..');
-const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
-const webPort = Number(process.env.WEB_PORT ?? 8080);
 const outputDir = resolve(root, process.env.WEB_APP_DIR ?? 'dist');
 
-async function waitUntilAnswering(url: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      // The preflight needs no key.
-      await fetch(`${url}/geodirect`, { method: 'OPTIONS' });
-      return;
-    } catch {
-      await new Promise((resolveWait) => setTimeout(resolveWait, 100));
-    }
-  }
-  throw new Error(`the weather service did not answer at ${url} within 30 s`);
-}
-
 async function main(): Promise<void> {
+  // Ports are chosen before anything starts: a second copy's service on 8787 would otherwise
+  // answer this build's requests with its own key.
+  const servicePort = await choosePort({
+    what: 'the weather service',
+    preferred: 8787,
+    requested: process.env.SERVICE_PORT,
+    variable: 'SERVICE_PORT',
+    host,
+  });
+  const webPort = await choosePort({
+    what: 'the web app',
+    preferred: 8080,
+    requested: process.env.WEB_PORT,
+    variable: 'WEB_PORT',
+    host,
+  });
   const key = generateServiceKey();
   const serviceUrl = `http://${host}:${servicePort}`;
   const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => process.exit(0));
   }
-  await waitUntilAnswering(serviceUrl);
+  await waitUntilAnswering(serviceUrl, service);
 
   console.log(`Building the web app into ${outputDir} …`);
   exportWeb(
@@ -59,10 +60,12 @@ async function main(): Promise<void> {
     { isVerbose: true },
   );
   await serveStatic(outputDir, webPort, host);
-  console.log(`The web app is served at http://${host}:${webPort} (Ctrl+C stops it).`);
+  console.log(
+    `The web app is served at http://${host}:${webPort}, its weather service at ${serviceUrl} (Ctrl+C stops both).`,
+  );
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(`npm run web:app: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

@@ -5,59 +5,22 @@
  */
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { generateServiceKey } from '../server/service_key';
-import { browserCommand, expoStartArgs, parseStartArgs, readyLines } from './start_options';
+import { choosePort, waitUntilAnswering } from './local_ports';
+import {
+  browserCommand,
+  developmentAppEnvironment,
+  expoStartArgs,
+  parseStartArgs,
+  readyLines,
+} from './start_options';
 
 const host = '127.0.0.1';
 const preferredPort = 8787;
 const preferredAppPort = 8081;
-const readyTimeoutMillis = 30_000;
 const root = join(__dirname, '..');
-
-const developmentDefaults: Readonly<Record<string, string>> = {
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://127.0.0.1/privacy',
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
-  EXPO_PUBLIC_STORE_ID: '0000000000',
-};
-
-/** `onHost` undefined probes every interface, as Metro listens on all of them. */
-function isPortFree(port: number, onHost: string | undefined = host): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, onHost, () => probe.close(() => resolve(true)));
-  });
-}
-
-function anyFreePort(onHost: string | undefined = host): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, onHost, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Any answer counts: the preflight needs no key, so nothing secret goes over the wire. */
-async function waitUntilAnswering(url: string, service: ChildProcess): Promise<void> {
-  const deadline = Date.now() + readyTimeoutMillis;
-  while (Date.now() < deadline) {
-    if (service.exitCode !== null) throw new Error('the weather service stopped while starting');
-    try {
-      await fetch(`${url}/geodirect`, { method: 'OPTIONS' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`the weather service did not answer within ${readyTimeoutMillis / 1000} s`);
-}
 
 /** Metro answers its status page as soon as it serves; the first bundle builds on request. */
 async function waitForMetro(port: number, app: ChildProcess): Promise<boolean> {
@@ -88,7 +51,7 @@ function openBrowser(appUrl: string): void {
 async function main(): Promise<void> {
   const options = parseStartArgs(process.argv.slice(2));
   const key = generateServiceKey();
-  const port = (await isPortFree(preferredPort)) ? preferredPort : await anyFreePort();
+  const port = await choosePort({ what: 'the weather service', preferred: preferredPort, host });
   const url = `http://${host}:${port}`;
 
   const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
@@ -108,15 +71,12 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const appEnv: NodeJS.ProcessEnv = { ...process.env };
-  for (const [name, value] of Object.entries(developmentDefaults)) {
-    if (!appEnv[name]) appEnv[name] = value;
-  }
-  appEnv.EXPO_PUBLIC_WEATHER_SERVICE_URL = url;
-  appEnv.EXPO_PUBLIC_WEATHER_SERVICE_KEY = key;
-  const appPort = (await isPortFree(preferredAppPort, undefined))
-    ? preferredAppPort
-    : await anyFreePort(undefined);
+  const appEnv = developmentAppEnvironment(process.env, url, key);
+  const appPort = await choosePort({
+    what: 'the app',
+    preferred: preferredAppPort,
+    host: undefined,
+  });
   const app = spawn('npx', expoStartArgs(options, appPort), {
     cwd: root,
     env: appEnv,

@@ -1,4 +1,10 @@
-import { browserCommand, expoStartArgs, parseStartArgs, readyLines } from './start_options';
+import {
+  browserCommand,
+  developmentAppEnvironment,
+  expoStartArgs,
+  parseStartArgs,
+  readyLines,
+} from './start_options';
 
 describe('npm start options', () => {
   it.each([
@@ -28,5 +34,27 @@ describe('npm start options', () => {
     const text = readyLines('http://localhost:8081', 'http://127.0.0.1:8787').join('\n');
     expect(text).toContain('http://localhost:8081');
     expect(text).toContain('Ctrl+C');
+  });
+
+  it.each([
+    ['nothing set', {}, undefined, 'support@example.com'],
+    [
+      'addresses of its own',
+      {
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/privacy-policy',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'me@example.org',
+      },
+      'https://example.org/privacy-policy',
+      'me@example.org',
+    ],
+  ])('with %s, the app gets no made-up privacy address', (_, env, privacy, support) => {
+    const appEnv = developmentAppEnvironment(
+      { NODE_ENV: 'development', ...env },
+      'http://127.0.0.1:8787',
+      'k'.repeat(38),
+    );
+    expect(appEnv.EXPO_PUBLIC_PRIVACY_POLICY_URL).toBe(privacy);
+    expect(appEnv.EXPO_PUBLIC_SUPPORT_EMAIL).toBe(support);
+    expect(appEnv.EXPO_PUBLIC_WEATHER_SERVICE_URL).toBe('http://127.0.0.1:8787');
   });
 });

@@ -46,3 +46,25 @@ export function readyLines(appUrl: string, serviceUrl: string): string[] {
     '',
   ];
 }
+
+// Stand-ins a development build needs to start without warnings. No privacy-policy address: a
+// made-up one opens a dead page, so its button stays hidden, as the support e-mail's does.
+const developmentDefaults: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
+  EXPO_PUBLIC_STORE_ID: '0000000000',
+};
+
+/** The app's environment: the caller's own, the development stand-ins, and the service to use. */
+export function developmentAppEnvironment(
+  env: NodeJS.ProcessEnv,
+  serviceUrl: string,
+  serviceKey: string,
+): NodeJS.ProcessEnv {
+  const appEnv: NodeJS.ProcessEnv = { ...env };
+  for (const [name, value] of Object.entries(developmentDefaults)) {
+    if (!appEnv[name]) appEnv[name] = value;
+  }
+  appEnv.EXPO_PUBLIC_WEATHER_SERVICE_URL = serviceUrl;
+  appEnv.EXPO_PUBLIC_WEATHER_SERVICE_KEY = serviceKey;
+  return appEnv;
+}

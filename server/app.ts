@@ -7,7 +7,7 @@ import type { ServiceOptions } from './service_handler';
 import { createServiceHandler, maxBodyBytes } from './service_handler';
 
 export type ServiceAppOptions = ServiceOptions;
-export { keyHeader, maxBodyBytes } from './service_handler';
+export { maxBodyBytes } from './service_handler';
 
 /**
  * The service as a Web-standard app, for edge runtimes and for tests that serve it with

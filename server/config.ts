@@ -25,8 +25,8 @@ export class ConfigError extends Error {
   }
 }
 
-export const defaultPort = 8787;
-export const defaultHost = '127.0.0.1';
+const defaultPort = 8787;
+const defaultHost = '127.0.0.1';
 
 export function readConfig(env: Readonly<Record<string, string | undefined>>): ServiceConfig {
   const portText = (env.PORT ?? '').trim();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-export const maxQueryLength = 100;
+const maxQueryLength = 100;
 /** The app adds 1e-11 to every coordinate it sends, so a place on a limit arrives just past it. */
 const coordinateSlack = 1e-9;
 

@@ -37,7 +37,7 @@ export type Gazetteer = {
 };
 
 export const maxResults = 5;
-export const nearRadiusKm = 50;
+const nearRadiusKm = 50;
 
 /** Letters that Unicode decomposition leaves whole but people type in ASCII. */
 const asciiFolds: Readonly<Record<string, string>> = {

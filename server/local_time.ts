@@ -12,15 +12,6 @@ export function localIso(utcMillis: number, offsetSeconds: number): string {
   );
 }
 
-/** The local hour that contains `utcMillis`, as ISO text ("2026-07-14T15:00:00"). */
-export function localHourIso(utcMillis: number, offsetSeconds: number): string {
-  const localMillis = utcMillis + offsetSeconds * 1000;
-  return localIso(
-    Math.floor(localMillis / hourMillis) * hourMillis - offsetSeconds * 1000,
-    offsetSeconds,
-  );
-}
-
 /** UTC instant of the local midnight that starts the day containing `utcMillis`. */
 export function localMidnightUtc(utcMillis: number, offsetSeconds: number): number {
   const localMillis = utcMillis + offsetSeconds * 1000;
@@ -30,11 +21,6 @@ export function localMidnightUtc(utcMillis: number, offsetSeconds: number): numb
 /** The day part ("2026-07-14") of a local ISO text. */
 export function dayOf(iso: string): string {
   return iso.slice(0, 10);
-}
-
-/** The local day `days` after the one containing `utcMillis`. */
-export function localDayAfter(utcMillis: number, offsetSeconds: number, days: number): string {
-  return dayOf(localIso(utcMillis + days * dayMillis, offsetSeconds));
 }
 
 export { dayMillis, hourMillis };

@@ -61,7 +61,7 @@ export type ServiceResponse = {
 export type ServiceHandler = (request: ServiceRequest) => Promise<ServiceResponse>;
 
 export const maxBodyBytes = 16 * 1024;
-export const keyHeader = 'api_key';
+const keyHeader = 'api_key';
 /** Every zone's offset is a whole number of quarter hours, so a local hour never straddles one. */
 const quarterHourMillis = 900_000;
 

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-export const serviceKeyLength = 38;
+const serviceKeyLength = 38;
 const serviceKeyPattern = /^[\x21-\x7e]{38}$/;
 
 /** 38 printable ASCII characters, no spaces. */

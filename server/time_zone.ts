@@ -90,7 +90,7 @@ export function zoneOffsetSeconds(zone: string, utcMillis: number): number {
  * The zone's offsets over `[fromMillis, toMillis]`, looked up a few dozen times rather than once
  * per hour: sampled daily, with each change found to the minute by bisection.
  */
-export function zoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
+function zoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
   const at = (millis: number) => zoneOffsetSeconds(zone, millis);
   // Changes fall on whole minutes, so from a whole minute the bisection lands on them exactly.
   fromMillis = Math.floor(fromMillis / minuteMillis) * minuteMillis;
@@ -130,7 +130,7 @@ const windows = new Map<string, { from: number; to: number; offsetAt: OffsetAt }
  * `zoneOffsets` over at least `[fromMillis, toMillis]`, kept per zone for whole days: a place
  * asked for after another of its zone costs no lookup. Bounded by the number of zones.
  */
-export function cachedZoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
+function cachedZoneOffsets(zone: string, fromMillis: number, toMillis: number): OffsetAt {
   const kept = windows.get(zone);
   if (kept !== undefined && kept.from <= fromMillis && toMillis <= kept.to) return kept.offsetAt;
   const from = (Math.floor(fromMillis / dayMillis) - 1) * dayMillis;
@@ -159,7 +159,7 @@ export function placeOffsets(
 }
 
 /** Local time by the sun: whole hours from longitude. */
-export function solarOffsetSeconds(lon: number): number {
+function solarOffsetSeconds(lon: number): number {
   // `|| 0` turns the -0 of small western longitudes into 0.
   return (Math.round(lon / 15) || 0) * 3600;
 }

@@ -25,8 +25,8 @@ export type WeatherLayout = {
   readonly daily: readonly SlotJson[];
 };
 
-export const hourlyCount = 48;
-export const forecastDays = 7;
+const hourlyCount = 48;
+const forecastDays = 7;
 /** The source's current values stand for now while they are younger than this. */
 const currentValuesFresh = hourMillis;
 

@@ -38,6 +38,7 @@ import { deviceLocaleSource } from './platform/locale';
 import { createLocationService } from './platform/location';
 import { platformInfo } from './platform/platform_info';
 import { createPushService } from './platform/push';
+import { createReducedMotion } from './platform/reduced_motion';
 import { prepareRelativeTimeFormat } from './platform/relative_time_format';
 import { createRemoteConfig } from './platform/remote_config';
 import { createSettingsOpener } from './platform/settings_opener';
@@ -95,6 +96,7 @@ function createRegistry(singletons: AppSingletons): AppRegistry {
       clock: systemClock,
       urlOpener: createUrlOpener(),
       storeListing: createStoreListing(),
+      reducedMotion: createReducedMotion(),
       links: { privacyPolicyUrl: settings.privacyPolicyUrl, supportEmail: settings.supportEmail },
     },
     createThermoCubit: (registry) =>
@@ -167,7 +169,6 @@ export function startApp(): void {
     {
       platformInfo,
       settings,
-      initializeUiBinding: () => undefined,
       initializeFirebase,
       remoteConfig: createRemoteConfig({
         isTestOverrideAllowed: settings.isTestRemoteConfigEnabled,

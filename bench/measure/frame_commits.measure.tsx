@@ -6,8 +6,8 @@ import { writeFileSync } from 'node:fs';
 import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { ThermoBackground } from '../../src/app/ui/background/thermo_background';
 import { createHomeHarness, manualSlot } from '../../src/app/ui/slots/testing/home_harness';
-import { ThermoBackground } from '../../src/app/ui/slots/thermo';
 import { ThermometerSlotView } from '../../src/app/ui/slots/thermometer_slot_view';
 import { createBatchedFrameScheduler } from '../../src/common/shared/frame_scheduler';
 import { MotionProvider } from '../../src/common/shared/motion';

@@ -41,7 +41,7 @@ const maxPages = 6;
 const firstPaintMillis = 30_000;
 
 /** A small seeded generator, so a failing session can be run again from its seed. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

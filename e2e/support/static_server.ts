@@ -42,5 +42,8 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     }
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolvePromise) => server.listen(port, host, () => resolvePromise(server)));
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePromise(server));
+  });
 }

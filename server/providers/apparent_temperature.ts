@@ -6,7 +6,7 @@ export function apparentTemperature(tempC: number, humidity: number, windKmh: nu
 }
 
 /** The NOAA heat index (Rothfusz regression with its two corrections). */
-export function heatIndex(tempC: number, humidity: number): number {
+function heatIndex(tempC: number, humidity: number): number {
   const f = (tempC * 9) / 5 + 32;
   const rh = Math.min(100, Math.max(0, humidity));
   const simple = 0.5 * (f + 61 + (f - 68) * 1.2 + rh * 0.094);
@@ -32,7 +32,7 @@ export function heatIndex(tempC: number, humidity: number): number {
 }
 
 /** The North American wind-chill index (°C, wind at 10 m in km/h). */
-export function windChill(tempC: number, windKmh: number): number {
+function windChill(tempC: number, windKmh: number): number {
   const v = Math.pow(windKmh, 0.16);
   return 13.12 + 0.6215 * tempC - 11.37 * v + 0.3965 * tempC * v;
 }

@@ -23,7 +23,6 @@ function fakePlatform(os: PlatformOs = 'android') {
   const platform: StartupPlatform = {
     platformInfo: platformInfoFor(os),
     settings: parseSettings({ pushAppId: '9f0a3c36-6b59-4a57-9a3e-4f1c2b1d8e00' }).settings,
-    initializeUiBinding: () => steps.push('binding'),
     initializeFirebase: async () => steps.push('firebase'),
     remoteConfig,
     openKeyValueStore: () => {
@@ -50,7 +49,7 @@ describe('main', () => {
       steps.push('run');
       openingsAtRun = singletons.preferencesCubit.openings;
     });
-    expect(steps).toEqual(['binding', 'firebase', 'store', 'run']);
+    expect(steps).toEqual(['firebase', 'store', 'run']);
     expect(openingsAtRun).toBe(1);
     expect(backend.storedValue('OPENINGS')).toBe(1);
   });

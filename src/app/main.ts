@@ -20,7 +20,6 @@ import { ThermometerApiServices } from './core/api_services/thermometer_api_serv
 export type StartupPlatform = {
   readonly platformInfo: PlatformInfo;
   readonly settings: Settings;
-  initializeUiBinding(): void;
   initializeFirebase(): Promise<unknown>;
   readonly remoteConfig: RemoteConfigService;
   openKeyValueStore(): Promise<KeyValueStore>;
@@ -48,7 +47,6 @@ export async function main(
   platform: StartupPlatform,
   runApp: (singletons: AppSingletons) => void,
 ): Promise<AppSingletons> {
-  platform.initializeUiBinding();
   try {
     await platform.initializeFirebase();
   } catch (error) {
@@ -101,7 +99,7 @@ export async function main(
 }
 
 /** Registers with the push service; the external user id follows later, without holding start-up. */
-export async function initOneSignal(
+async function initOneSignal(
   push: PushService,
   appId: string,
   appUserAccount: AppUserAccount,

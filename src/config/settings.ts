@@ -4,7 +4,7 @@
  */
 import { parseSettings } from './settings_rules';
 
-export type { RawSettings, Settings, SettingsProblem } from './settings_rules';
+export type { Settings } from './settings_rules';
 export { describeSettingsProblems, parseSettings } from './settings_rules';
 
 const parsed = parseSettings({

@@ -5,12 +5,6 @@ import { temperatureUnits } from './temperature_unit';
 export const TemperatureVariation = { none: 0, up: 1, down: 2, equal: 3 } as const;
 export type TemperatureVariation = (typeof TemperatureVariation)[keyof typeof TemperatureVariation];
 
-const variationNames = ['none', 'up', 'down', 'equal'] as const;
-
-export function temperatureVariationToString(variation: TemperatureVariation): string {
-  return `TemperatureVariation.${variationNames[variation]}`;
-}
-
 export type TemperatureFields = {
   temperature: number;
   min?: number;
@@ -126,11 +120,12 @@ export class Weather {
     readonly source?: WeatherSource,
   ) {}
 
-  /** A reading of the phone's own sensors. */
-  static physical(value: number, pressure?: number, humidity?: number): Weather {
+  /** A reading of the phone's own sensors; before the first temperature it holds no number. */
+  static physical(value: number | undefined, pressure?: number, humidity?: number): Weather {
+    const temperature = value ?? Number.NaN;
     const current = new Temperature({
-      temperature: value,
-      feelsLike: value,
+      temperature,
+      feelsLike: temperature,
       pressure,
       humidity,
       date: new Date(),

@@ -7,6 +7,7 @@ import { FakeClock } from '../../platform/clock/fake';
 import type { Clock } from '../../platform/clock/types';
 import { platformInfoFor } from '../../platform/platform_info/types';
 import { FakePushService } from '../../platform/push/fake';
+import { FakeReducedMotion } from '../../platform/reduced_motion/fake';
 import { FakeSettingsOpener } from '../../platform/settings_opener/fake';
 import { FakeStoreListing } from '../../platform/store_listing/fake';
 import { FakeUrlOpener } from '../../platform/url_opener/fake';
@@ -28,6 +29,7 @@ export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts 
     clock: new FakeClock(),
     urlOpener: new FakeUrlOpener(),
     storeListing: new FakeStoreListing(),
+    reducedMotion: new FakeReducedMotion(),
     links: { privacyPolicyUrl: '', supportEmail: '' },
     ...chosen,
   };

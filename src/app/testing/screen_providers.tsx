@@ -123,7 +123,7 @@ function DialogOutlet(props: { readonly dialogs: FakeDialogs }) {
 }
 
 /** A phone-sized screen without notches. */
-export const testSafeArea = {
+const testSafeArea = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

@@ -20,6 +20,7 @@ import { FrameErrorBoundary } from './error_boundary/frame_error_boundary';
 import { TranslationsProvider } from './i18n/translations_context';
 import type { AppRegistry } from './registry/app_registry';
 import { RegistryProvider } from './registry/registry_context';
+import { SystemMotion } from './shared/system_motion';
 
 export type MyAppProps = {
   /** Called once; the frame closes what it built when it goes away. */
@@ -70,28 +71,30 @@ export function MyApp(props: MyAppProps) {
     <SafeAreaProvider style={styles.root} initialMetrics={props.initialSafeArea}>
       <FrameErrorBoundary crashReporter={props.crashReporter} texts={translations?.app ?? null}>
         <RegistryProvider registry={registry}>
-          <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
-            <AppFontsGate>
-              {translations === null ? (
-                <View style={styles.blank} />
-              ) : (
-                <TranslationsProvider value={translations}>
-                  <View
-                    style={styles.root}
-                    testID="app-root"
-                    {...directionRootProps(translations.textDirection)}
-                  >
-                    <App
-                      backNavigation={props.backNavigation}
-                      routerOptions={props.routerOptions}
-                      launchRoute={props.launchRoute}
-                    />
-                    {props.overlay}
-                  </View>
-                </TranslationsProvider>
-              )}
-            </AppFontsGate>
-          </AppTheme>
+          <SystemMotion reducedMotion={registry.ports.reducedMotion}>
+            <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
+              <AppFontsGate>
+                {translations === null ? (
+                  <View style={styles.blank} />
+                ) : (
+                  <TranslationsProvider value={translations}>
+                    <View
+                      style={styles.root}
+                      testID="app-root"
+                      {...directionRootProps(translations.textDirection)}
+                    >
+                      <App
+                        backNavigation={props.backNavigation}
+                        routerOptions={props.routerOptions}
+                        launchRoute={props.launchRoute}
+                      />
+                      {props.overlay}
+                    </View>
+                  </TranslationsProvider>
+                )}
+              </AppFontsGate>
+            </AppTheme>
+          </SystemMotion>
         </RegistryProvider>
       </FrameErrorBoundary>
     </SafeAreaProvider>

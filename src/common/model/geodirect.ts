@@ -1,7 +1,7 @@
 import { isOnGlobe } from './localization_slot';
 
 /** A member of a found place that is missing or of the wrong type. */
-export class GeoDirectFormatError extends Error {
+class GeoDirectFormatError extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'GeoDirectFormatError';

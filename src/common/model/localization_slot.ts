@@ -105,10 +105,6 @@ export class LocalizationSlot {
     );
   }
 
-  hashCode(): number {
-    return (Number(this.isManual) ^ hashDouble(this.latitude) ^ hashDouble(this.longitude)) >>> 0;
-  }
-
   toString(): string {
     return `LocalizationSlot{isManual: ${String(this.isManual)}, latitude: ${formatDouble(this.latitude)}, longitude: ${formatDouble(this.longitude)}}`;
   }
@@ -116,12 +112,6 @@ export class LocalizationSlot {
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-function hashDouble(value: number): number {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, value);
-  return view.getUint32(0) ^ view.getUint32(4);
 }
 
 /** Same slots in the same order, each with the same kind and position. */

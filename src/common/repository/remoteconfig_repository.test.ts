@@ -1,21 +1,12 @@
 import { FakeRemoteConfig } from '../../platform/remote_config/fake';
 import { RemoteConfigRepository } from './remoteconfig_repository';
 
-const defaults = {
-  showTutorial: false,
-  defaultManualLocation: false,
-  displayAds: true,
-  openingBeforeAds: 2,
-  interstitialDelay: 8,
-};
+const defaults = { showTutorial: false, defaultManualLocation: false };
 
 function read(repository: RemoteConfigRepository) {
   return {
     showTutorial: repository.showTutorial,
     defaultManualLocation: repository.defaultManualLocation,
-    displayAds: repository.displayAds,
-    openingBeforeAds: repository.openingBeforeAds,
-    interstitialDelay: repository.interstitialDelay,
   };
 }
 
@@ -24,7 +15,7 @@ describe('RemoteConfigRepository', () => {
     const service = new FakeRemoteConfig();
     service.fetchBehaviour = {
       kind: 'answer',
-      values: { show_tutorial: true, opening_before_ads: 5 },
+      values: { show_tutorial: true },
     };
     const repository = new RemoteConfigRepository(service);
     await repository.init();
@@ -32,7 +23,7 @@ describe('RemoteConfigRepository', () => {
       fetchTimeoutMillis: 5000,
       minimumFetchIntervalMillis: 60000,
     });
-    expect(read(repository)).toEqual({ ...defaults, showTutorial: true, openingBeforeAds: 5 });
+    expect(read(repository)).toEqual({ ...defaults, showTutorial: true });
   });
 
   it('keeps the defaults when the fetch fails', async () => {
@@ -68,7 +59,7 @@ describe('RemoteConfigRepository', () => {
     const service = new FakeRemoteConfig();
     service.fetchBehaviour = {
       kind: 'answer',
-      values: { display_ads: false, interstitial_delay: 30 },
+      values: { show_tutorial: true, default_manual_location: true },
     };
     const repository = new RemoteConfigRepository(service);
     await repository.init();

@@ -1,24 +1,18 @@
 import { debugLog, describeError } from '../../platform/debug_log/debug_log';
 import type { RemoteConfigService } from '../../platform/remote_config/types';
 
-export const remoteConfigKeys = {
+const remoteConfigKeys = {
   showTutorial: 'show_tutorial',
   defaultManualLocation: 'default_manual_location',
-  displayAds: 'display_ads',
-  openingBeforeAds: 'opening_before_ads',
-  interstitialDelay: 'interstitial_delay',
 } as const;
 
-export const remoteConfigDefaults = {
-  [remoteConfigKeys.displayAds]: true,
-  [remoteConfigKeys.openingBeforeAds]: 2,
-  [remoteConfigKeys.interstitialDelay]: 8,
+const remoteConfigDefaults = {
   [remoteConfigKeys.defaultManualLocation]: false,
   [remoteConfigKeys.showTutorial]: false,
 } as const;
 
-export const remoteConfigFetchTimeoutMillis = 5000;
-export const remoteConfigMinimumFetchIntervalMillis = 60_000;
+const remoteConfigFetchTimeoutMillis = 5000;
+const remoteConfigMinimumFetchIntervalMillis = 60_000;
 
 /** Behaviour switches that can change without a release; every read has a fallback. */
 export class RemoteConfigRepository {
@@ -58,29 +52,9 @@ export class RemoteConfigRepository {
     return this._readBoolean(remoteConfigKeys.defaultManualLocation, false);
   }
 
-  get displayAds(): boolean {
-    return this._readBoolean(remoteConfigKeys.displayAds, true);
-  }
-
-  get openingBeforeAds(): number {
-    return this._readInteger(remoteConfigKeys.openingBeforeAds, 2);
-  }
-
-  get interstitialDelay(): number {
-    return this._readInteger(remoteConfigKeys.interstitialDelay, 8);
-  }
-
   private _readBoolean(key: string, fallback: boolean): boolean {
     try {
       return this._service.getBoolean(key);
-    } catch {
-      return fallback;
-    }
-  }
-
-  private _readInteger(key: string, fallback: number): number {
-    try {
-      return Math.trunc(this._service.getNumber(key));
     } catch {
       return fallback;
     }

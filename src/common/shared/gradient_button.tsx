@@ -6,9 +6,9 @@ import { linear } from './curves';
 import { GradientBox } from './gradient_box';
 import { useImplicitAnimation } from './use_implicit_animation';
 
-export const defaultUpColor = 0xffffffff;
-export const defaultDownColor = 0xffe2f0fe;
-export const gradientChangeMs = 150;
+const defaultUpColor = 0xffffffff;
+const defaultDownColor = 0xffe2f0fe;
+const gradientChangeMs = 150;
 
 export type GradientButtonProps = {
   readonly child: ReactNode;

@@ -6,7 +6,7 @@ export type Analytics = {
 };
 
 /** The names the analytics service accepts. */
-export const analyticsEventNamePattern = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+const analyticsEventNamePattern = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 
 export function isValidAnalyticsEventName(name: string): boolean {
   return analyticsEventNamePattern.test(name);

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../key_value_store/types';
 import type { AppUserAccount } from './types';
 
-export const appUserIdKey = 'APP_USER_ID';
+const appUserIdKey = 'APP_USER_ID';
 
 /** Creates a random identifier once and keeps it in the key-value store. */
 export class StoredAppUserAccount implements AppUserAccount {

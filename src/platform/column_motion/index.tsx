@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { glideProgress, type MovingColumnProps } from './types';
 
-export type { ColumnGlide, MovingColumnProps } from './types';
+export type { MovingColumnProps } from './types';
 
 /**
  * A view moved up and down by Animated on the native driver: the frames run on the UI thread,

@@ -80,7 +80,7 @@ function hasUnsafeCharacter(url: string): boolean {
   return false;
 }
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || ipv4Loopback.test(host);
 }
 
@@ -101,6 +101,6 @@ export function refusalOf(
 }
 
 /** Scheme, host, port and path; the query and any credentials are left out. */
-export function describeRequestUrl(url: RequestUrl): string {
+function describeRequestUrl(url: RequestUrl): string {
   return `${url.scheme}://${url.host}${url.port === '' ? '' : `:${url.port}`}${url.path}`;
 }

@@ -25,7 +25,7 @@ function isReadableAs(stored: StoredType, type: StoredType): boolean {
 }
 
 /** Parses one tagged entry; anything malformed reads as absent. */
-export function decodeStoredValue(raw: string): StoredValue | undefined {
+function decodeStoredValue(raw: string): StoredValue | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -52,7 +52,7 @@ export function decodeStoredValue(raw: string): StoredValue | undefined {
   }
 }
 
-export function encodeStoredValue(value: StoredValue): string {
+function encodeStoredValue(value: StoredValue): string {
   return JSON.stringify({ t: value.type, v: value.value });
 }
 

@@ -43,7 +43,7 @@ export function localeFromDevice(fields: DeviceLocaleFields): Locale | undefined
 }
 
 /** The region subtag of a BCP 47 tag ("TW" of "zh-Hant-TW", "419" of "es-419"), if it has one. */
-export function regionSubtagOf(tag: string | null | undefined): string | undefined {
+function regionSubtagOf(tag: string | null | undefined): string | undefined {
   const subtags = (tag ?? '').split(/[-_]/).slice(1);
   // Extended language subtags (three letters) and a script (four letters) may come first.
   let index = 0;

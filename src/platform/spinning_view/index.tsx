@@ -19,7 +19,9 @@ export function SpinningView(props: SpinningViewProps) {
     turns.stopAnimation((value) => {
       if (!isCurrent) return;
       const from = ((value % 1) + 1) % 1;
-      turns.setValue(isStill ? 0 : from);
+      const start = isStill ? 0 : from;
+      // Setting the value it already has would still redraw the view.
+      if (start !== value) turns.setValue(start);
       if (isStill || (!isSpinning && from <= 0)) return;
       const period = 1000 / turnsPerSecond;
       animation = isSpinning

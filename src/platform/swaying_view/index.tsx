@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { type SwayingViewProps } from './types';
 
-export type { SwayingViewProps, Swing } from './types';
+export type { SwayingViewProps } from './types';
 
 /** A view swaying along both axes, driven by Animated. */
 export function SwayingView(props: SwayingViewProps) {

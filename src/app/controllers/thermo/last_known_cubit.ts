@@ -7,18 +7,13 @@ import {
   type LastKnownWeather,
   type LastKnownWeathers,
 } from './last_known_weathers';
-import type { ThermoState } from './thermo_state';
+import type { ThermoSource, ThermoState } from './thermo_state';
 
 export type LastKnownState = {
   /** True until a fetch succeeds and again after one fails: pages show the stored weathers. */
   readonly isShowingLastKnown: boolean;
   /** Between a fetch's start and its outcome. */
   readonly isFetching: boolean;
-};
-
-type ThermoSource = {
-  subscribe(listener: (state: ThermoState) => void): () => void;
-  getWeather(index: number): Weather | undefined;
 };
 
 type SlotSource = {
@@ -126,7 +121,10 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
       case 'ThermoError':
         this._show({ isShowingLastKnown: true, isFetching: false });
         return;
-      default:
+      // Moving between pages and re-reading the sensors neither start nor end a fetch.
+      case 'ThermoInitial':
+      case 'ThermoPageChanged':
+      case 'PhysicalThermoFetched':
         return;
     }
   }

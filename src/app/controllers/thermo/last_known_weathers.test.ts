@@ -117,28 +117,25 @@ describe('LastKnownWeathers', () => {
     expect(storedCount(backend)).toBe(Object.values(expected).filter(Boolean).length);
   });
 
+  const deviceRecord = (fetchedAt: unknown, weather: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      slot: 'device',
+      fetchedAt,
+      weather: { temperature: 1, feelsLike: 1, date: 1, ...weather },
+    });
+
   it.each([
     ['not JSON', '{oops'],
     [
       'no slot',
       JSON.stringify({ fetchedAt: 1, weather: { temperature: 1, feelsLike: 1, date: 1 } }),
     ],
-    [
-      'a text temperature',
-      JSON.stringify({
-        slot: 'device',
-        fetchedAt: 1,
-        weather: { temperature: '1', feelsLike: 1, date: 1 },
-      }),
-    ],
-    [
-      'a text humidity',
-      JSON.stringify({
-        slot: 'device',
-        fetchedAt: 1,
-        weather: { temperature: 1, feelsLike: 1, date: 1, humidity: 'wet' },
-      }),
-    ],
+    ['a text temperature', deviceRecord(1, { temperature: '1' })],
+    ['a text humidity', deviceRecord(1, { humidity: 'wet' })],
+    // Numbers JSON holds but Date cannot: every date format throws on them.
+    ['a fetch time just past the calendar', deviceRecord(8.64e15 + 1)],
+    ['a fetch time of 1e20', deviceRecord(1e20)],
+    ['a reading time past the calendar', deviceRecord(1, { date: -8.64e15 - 1 })],
   ])('drops a record with %s, logs it and keeps the readable ones', async (_, bad) => {
     const { weathers: writer, backend: earlier } = await world();
     await writer.write(paris, weather('Paris', 18));

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../../common/core/format/calendar_date';
 import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import type { Clock } from '../../../platform/clock/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
@@ -44,7 +45,7 @@ export function lastKnownSlotKey(slot: LocalizationSlot): string | undefined {
   return slot.isManual ? slot.toJsonString() : 'device';
 }
 
-export function encodeLastKnown(slotKey: string, record: LastKnownWeather): string {
+function encodeLastKnown(slotKey: string, record: LastKnownWeather): string {
   const current = record.weather.temperature;
   const stored: StoredRecord = {
     slot: slotKey,
@@ -64,7 +65,7 @@ export function encodeLastKnown(slotKey: string, record: LastKnownWeather): stri
 }
 
 /** One stored record, or undefined when any member is missing or of the wrong type. */
-export function decodeLastKnown(
+function decodeLastKnown(
   text: string,
 ): { readonly slotKey: string; readonly record: LastKnownWeather } | undefined {
   let parsed: unknown;
@@ -84,6 +85,12 @@ export function decodeLastKnown(
   const optionals = [w.min, w.max, w.pressure, w.humidity];
   if (optionals.some((value) => value !== undefined && !isFinite(value))) return undefined;
   if (w.name !== undefined && typeof w.name !== 'string') return undefined;
+  const fetchedAt = new Date(parsed.fetchedAt);
+  const date = new Date(w.date);
+  if (!isCalendarDate(fetchedAt) || !isCalendarDate(date)) {
+    debugLog('LastKnownWeathers: record with a time outside the calendar dropped');
+    return undefined;
+  }
   const temperature = new Temperature({
     temperature: w.temperature,
     feelsLike: feelsLike as number,
@@ -92,11 +99,11 @@ export function decodeLastKnown(
     pressure: w.pressure as number | undefined,
     humidity: w.humidity as number | undefined,
     name: w.name,
-    date: new Date(w.date),
+    date,
   });
   return {
     slotKey: parsed.slot,
-    record: { weather: new Weather(temperature, [], false), fetchedAt: new Date(parsed.fetchedAt) },
+    record: { weather: new Weather(temperature, [], false), fetchedAt },
   };
 }
 

@@ -138,7 +138,10 @@ function describe_(states: readonly ThermoState[]): string[] {
         return `PageChanged ${state.weather.temperature.temperature}`;
       case 'ThermoError':
         return `Error ${state.message ?? '-'}`;
-      default:
+      case 'ThermoInitial':
+      case 'ThermoLoading':
+      case 'ThermoFetched':
+      case 'PhysicalThermoFetched':
         return state.kind.replace(/^Thermo/, '');
     }
   });
@@ -160,7 +163,8 @@ const context: TutorialContext & { popped: string[] } = {
 describe('ThermoCubit construction', () => {
   it.each([
     [false, 0, 10],
-    [true, 1, 0],
+    // Before its first reading the sensor page holds no number, not an invented 0.
+    [true, 1, Number.NaN],
   ])('Android %s: first location page %i, page 0 at %d degrees', async (isAndroid, first, t0) => {
     const { cubit } = await setUp({ isAndroid });
     expect(cubit.state.kind).toBe('ThermoInitial');
@@ -200,7 +204,8 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
       true,
       (api) => api.answerAll(),
       undefined,
-      ['PageChanged -20', 'Loading', 'PageChanged 0', 'Fetched'],
+      // Sensors that never reported: the page holds no number.
+      ['PageChanged -20', 'Loading', 'PageChanged NaN', 'Fetched'],
     ],
     [
       'success on page 1',

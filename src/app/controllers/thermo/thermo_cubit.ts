@@ -432,7 +432,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
   }
 
   private _readingsWeather(): Weather {
-    return Weather.physical(this.sensorTemperature ?? 0, this.sensorPressure, this.sensorHumidity);
+    return Weather.physical(this.sensorTemperature, this.sensorPressure, this.sensorHumidity);
   }
 
   private _store(reading: SensorReading, apply: (value: number) => void): void {

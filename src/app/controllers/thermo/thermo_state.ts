@@ -41,3 +41,9 @@ export type ThermoState =
   | ThermoFetched
   | ThermoError
   | PhysicalThermoFetched;
+
+/** What followers of the thermometer controller need of it: its states and each page's weather. */
+export type ThermoSource = {
+  subscribe(listener: (state: ThermoState) => void): () => void;
+  getWeather(index: number): Weather | undefined;
+};

@@ -1,9 +1,13 @@
+import { commonPreferenceKeys } from '../../../common/controllers/sharedprefs/shared_preferences_cubit';
 import { isValidAnalyticsEventName } from '../../../platform/analytics/types';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { AnalyticsEvents, buySkinEvent, clickSkinEvent } from './analytics_events';
 
 const everyEventName = [
   ...Object.values(AnalyticsEvents),
+  commonPreferenceKeys.rated,
+  commonPreferenceKeys.denied,
+  commonPreferenceKeys.deniedForever,
   ...ThermometerSkin.values.flatMap((skin) => [clickSkinEvent(skin), buySkinEvent(skin)]),
 ];
 

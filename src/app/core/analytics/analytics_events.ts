@@ -1,6 +1,9 @@
 import type { ThermometerSkin } from '../../model/thermometer_skin';
 
-/** Every event the app reports, all without parameters. */
+/**
+ * The events the screens report, all without parameters. The rating flow's events carry the
+ * names of the flags it stores (`commonPreferenceKeys`).
+ */
 export const AnalyticsEvents = {
   clickSettings: 'click_settings',
   clickSkins: 'click_skins',
@@ -8,9 +11,6 @@ export const AnalyticsEvents = {
   clickForecast: 'click_forecast',
   clickAddSlot: 'click_add_slot',
   clickInfo: 'click_info',
-  denied: 'DENIED',
-  deniedForever: 'DENIED_FOREVER',
-  rated: 'RATED',
 } as const;
 
 export function clickSkinEvent(skin: ThermometerSkin): string {
@@ -20,14 +20,3 @@ export function clickSkinEvent(skin: ThermometerSkin): string {
 export function buySkinEvent(skin: ThermometerSkin): string {
   return `buy_skin_${skin.name}`;
 }
-
-/** User properties the app sets. */
-export const AnalyticsUserProperties = {
-  unit: 'UNIT',
-  color: 'COLOR',
-  unitAlreadyChosen: 'UNIT_ALREADY_CHOSEN',
-  colorAlreadyChosen: 'COLOR_ALREADY_CHOSEN',
-  denied: 'DENIED',
-  deniedForever: 'DENIED_FOREVER',
-  rated: 'RATED',
-} as const;

@@ -16,10 +16,10 @@ import type { ReadingRange, WeatherSource } from '../../model/weather';
 import { readingRanges, Temperature, TemperatureVariation, Weather } from '../../model/weather';
 
 export const weatherPath = '/thermometer';
-export const forecastPath = '/thermometerforecast';
+const forecastPath = '/thermometerforecast';
 
 /** The service said no: its "message" was set. */
-export class ServiceReportedError extends Error {
+class ServiceReportedError extends Error {
   constructor() {
     super('Something wrong happened');
     this.name = 'ServiceReportedError';
@@ -81,7 +81,7 @@ export type WeatherAnswer =
   | { readonly kind: 'weather'; at(now: Date): Weather };
 
 /** The weather request body text, keys in the service's order. */
-export function weatherRequestBody(lang: string, slot: LocalizationSlot, user: string): string {
+function weatherRequestBody(lang: string, slot: LocalizationSlot, user: string): string {
   return envelopeBody(
     {
       lat: slot.latitude + coordinateNudge,
@@ -94,7 +94,7 @@ export function weatherRequestBody(lang: string, slot: LocalizationSlot, user: s
 }
 
 /** Reads an answer body; any malformed part fails the whole answer, never a partial weather. */
-export function readWeatherAnswer(text: string): WeatherAnswer {
+function readWeatherAnswer(text: string): WeatherAnswer {
   const json = decodeJson(text);
   if (!isJsonObject(json)) throw new ServiceFormatError('not an object');
   if (json.message !== undefined && json.message !== null) {
@@ -113,7 +113,7 @@ export function readWeatherAnswer(text: string): WeatherAnswer {
 }
 
 /** Marks each slot against the one before it; the first keeps `none`. */
-export function markVariations(slots: readonly Temperature[]): void {
+function markVariations(slots: readonly Temperature[]): void {
   slots.forEach((slot, i) => {
     const previous = slots[i - 1];
     if (previous !== undefined) {
@@ -123,7 +123,7 @@ export function markVariations(slots: readonly Temperature[]): void {
 }
 
 /** Within ±0.05 °C (bounds excluded) the two readings count as equal. */
-export function variationBetween(previous: number, current: number): TemperatureVariation {
+function variationBetween(previous: number, current: number): TemperatureVariation {
   // Beside a value never measured there is nothing to compare.
   if (Number.isNaN(previous) || Number.isNaN(current)) return TemperatureVariation.none;
   const d = previous - current;
@@ -136,7 +136,7 @@ export function variationBetween(previous: number, current: number): Temperature
  * one of another shape, is still the weather: the source is then left out, with a debug line.
  * Its address becomes a link, so only a web address is kept.
  */
-export function readSource(value: unknown): WeatherSource | undefined {
+function readSource(value: unknown): WeatherSource | undefined {
   if (value === undefined || value === null) return undefined;
   if (
     !isJsonObject(value) ||

@@ -36,10 +36,8 @@ describe('generateRoute', () => {
     ['rating_popup', popup, 'ratingPopup'],
     ['rating_verification_wall', wall, 'ratingVerificationWall'],
     ['denied_forever_popup', deniedForever, 'deniedForeverPopup'],
-  ])('%s with its parameters is a full-screen dialog page', (name, argument, kind) => {
-    const route = generateRoute({ name, argument }, { appStoreId: '123' });
-    expect(route.page.kind).toBe(kind);
-    expect(route.isFullscreenDialog).toBe(true);
+  ])('%s with its parameters opens its page', (name, argument, kind) => {
+    expect(generateRoute({ name, argument }, { appStoreId: '123' }).page.kind).toBe(kind);
   });
 
   it('hands the rating pages their parameters, and the wall its 2 s and the store id', () => {
@@ -56,18 +54,10 @@ describe('generateRoute', () => {
   });
 
   it.each(['Home', 'Settings', '/skins', 'nowhere'])(
-    '%s is a non-opaque page over the 40 %% white barrier, keeping its request',
+    '%s is a page over the 40 %% white barrier, keeping its request',
     (name) => {
       const route = generateRoute({ name, argument: 7 });
-      expect(route).toMatchObject({
-        settings: { name, argument: 7 },
-        isOpaque: false,
-        barrierColor: 0x66ffffff,
-        isBarrierDismissible: false,
-        transitionDurationMillis: 300,
-        maintainState: true,
-        isFullscreenDialog: false,
-      });
+      expect(route).toMatchObject({ settings: { name, argument: 7 }, barrierColor: 0x66ffffff });
     },
   );
 

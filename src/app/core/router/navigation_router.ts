@@ -67,21 +67,19 @@ export type RoutePage =
   | { readonly kind: 'deniedForeverPopup'; readonly parameters: DeniedForeverPopupParameters }
   | { readonly kind: 'fallback'; readonly name: string };
 
-/** One page over the screens below: they stay visible through the translucent barrier. */
+/**
+ * One page over the screens below: they stay visible through the translucent barrier, which a
+ * tap does not dismiss, and stay mounted while covered.
+ */
 export type RouteDescriptor = {
   readonly settings: RouteSettings;
   readonly page: RoutePage;
-  readonly isOpaque: false;
   /** ARGB. */
   readonly barrierColor: number;
-  readonly isBarrierDismissible: false;
-  /** Only the barrier fades over it; the page itself neither moves nor fades. */
-  readonly transitionDurationMillis: number;
-  readonly maintainState: true;
-  readonly isFullscreenDialog: boolean;
 };
 
-export const routeBarrierColor = 0x66ffffff;
+const routeBarrierColor = 0x66ffffff;
+/** Only the barrier fades in and out over this time; the page itself neither moves nor fades. */
 export const routeTransitionMillis = 300;
 
 export type NavigationRouterOptions = {
@@ -126,28 +124,10 @@ function pageFor(settings: RouteSettings, options: NavigationRouterOptions): Rou
   }
 }
 
-const fullscreenDialogKinds: ReadonlySet<RoutePage['kind']> = new Set([
-  'ratingVerificationWall',
-  'ratingPopup',
-  'deniedForeverPopup',
-]);
-
 /** The route of a name and argument; never fails: unknown names and wrong arguments give the fallback page. */
 export function generateRoute(
   settings: RouteSettings,
   options: NavigationRouterOptions = { appStoreId: '' },
 ): RouteDescriptor {
-  const page = pageFor(settings, options);
-  return {
-    settings,
-    page,
-    isOpaque: false,
-    barrierColor: routeBarrierColor,
-    isBarrierDismissible: false,
-    transitionDurationMillis: routeTransitionMillis,
-    maintainState: true,
-    isFullscreenDialog: fullscreenDialogKinds.has(page.kind),
-  };
+  return { settings, page: pageFor(settings, options), barrierColor: routeBarrierColor };
 }
-
-export const NavigationRouter = { generateRoute };

@@ -52,7 +52,7 @@ describe('AppColors accent shades', () => {
           white,
           3,
         ],
-        [`${name} button under white text`, white, colors.accentUnderWhite(color), 4.5],
+        [`${name} content of a control it fills`, colors.onAccent(color), color, 4.5],
       ] as const,
   );
 
@@ -63,20 +63,17 @@ describe('AppColors accent shades', () => {
   it.each(primaryColors.map(({ name, color }) => [name, color]))(
     'keeps the %s hue: a shade is the accent darkened evenly',
     (_name, color) => {
-      for (const shade of [colors.accentText(color), colors.accentUnderWhite(color)]) {
-        const [red, green, blue] = channels(color);
-        const [shadeRed, shadeGreen, shadeBlue] = channels(shade);
-        const factor = shadeRed / red;
-        expect(factor).toBeLessThanOrEqual(1);
-        expect(shadeGreen).toBeCloseTo(green * factor, -0.5);
-        expect(shadeBlue).toBeCloseTo(blue * factor, -0.5);
-      }
+      const [red, green, blue] = channels(color);
+      const [shadeRed, shadeGreen, shadeBlue] = channels(colors.accentText(color));
+      const factor = shadeRed / red;
+      expect(factor).toBeLessThanOrEqual(1);
+      expect(shadeGreen).toBeCloseTo(green * factor, -0.5);
+      expect(shadeBlue).toBeCloseTo(blue * factor, -0.5);
     },
   );
 
   it('keeps an accent that reads already', () => {
     const red = primaryColors[2].color;
-    expect(colors.accentUnderWhite(red)).toBe(red);
     expect(colors.accentText(red, { isOnCard: true })).toBe(red);
   });
 });

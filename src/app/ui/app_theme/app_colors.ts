@@ -1,4 +1,9 @@
-import { largeTextContrast, readableSurfaceColor, readableTextColor } from './readable_color';
+import {
+  contrastRatio,
+  largeTextContrast,
+  readableContrast,
+  readableTextColor,
+} from './readable_color';
 
 const white = 0xffffffff;
 
@@ -31,8 +36,12 @@ export class AppColors {
     );
   }
 
-  /** The surface of a button in the accent colour that carries white text. */
-  accentUnderWhite(accent: number): number {
-    return readableSurfaceColor(accent, white);
+  /**
+   * Text and icons on a control filled with the accent: white where small text in white reads
+   * on it, else the dark text colour. Every such control keeps the accent itself as its fill, so
+   * one accent looks the same on every control.
+   */
+  onAccent(accent: number): number {
+    return contrastRatio(white, accent) >= readableContrast ? white : this.darkTextColor;
   }
 }

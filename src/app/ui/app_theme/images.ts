@@ -7,7 +7,7 @@ export type ImageAsset =
   number | { readonly uri: string; readonly width?: number; readonly height?: number };
 
 /** Every image the screens show, by its path relative to the project root. */
-export const images: Readonly<Record<string, ImageAsset>> = {
+const images: Readonly<Record<string, ImageAsset>> = {
   'assets/bg_thermo.webp': require('../../../../assets/bg_thermo.webp'),
   'assets/bg_thermo_ouzbekistan.webp': require('../../../../assets/bg_thermo_ouzbekistan.webp'),
   'assets/bg_thermo_russia.webp': require('../../../../assets/bg_thermo_russia.webp'),

@@ -12,7 +12,7 @@ export type BackgroundProps = {
   readonly children?: ReactNode;
 };
 
-export const waveColorDuration = 3000;
+const waveColorDuration = 3000;
 
 /** White ground with the temperature-coloured waves, under the screen content. */
 export function Background(props: BackgroundProps) {

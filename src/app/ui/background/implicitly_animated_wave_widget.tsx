@@ -8,7 +8,7 @@ import { WaveColorRun } from './wave_color_run';
 import type { WaveSettings } from './wave_geometry';
 import { WaveLayers } from './wave_layers';
 
-export const waveSettings: WaveSettings = {
+const waveSettings: WaveSettings = {
   periods: [23_333, 12_960],
   heightFractions: [0.6, 0.6],
   amplitude: 25,

@@ -6,9 +6,9 @@ import { getLerpColorHSV } from './get_lerp_color_hsv';
 
 // The waves are faint, and redrawing both layers costs about a frame on a slow phone, so the
 // colour steps 25 times a second rather than at every frame.
-export const colorStepMs = 40;
+const colorStepMs = 40;
 
-export function waveFill(weather: Weather): string {
+function waveFill(weather: Weather): string {
   return argbToCss(getLerpColorHSV(weather));
 }
 

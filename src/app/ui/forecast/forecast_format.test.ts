@@ -63,6 +63,17 @@ describe('clock and dates of a locale', () => {
     expect(hourLabel(new Date(2026, 5, 5, 0, 30), 'en-GB')).toBe('00:00');
   });
 
+  it.each([new Date(8.64e15 + 1), new Date(Number.NaN)])(
+    'writes the dash for a date outside the calendar (%s)',
+    (date) => {
+      expect(dayHeader(date, 'en-GB')).toBe('-');
+      expect(hourLabel(date, 'en-GB')).toBe('-');
+      expect(
+        forecastRows([entry(date)], afternoon, { tag: 'en', unit: TemperatureUnit.celsius, texts }),
+      ).toEqual([expect.objectContaining({ temperature: '20.0 °C', label: '-' })]);
+    },
+  );
+
   it('falls back to numbers for a tag Intl refuses', () => {
     expect(dayHeader(afternoon, 'not a tag!')).toBe('05/06');
     expect(hourLabel(afternoon, 'not a tag!')).toBe('15:00');

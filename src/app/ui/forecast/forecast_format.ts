@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../../common/core/format/calendar_date';
 import { formatTenths, noValueText, withUnit } from '../../../common/core/format/number_format';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { TemperatureUnit } from '../../model/temperature_unit';
@@ -11,7 +12,7 @@ export type HourCycle = 'h12' | 'h23';
 const rangeHorizonSeconds = 172_800;
 
 /** A table tag ("en", "zh_TW", "iw") as Intl expects it ("en", "zh-TW", "he"). */
-export function intlLocaleTag(tableTag: string): string {
+function intlLocaleTag(tableTag: string): string {
   const tag = tableTag.trim().replace(/_/g, '-');
   return /^iw(-|$)/i.test(tag) ? `he${tag.slice(2)}` : tag;
 }
@@ -77,6 +78,7 @@ function formatter(key: string, make: () => Intl.DateTimeFormat): Intl.DateTimeF
 
 /** The month name and the day, as the locale writes them ("June 5", "5 juin"). */
 export function dayHeader(date: Date, tag: string): string {
+  if (!isOnCalendar(date)) return noValueText;
   const format = formatter(
     `day ${tag}`,
     () => new Intl.DateTimeFormat(tag, { month: 'long', day: 'numeric' }),
@@ -86,6 +88,7 @@ export function dayHeader(date: Date, tag: string): string {
 
 /** The entry's hour on the hour, on the locale's clock ("3:00 PM", "15:00"). */
 export function hourLabel(date: Date, tag: string): string {
+  if (!isOnCalendar(date)) return noValueText;
   const onTheHour = new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours());
   const cycle = hourCycleOf(tag);
   // hourCycle rather than hour12: hour12 false gives "24:00" at midnight in 12-hour locales.
@@ -99,6 +102,12 @@ export function hourLabel(date: Date, tag: string): string {
       }),
   );
   return format?.format(onTheHour) ?? `${pad(onTheHour.getHours())}:00`;
+}
+
+function isOnCalendar(date: Date): boolean {
+  if (isCalendarDate(date)) return true;
+  debugLog('Forecast: a date outside the calendar; shown as "-"');
+  return false;
 }
 
 function pad(value: number): string {
@@ -210,7 +219,7 @@ function markWord(mark: TemperatureVariation, texts: ForecastRowTexts): string |
       return texts.falling;
     case TemperatureVariation.equal:
       return texts.steady;
-    default:
+    case TemperatureVariation.none:
       return undefined;
   }
 }

@@ -23,6 +23,7 @@ import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { DataSourceLine } from '../shared/data_source_line';
 import { useCubitState } from '../shared/use_cubit_state';
+import { forecastCardLayout } from './forecast_card_layout';
 import { dateLocaleTag, forecastRows } from './forecast_format';
 import { WeatherDetailItem } from './weather_detail_item';
 
@@ -85,7 +86,7 @@ export function ForecastPopup(props: ForecastPopupProps) {
   const translations = useTranslations();
   const { colors, textStyles } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width: screenWidth } = useWindowDimensions();
   const preferences = registry.preferencesCubit;
   const thermoCubit = registry.thermoCubit;
   // Redrawn on every store and controller state: the colour, the unit and the place name follow.
@@ -116,7 +117,7 @@ export function ForecastPopup(props: ForecastPopupProps) {
     });
   }, [answer, translations.tag, unit, texts, registry.ports.clock]);
 
-  const areaWidth = 220 * Math.min(Math.max(fontScale, 1), 1.5);
+  const { sideMargin, listWidth: areaWidth } = forecastCardLayout(screenWidth, fontScale);
 
   return (
     <View
@@ -125,8 +126,8 @@ export function ForecastPopup(props: ForecastPopupProps) {
         {
           top: 30 + insets.top,
           bottom: 30 + insets.bottom,
-          left: 30 + insets.left,
-          right: 30 + insets.right,
+          left: sideMargin + insets.left,
+          right: sideMargin + insets.right,
         },
       ]}
       testID="forecast-popup"

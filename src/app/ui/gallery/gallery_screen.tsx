@@ -260,7 +260,7 @@ function ValueSection() {
 }
 
 function ButtonSection() {
-  const { textStyles } = useAppTheme();
+  const { colors, textStyles } = useAppTheme();
   const white = 0xffffffff;
   const noop = () => undefined;
   return (
@@ -293,7 +293,7 @@ function ButtonSection() {
           pulse
           onTap={noop}
           child={
-            <Text style={textStyles.button({ fontSize: 15, color: white })}>
+            <Text style={textStyles.button({ fontSize: 15, color: colors.onAccent(blue) })}>
               {toDisplayUpperCase(appTexts.theme, 'en')}
             </Text>
           }

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
@@ -22,7 +22,13 @@ import { ThermometerSlotView } from '../slots/thermometer_slot_view';
 import { useCubitSelector } from '../slots/use_cubit_selector';
 import { HomeControls } from './home_controls';
 import { HomePager, type PagerHandle } from './home_pager';
-import { clampPage, fetchErrorMessage, isResumeReloadDue, pageCount } from './home_rules';
+import {
+  areControlsOverPages,
+  clampPage,
+  fetchErrorMessage,
+  isResumeReloadDue,
+  pageCount,
+} from './home_rules';
 import { PageFocus } from './page_focus';
 import { PageFocusContext } from './page_focus_context';
 import { PageIndicator } from './page_indicator';
@@ -32,10 +38,6 @@ function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
   return platform.isIos ? 'iOS' : 'Web';
 }
 
-const renderPage = (index: number, width: number, height: number) => (
-  <ThermometerSlotView index={index} width={width} height={height} />
-);
-
 /** The pager of slot pages under the refresh, theme and settings controls. */
 export function Home() {
   const { thermoCubit, preferencesCubit, lastKnownCubit, ports } = useRegistry();
@@ -44,6 +46,20 @@ export function Home() {
   const translations = useTranslations();
   const texts = translations.app;
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const screen = useWindowDimensions();
+  const isControlsOver = areControlsOverPages(screen.width, screen.height);
+  const [controlsHeight, setControlsHeight] = useState(0);
+  const onControlsLayout = useCallback(
+    (event: LayoutChangeEvent) => setControlsHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const detailsTop = isControlsOver ? controlsHeight : 0;
+  const renderPage = useCallback(
+    (index: number, width: number, height: number) => (
+      <ThermometerSlotView index={index} width={width} height={height} detailsTop={detailsTop} />
+    ),
+    [detailsTop],
+  );
 
   const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
   const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
@@ -178,13 +194,18 @@ export function Home() {
     <View style={styles.fill} ref={rootRef} testID="home">
       <ThermoBackground>
         <View style={[styles.fill, { paddingTop: topInset }]}>
-          <HomeControls
-            accentColor={accentColor}
-            isLoading={isLoading}
-            onRefresh={onRefresh}
-            onTheme={onTheme}
-            onSettings={onSettings}
-          />
+          <View
+            style={isControlsOver ? [styles.controlsOver, { top: topInset }] : null}
+            onLayout={onControlsLayout}
+          >
+            <HomeControls
+              accentColor={accentColor}
+              isLoading={isLoading}
+              onRefresh={onRefresh}
+              onTheme={onTheme}
+              onSettings={onSettings}
+            />
+          </View>
           <PageFocusContext.Provider value={pageFocus}>
             <HomePager
               count={count}
@@ -215,5 +236,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  controlsOver: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   indicator: { paddingVertical: 8 },
 });

@@ -27,17 +27,19 @@ export function HomeControls(props: HomeControlsProps) {
   const texts = translations.app;
   const { colors, textStyles } = useAppTheme();
   const { accentColor } = props;
+  const onAccent = colors.onAccent(accentColor);
   return (
     <View style={styles.row}>
       <RefreshControl
         accentColor={accentColor}
+        iconColor={onAccent}
         isLoading={props.isLoading}
         label={texts.refresh}
         onPress={props.onRefresh}
       />
       <RoundButton
         accessibilityLabel={texts.theme}
-        backgroundColor={colors.accentUnderWhite(accentColor)}
+        backgroundColor={accentColor}
         shadowColor={accentColor}
         shape="rectangle"
         radius={100}
@@ -46,9 +48,9 @@ export function HomeControls(props: HomeControlsProps) {
         testID="theme-control"
         child={
           <View style={styles.themeContent}>
-            <StandardIcon name="picture" size={26} color={white} />
+            <StandardIcon name="picture" size={26} color={onAccent} />
             <Text
-              style={[textStyles.button({ fontSize: 15, color: white }), styles.themeText]}
+              style={[textStyles.button({ fontSize: 15, color: onAccent }), styles.themeText]}
               maxFontSizeMultiplier={2}
             >
               {toDisplayUpperCase(texts.theme, translations.tag)}
@@ -73,23 +75,24 @@ export function HomeControls(props: HomeControlsProps) {
 
 function RefreshControl(props: {
   readonly accentColor: number;
+  readonly iconColor: number;
   readonly isLoading: boolean;
   readonly label: string;
   readonly onPress: () => void;
 }) {
-  const { isStatic } = useMotion();
+  const { isHeldStill } = useMotion();
   // The platform turns the control, so a refresh draws no frame of the home screen.
   return (
     <SpinningView
       isSpinning={props.isLoading}
       turnsPerSecond={refreshTurnsPerSecond}
-      isStill={isStatic}
+      isStill={isHeldStill}
       testID="refresh-rotation"
     >
       <RoundButton
         accessibilityLabel={props.label}
         backgroundColor={props.accentColor}
-        iconColor={white}
+        iconColor={props.iconColor}
         shadowColor={props.accentColor}
         asset="assets/ic_refresh.png"
         iconWidth={22.5}

@@ -1,4 +1,4 @@
-import { clampPage, isResumeReloadDue, pageCount } from './home_rules';
+import { areControlsOverPages, clampPage, isResumeReloadDue, pageCount } from './home_rules';
 
 describe('pageCount', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('clampPage', () => {
     [Number.NaN, 3, 0],
   ])('page %p of %p pages is %p', (page, count, expected) => {
     expect(clampPage(page, count)).toBe(expected);
+  });
+});
+
+describe('areControlsOverPages', () => {
+  it.each([
+    [480, 320, true],
+    [932, 430, true],
+    [320, 480, false],
+    [1024, 768, false],
+    [1280, 800, false],
+  ])('on a %i × %i screen: %s', (width, height, expected) => {
+    expect(areControlsOverPages(width, height)).toBe(expected);
   });
 });

@@ -1,10 +1,10 @@
 import { maxLocalizationSlots } from '../../../common/model/localization_slot';
 
 /** The most entries the slot list may hold; with that many there is no add-slot page. */
-export const maxSlotEntries = maxLocalizationSlots;
+const maxSlotEntries = maxLocalizationSlots;
 
 /** Whole minutes in the background after which a return to the foreground reloads. */
-export const resumeReloadMinutes = 10;
+const resumeReloadMinutes = 10;
 
 /** Pages of the pager for a slot list of `slotCount` entries: one per slot, plus the add-slot page while there is room. */
 export function pageCount(slotCount: number): number {
@@ -40,4 +40,13 @@ export function fetchErrorMessage(
 ): string {
   if (error.isOffline && isShowingRecords) return texts.lastValuesShown;
   return error.message ?? texts.unknown_error;
+}
+
+/**
+ * Whether the controls float over the pages: on a short screen held sideways the gauge then
+ * takes the whole height, standing between the refresh and theme controls, and the details keep
+ * clear of them.
+ */
+export function areControlsOverPages(screenWidth: number, screenHeight: number): boolean {
+  return screenWidth > screenHeight && screenHeight < 500;
 }

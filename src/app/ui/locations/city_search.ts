@@ -23,8 +23,8 @@ export type CitySearchOptions = {
   readonly debounceMillis?: number;
 };
 
-export const citySearchMinLength = 3;
-export const citySearchDebounceMillis = 500;
+const citySearchMinLength = 3;
+const citySearchDebounceMillis = 500;
 
 const idle: CitySearchState = { kind: 'idle' };
 

@@ -144,7 +144,7 @@ export function NavigationFrame(props: NavigationFrameProps) {
  * The second click of a double-click lands on the barrier of the dialog the first one opened;
  * it belongs to the opening, so it must not close it. Browsers count the clicks in `detail`.
  */
-export function isRepeatedClick(event: unknown): boolean {
+function isRepeatedClick(event: unknown): boolean {
   const detail = (event as { readonly detail?: unknown } | null)?.detail;
   return typeof detail === 'number' && detail > 1;
 }

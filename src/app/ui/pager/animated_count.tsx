@@ -5,8 +5,8 @@ import { useImplicitlyShown } from '../../../common/shared/use_implicit_animatio
 import { useAppTheme } from '../app_theme/app_theme';
 import { formatCount, isUnitBefore } from './count_format';
 
-export const countAnimation = { duration: 2000, curve: easeInOutSine } as const;
-export const unitScale = 0.7;
+const countAnimation = { duration: 2000, curve: easeInOutSine } as const;
+const unitScale = 0.7;
 
 export type AnimatedCountProps = {
   readonly value: number;

@@ -174,7 +174,7 @@ function GaugeColumn(props: {
   // The column is drawn as tall as at the top of the scale and moved by a transform, so the
   // platform animates it without a render or a layout per frame; a box cut off at the column's
   // lower end hides the rest. That end lies inside the bulb, painted in the same colour, so the
-  // square cut looks as the rounded end did.
+  // square cut never shows.
   return (
     <View
       pointerEvents="none"
@@ -227,7 +227,9 @@ function GaugeScale(props: {
       {layout.rows.map((row) => {
         if (!row.hasTick && row.label === null) return null;
         const arc = tickArc(row.tickWidth);
-        const fontSize = row.tickWidth / 1.5;
+        // A number raised to the smallest readable size stays centred where the design puts it.
+        const { labelFontSize: fontSize } = layout;
+        const raise = (fontSize - row.tickWidth / 1.5) / 2;
         return (
           <G key={row.value} x={axis - row.tickWidth / 2} y={row.top}>
             {row.hasTick ? (
@@ -241,7 +243,7 @@ function GaugeScale(props: {
             {row.label !== null ? (
               <SvgText
                 x={arc.labelX}
-                y={arc.labelY + fontSize * labelAscent}
+                y={arc.labelY - raise + fontSize * labelAscent}
                 fontSize={fontSize}
                 fontFamily={nunitoFamily('400')}
                 fontWeight="400"
@@ -297,5 +299,4 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   overflowVisible: { overflow: 'visible' },
   clip: { overflow: 'hidden' },
-  // A thermometer's scale reads the same in every language: "-10" stays "-10", anchored on its tick.
 });

@@ -64,6 +64,16 @@ describe('gauge scale', () => {
     expect(rows[0]?.height).toBeCloseTo((0.725 * H) / 70, 10);
   });
 
+  it.each([
+    // drawing height: a phone sideways (480 × 320), the design's own height, a desktop
+    [176, 8],
+    [H, (0.725 * H * 29) / 551 / 1.5],
+    [656, (0.725 * 656 * 29) / 551 / 1.5],
+  ])('a gauge %p high writes its numbers at %p px, never below 8', (height, expected) => {
+    expect(scaleLayout(celsius, height).labelFontSize).toBeCloseTo(expected, 10);
+    expect(scaleLayout(fahrenheit, height).labelFontSize).toBeCloseTo(expected, 10);
+  });
+
   it('a tick is the lower half of a flat ellipse touching the row top, labelled to its right', () => {
     expect(tickArc(10)).toEqual({ path: 'M 10 -2 A 5 2 0 0 1 0 -2', labelX: 13, labelY: -8.5 });
   });

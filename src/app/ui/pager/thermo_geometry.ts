@@ -52,6 +52,8 @@ export type TickArc = {
 };
 
 const strokeWidths: Readonly<Record<Graduation, number>> = { zero: 2, ten: 1, other: 0.5 };
+/** The scale's numbers never get smaller than this, however short the gauge (a phone sideways). */
+const minLabelFontSize = 8;
 
 /** The rows of the scale, top (maximum) to bottom (minimum), for a drawing height `drawHeight`. */
 export function scaleLayout(unit: TemperatureUnit, drawHeight: number): ScaleLayout {
@@ -78,7 +80,7 @@ export function scaleLayout(unit: TemperatureUnit, drawHeight: number): ScaleLay
     longTickWidth,
     shortTickWidth,
     strokeWidth: strokeWidths,
-    labelFontSize: longTickWidth / 1.5,
+    labelFontSize: Math.max(longTickWidth / 1.5, minLabelFontSize),
   };
 }
 
@@ -184,8 +186,8 @@ export function gaugeTarget(unit: TemperatureUnit, celsius: number | null): numb
 
 export type GaugeAnimation = { readonly duration: number; readonly curve: Curve };
 
-export const dropAnimation: GaugeAnimation = { duration: 2000, curve: bounceOut };
-export const riseAnimation: GaugeAnimation = { duration: 3000, curve: elasticOut };
+const dropAnimation: GaugeAnimation = { duration: 2000, curve: bounceOut };
+const riseAnimation: GaugeAnimation = { duration: 3000, curve: elasticOut };
 
 /** A target at the bottom of the scale drops with a bounce; any other springs into place. */
 export function gaugeAnimation(unit: TemperatureUnit, target: number): GaugeAnimation {

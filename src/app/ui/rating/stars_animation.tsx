@@ -4,6 +4,7 @@ import { Asset } from 'expo-asset';
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useMotion } from '../../../common/shared/motion';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import { StarsFallback } from './stars_fallback';
 
@@ -33,10 +34,12 @@ function loadPlayer(): Promise<Player> {
   return loading;
 }
 
-/** The stars loop; still stars until, or unless, the player is ready. */
+/** The stars loop; still stars until, or unless, the player is ready, and while motion is off. */
 export function StarsAnimation(props: { readonly width: number; readonly height: number }) {
+  const { isStatic } = useMotion();
   const [player, setPlayer] = useState<{ readonly Component: Player } | null>(null);
   useEffect(() => {
+    if (isStatic) return undefined;
     let isShown = true;
     loadPlayer().then(
       (Component) => {
@@ -47,8 +50,9 @@ export function StarsAnimation(props: { readonly width: number; readonly height:
     return () => {
       isShown = false;
     };
-  }, []);
-  if (player === null) return <StarsFallback width={props.width} height={props.height} />;
+  }, [isStatic]);
+  if (player === null || isStatic)
+    return <StarsFallback width={props.width} height={props.height} />;
   const { Component } = player;
   return (
     <View style={{ width: props.width, height: props.height }} testID="stars-animation">

@@ -8,6 +8,7 @@ import type { Clock } from '../../../platform/clock/types';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { PlatformInfo } from '../../../platform/platform_info/types';
 import type { PushService } from '../../../platform/push/types';
+import type { ReducedMotion } from '../../../platform/reduced_motion/types';
 import type { SettingsOpener } from '../../../platform/settings_opener/types';
 import type { StoreListing } from '../../../platform/store_listing/types';
 import type { UrlOpener } from '../../../platform/url_opener/types';
@@ -27,6 +28,7 @@ export type ScreenPorts = {
   readonly clock: Clock;
   readonly urlOpener: UrlOpener;
   readonly storeListing: StoreListing;
+  readonly reducedMotion: ReducedMotion;
   readonly links: AppLinks;
 };
 

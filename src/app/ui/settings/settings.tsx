@@ -157,7 +157,8 @@ type PickerProps = {
 };
 
 /** One accent-colour swatch: larger, shadowed and checked when selected. */
-export function ColorPicker(props: PickerProps & { readonly color: number }) {
+function ColorPicker(props: PickerProps & { readonly color: number }) {
+  const { colors } = useAppTheme();
   const check = props.isSelected ? imageAsset('assets/ic_check.png') : undefined;
   return (
     <PickerSlot
@@ -170,7 +171,7 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
       {check === undefined ? null : (
         <Image
           source={check}
-          style={styles.check}
+          style={[styles.check, { tintColor: argbToCss(colors.onAccent(props.color)) }]}
           resizeMode="contain"
           testID={`${props.testID}-check`}
         />
@@ -180,7 +181,7 @@ export function ColorPicker(props: PickerProps & { readonly color: number }) {
 }
 
 /** One unit button: a white circle with the symbol, its border dark when selected. */
-export function UnitPicker(props: PickerProps & { readonly unit: string }) {
+function UnitPicker(props: PickerProps & { readonly unit: string }) {
   const { textStyles } = useAppTheme();
   return (
     <PickerSlot

@@ -11,7 +11,7 @@ export function creditText(label: string, name: string): string {
  * The source to credit on a screen about all the weather: that of the page in view, else the
  * first page that names one (the page in view may be the phone's own sensors).
  */
-export function shownSource(
+function shownSource(
   weatherAt: (page: number) => Weather | undefined,
   currentPage: number,
   pageCount: number,

@@ -42,18 +42,19 @@ export type RoundButtonProps = {
 };
 
 /** Scale lost at the deepest point of a press. */
-export const pressDepth = 0.1;
-export const pressStepMs = 150;
-export const pulseIntervalMs = 20_000;
+const pressDepth = 0.1;
+const pressStepMs = 150;
+const pulseIntervalMs = 20_000;
 
 const standardInsets: Insets = { top: 8, right: 8, bottom: 8, left: 8 };
 
 /** A round or pill button that dips when pressed and, if asked, pulses every 20 s. */
 export function RoundButton(props: RoundButtonProps) {
-  const { scheduler } = useMotion();
+  const { scheduler, isReducedMotion } = useMotion();
   const [depth, setDepth] = useState(0);
   const controllerRef = useRef<AnimationController | null>(null);
-  const isPulsing = props.pulse ?? false;
+  // A pulse only draws the eye: none for a user who asked for less motion.
+  const isPulsing = (props.pulse ?? false) && !isReducedMotion;
 
   useEffect(() => {
     const controller = new AnimationController(scheduler, pressDepth, pressStepMs, setDepth);

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
+import { buySkinEvent, clickSkinEvent } from '../../core/analytics/analytics_events';
 import { argbToCss } from '../../model/primary_color';
 import { ThermometerSkin } from '../../model/thermometer_skin';
 import { useAppTheme } from '../app_theme/app_theme';
@@ -50,7 +51,7 @@ export function Skins(props: SkinsProps) {
   const accent = store.primaryColor;
 
   const tapCard = (tapped: ThermometerSkin) => {
-    analytics.logEvent(`click_skin_${tapped.name}`);
+    analytics.logEvent(clickSkinEvent(tapped));
     setSkin(tapped);
   };
 
@@ -63,7 +64,7 @@ export function Skins(props: SkinsProps) {
     } catch (error) {
       debugLog(`Skins: skin not stored: ${describeError(error)}`);
     }
-    analytics.logEvent(`buy_skin_${chosen.name}`);
+    analytics.logEvent(buySkinEvent(chosen));
     if (isShown.current) navigator.pop();
   };
 
@@ -119,7 +120,7 @@ export function Skins(props: SkinsProps) {
           <View style={styles.choose} pointerEvents="box-none">
             <RoundButton
               accessibilityLabel={app.choose_theme_cta}
-              backgroundColor={colors.accentUnderWhite(accent)}
+              backgroundColor={accent}
               shape="rectangle"
               radius={100}
               insets={{ top: 7, right: 16, bottom: 7, left: 16 }}
@@ -128,7 +129,10 @@ export function Skins(props: SkinsProps) {
               testID="skins-choose"
               child={
                 <Text
-                  style={[textStyles.button({ fontSize: 18, color: white }), styles.chooseText]}
+                  style={[
+                    textStyles.button({ fontSize: 18, color: colors.onAccent(accent) }),
+                    styles.chooseText,
+                  ]}
                   numberOfLines={1}
                 >
                   {app.choose_theme_cta}

@@ -42,7 +42,7 @@ describe('the age under the place name', () => {
     const harness = await renderFetchedPage();
     expect(screen.getByLabelText('Outside temperature 10 °C')).toBeTruthy();
     wait(harness, 5 * minute);
-    const failing = harness.registry.thermoCubit.fetchThermo();
+    const failing = harness.startFetch();
     await harness.settle();
     harness.api.failAll(new ConnectionError('offline'));
     await act(() => failing);

@@ -38,6 +38,17 @@ describe('formatDataAge', () => {
   });
 });
 
+describe('a time outside the calendar', () => {
+  const beyond = new Date(8.64e15 + 1);
+  it.each([
+    ['with relative time', undefined],
+    ['without relative time', null],
+  ])('shows the dash %s, for the fetch and for now', (_, relativeTimeFormat) => {
+    expect(formatDataAge(beyond, at(0), 'en', relativeTimeFormat)).toBe('-');
+    expect(formatDataAge(fetchedAt, new Date(1e20), 'en', relativeTimeFormat)).toBe('-');
+  });
+});
+
 describe('isStale', () => {
   it.each([
     [59 * minute, false],

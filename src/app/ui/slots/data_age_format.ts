@@ -1,7 +1,9 @@
+import { isCalendarDate } from '../../../common/core/format/calendar_date';
+import { noValueText } from '../../../common/core/format/number_format';
 import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 
 /** Values older than this are shown as stale. */
-export const staleAfterMs = 60 * 60 * 1000;
+const staleAfterMs = 60 * 60 * 1000;
 
 const minuteMs = 60 * 1000;
 const hourMs = 60 * minuteMs;
@@ -13,7 +15,7 @@ export type AgeStep = {
 };
 
 /** The whole unit an age is said in: "now" below a minute, then minutes, hours and days. */
-export function ageStep(ageMs: number): AgeStep {
+function ageStep(ageMs: number): AgeStep {
   const age = Math.max(0, ageMs);
   if (age < minuteMs) return { value: 0, unit: 'second' };
   if (age < hourMs) return { value: Math.floor(age / minuteMs), unit: 'minute' };
@@ -39,6 +41,10 @@ export function formatDataAge(
   languageTag: string,
   relativeTimeFormat: RelativeTimeFormatConstructor | null = engineRelativeTimeFormat(),
 ): string {
+  if (!isCalendarDate(fetchedAt) || !isCalendarDate(now)) {
+    debugLog('Data age: a time outside the calendar; shown as "-"');
+    return noValueText;
+  }
   const ageMs = now.getTime() - fetchedAt.getTime();
   const locale = languageTag.replace(/_/g, '-');
   if (relativeTimeFormat !== null) {
@@ -54,7 +60,12 @@ export function formatDataAge(
   }
   const options: Intl.DateTimeFormatOptions =
     ageMs < dayMs ? { hour: 'numeric', minute: '2-digit' } : { month: 'long', day: 'numeric' };
-  return new Intl.DateTimeFormat(locale, options).format(fetchedAt);
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(fetchedAt);
+  } catch (error) {
+    debugLog(`Data age: date for ${locale} failed: ${describeError(error)}`);
+    return noValueText;
+  }
 }
 
 function engineRelativeTimeFormat(): RelativeTimeFormatConstructor | null {

@@ -7,8 +7,6 @@ import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { useCubitSelector } from './use_cubit_selector';
 
-const white = 0xffffffff;
-
 /** How to get a truer reading from the phone's own thermometer; closes on its button or a tap outside. */
 export function showSensorAdvicePopup(dialogs: Dialogs, title: string): Promise<void> {
   return dialogs.show((close) => <SensorAdvice onClose={close} />, {
@@ -38,14 +36,17 @@ function SensorAdvice(props: { readonly onClose: () => void }) {
       <View style={styles.space} />
       <RoundButton
         accessibilityLabel={texts.physicalSensorsPopupCTA}
-        backgroundColor={colors.accentUnderWhite(accentColor)}
+        backgroundColor={accentColor}
         shadowColor={accentColor}
         shape="rectangle"
         radius={100}
         onTap={props.onClose}
         child={
           <Text
-            style={[textStyles.button({ fontSize: 15, color: white }), styles.centred]}
+            style={[
+              textStyles.button({ fontSize: 15, color: colors.onAccent(accentColor) }),
+              styles.centred,
+            ]}
             maxFontSizeMultiplier={2}
           >
             {texts.physicalSensorsPopupCTA}

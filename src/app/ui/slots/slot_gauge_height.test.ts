@@ -1,4 +1,4 @@
-import { plateWidth, slotGaugeHeight } from './slot_gauge_height';
+import { plateWidth, slotGaugeHeight, slotPageLayout } from './slot_gauge_height';
 
 describe('the height of a page gauge', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('the height of a page gauge', () => {
     const height = slotGaugeHeight(w, h);
     expect(height).toBeLessThan(h);
     expect(plateWidth(height, w)).toBeCloseTo(w / 2 - 8, 5);
+  });
+});
+
+describe('the content of a page', () => {
+  it.each([
+    // width × height → the content's start and width
+    [375, 760, 0, 375],
+    [932, 330, 46, 840],
+    [1280, 680, 220, 840],
+    [1920, 960, 540, 840],
+  ])('on a %i × %i page starts at %i and is %i wide', (w, h, start, width) => {
+    const layout = slotPageLayout(w, h);
+    expect([layout.contentStart, layout.contentWidth]).toEqual([start, width]);
+    expect(layout.gaugeHeight).toBe(slotGaugeHeight(width, h));
   });
 });

@@ -24,3 +24,26 @@ export function slotGaugeHeight(pageWidth: number, pageHeight: number): number {
   const perUnit = full / (pageHeight - 2 * gaugeMargin);
   return Math.max(2 * gaugeMargin, room / perUnit + 2 * gaugeMargin);
 }
+
+/** Beyond this width a page's gauge and details stay together in the middle, at a readable width. */
+const maxPageContentWidth = 840;
+
+export type SlotPageLayout = {
+  /** From the page's start edge to the content's. */
+  readonly contentStart: number;
+  readonly contentWidth: number;
+  readonly gaugeHeight: number;
+};
+
+/**
+ * Where a page's content goes: the whole page up to a readable width, centred beyond it, so on a
+ * desktop the values stand beside the gauge and the place name beside its "Modify".
+ */
+export function slotPageLayout(pageWidth: number, pageHeight: number): SlotPageLayout {
+  const contentWidth = Math.min(pageWidth, maxPageContentWidth);
+  return {
+    contentStart: (pageWidth - contentWidth) / 2,
+    contentWidth,
+    gaugeHeight: slotGaugeHeight(contentWidth, pageHeight),
+  };
+}

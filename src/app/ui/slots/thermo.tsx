@@ -7,9 +7,6 @@ import { ThermoGauge } from '../pager/thermo_gauge';
 import { useRegistry } from '../registry/registry_context';
 import { useCubitSelector } from './use_cubit_selector';
 
-// The bench still measures the background under this path.
-export { ThermoBackground } from '../background/thermo_background';
-
 // Screen readers say "minus" for this sign; the unit symbol reads as the unit's name.
 const minusSign = '\u2212';
 

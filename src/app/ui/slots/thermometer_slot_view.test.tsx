@@ -69,6 +69,8 @@ describe('ThermometerSlotView', () => {
   ])('"%s" opens the %s popup', async (control, dialog, events) => {
     const harness = await renderPage(0);
     fireEvent.press(screen.getByRole('button', { name: control }));
+    // The popup's code loads on first use; it is drawn once it has.
+    await harness.settle();
     expect(harness.dialogs.open.map((open) => open.options.label)).toEqual([dialog]);
     expect(harness.analytics.events).toEqual(events);
   });
@@ -88,6 +90,13 @@ describe('ThermometerSlotView', () => {
     expect(screen.getByText(/Do not charge the phone\./)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'I understand' }));
     expect(harness.dialogs.open).toHaveLength(0);
+  });
+
+  it('shows the dash on the sensor page of a phone that has not reported yet', async () => {
+    await renderPage(0, { os: 'android' });
+    const rows = screen.getAllByRole('group').map((row) => row.props.accessibilityLabel as string);
+    expect(rows).toEqual(['Ambient temperature -', 'Pressure -']);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('-');
   });
 
   it.each([
@@ -207,7 +216,7 @@ describe('a page holding the placeholder', () => {
 
   it('shows no number before the first answer, nor after a failure with nothing stored', async () => {
     const { harness } = await start();
-    const fetching = harness.registry.thermoCubit.fetchThermo();
+    const fetching = harness.startFetch();
     await harness.settle();
     expect(values()).toBe(dashes);
     expect(place()).toBe('-, Modify');
@@ -222,13 +231,13 @@ describe('a page holding the placeholder', () => {
 
   it('keeps the last known values, their age and the name during a refresh', async () => {
     const { harness } = await start();
-    const first = harness.registry.thermoCubit.fetchThermo();
+    const first = harness.startFetch();
     await harness.settle();
     harness.api.answerAll();
     await act(() => first);
     expect(values()).toBe(stored);
 
-    void harness.registry.thermoCubit.fetchThermo();
+    void harness.startFetch();
     await harness.settle();
     expect(harness.registry.thermoCubit.getWeather(0)?.isPlaceholder).toBe(true);
     expect(values()).toBe(stored);
@@ -245,13 +254,13 @@ describe('a page holding the placeholder', () => {
     'treats an answer whose temperature is %s as failed for its slot',
     async (_name, temperature) => {
       const { harness } = await start({ slots: [manualSlot(10), manualSlot(20)] });
-      const first = harness.registry.thermoCubit.fetchThermo();
+      const first = harness.startFetch();
       await harness.settle();
       harness.api.answerAll();
       await act(() => first);
       const record = harness.registry.lastKnownCubit.record(0);
 
-      const second = harness.registry.thermoCubit.fetchThermo();
+      const second = harness.startFetch();
       await harness.settle();
       const pending = harness.api.pending.splice(0);
       const unreadable = itemAt(pending, 0);

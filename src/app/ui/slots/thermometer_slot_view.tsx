@@ -7,7 +7,7 @@ import { DataAge } from './data_age';
 import { FitToHeight } from './fit_to_height';
 import { LocalizationView } from './localization_view';
 import { AddSlotControl, DeleteControl, ForecastControl } from './slot_controls';
-import { slotGaugeHeight } from './slot_gauge_height';
+import { slotPageLayout } from './slot_gauge_height';
 import { isDeletable, slotPageKind } from './slot_page_kind';
 import { Thermo } from './thermo';
 import { PhysicalThermometerValues, ThermometerValues } from './thermometer_values';
@@ -18,6 +18,8 @@ export type ThermometerSlotViewProps = {
   readonly index: number;
   readonly width: number;
   readonly height: number;
+  /** Room kept free above the details, for controls drawn over the page. */
+  readonly detailsTop?: number;
 };
 
 /** One pager page: the gauge in the start half, the slot's details or the add-slot control in the end one. */
@@ -29,20 +31,30 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
   const kind = useCubitSelector([preferencesCubit], () =>
     slotPageKind(index, preferencesCubit.slots),
   );
-  const gaugeHeight = slotGaugeHeight(width, height);
+  const { contentStart, contentWidth, gaugeHeight } = slotPageLayout(width, height);
   return (
     <View style={[styles.page, { width, height }]} testID={`slot-page-${index}`}>
       {/* Drawn only: taps and drags go to the pager and the controls. */}
       <View
         style={[
           styles.gauge,
-          { start: -width / 4, width, top: (height - gaugeHeight) / 2, height: gaugeHeight },
+          {
+            start: contentStart - contentWidth / 4,
+            width: contentWidth,
+            top: (height - gaugeHeight) / 2,
+            height: gaugeHeight,
+          },
         ]}
         pointerEvents="none"
       >
         <Thermo index={index} />
       </View>
-      <View style={[styles.half, { width: width / 2 }]}>
+      <View
+        style={[
+          styles.half,
+          { width: contentWidth / 2, end: contentStart, top: props.detailsTop ?? 0 },
+        ]}
+      >
         {kind === 'add' ? (
           <View style={styles.centre}>
             <AddSlotControl index={index} />
@@ -56,7 +68,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
 });
 
 /** The place, the values and the slot's controls. */
-export function ThermometerSlotDetails(props: {
+function ThermometerSlotDetails(props: {
   readonly index: number;
   /** A short page held sideways sets its values two a line, to keep them large. */
   readonly isTwoColumns?: boolean;
@@ -74,6 +86,8 @@ export function ThermometerSlotDetails(props: {
     lastKnownCubit.placeName(index),
   );
   const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
+  // The sensors report apart: a pressure shows before the first temperature does.
+  const sensorReading = weather?.isPlaceholder === false ? weather.temperature : undefined;
   return (
     <View style={styles.details}>
       <FitToHeight testID={`slot-details-${index}`}>
@@ -82,7 +96,7 @@ export function ThermometerSlotDetails(props: {
         {kind === 'location' ? <ValuesAnnouncement index={index} /> : null}
         <View style={styles.values}>
           {kind === 'sensor' ? (
-            <PhysicalThermometerValues temperature={current} />
+            <PhysicalThermometerValues temperature={sensorReading} />
           ) : (
             <ThermometerValues temperature={current} isTwoColumns={props.isTwoColumns} />
           )}
@@ -101,7 +115,7 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   // Placed by its start edge rather than moved by a transform, which the direction does not mirror.
   gauge: { position: 'absolute' },
-  half: { position: 'absolute', top: 0, bottom: 0, end: 0 },
+  half: { position: 'absolute', bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, marginTop: 30, marginBottom: 20, marginEnd: 10 },
   values: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },

@@ -19,7 +19,7 @@ async function renderAnnouncements(os: 'ios' | 'web') {
 }
 
 async function fetchAll(harness: Awaited<ReturnType<typeof renderAnnouncements>>) {
-  const fetching = harness.registry.thermoCubit.fetchThermo();
+  const fetching = harness.startFetch();
   await harness.settle();
   await act(async () => {
     harness.api.answerAll();

@@ -150,7 +150,7 @@ function ContentView(props: { readonly content: TutorialContent }) {
 }
 
 /** A text centred in a white box with rounded corners. */
-export function TextItem(props: { readonly item: TextItemData }) {
+function TextItem(props: { readonly item: TextItemData }) {
   const { textStyles } = useAppTheme();
   const { text, style } = props.item;
   const textStyle = textStyles[style.themeStyle]({

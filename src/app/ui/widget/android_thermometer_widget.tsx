@@ -8,7 +8,7 @@ import type { WidgetContent, WidgetValues } from './widget_content';
 export type WidgetSize = 'small' | 'medium';
 
 /** Widths from which the launcher's cell gives room for the medium layout, in dp. */
-export const mediumWidthDp = 220;
+const mediumWidthDp = 220;
 
 export function widgetSizeForWidth(widthDp: number): WidgetSize {
   return widthDp >= mediumWidthDp ? 'medium' : 'small';

@@ -7,6 +7,7 @@ import type { LastKnownWeather } from '../../controllers/thermo/last_known_weath
 import {
   ThermoError,
   ThermoFetched,
+  type ThermoSource,
   type ThermoState,
 } from '../../controllers/thermo/thermo_state';
 import { loadTranslations, type Translations } from '../../core/i18n/load_translations';
@@ -35,7 +36,7 @@ class MemoryRecords {
   }
 }
 
-class ThermoSource {
+class FakeThermoSource implements ThermoSource {
   private readonly _listeners = new Set<(state: ThermoState) => void>();
   weathers: (Weather | undefined)[] = [];
   subscribe(listener: (state: ThermoState) => void): () => void {
@@ -98,7 +99,7 @@ const lastShown = (widget: FakeHomeWidget<WidgetContent>) => widget.shown[widget
 describe('HomeWidgetUpdater', () => {
   it('shows the first location slot after each fetch, with the next hours trend', async () => {
     const { clock, widget, records, updater } = setUp();
-    const thermo = new ThermoSource();
+    const thermo = new FakeThermoSource();
     updater.follow(thermo);
     thermo.weathers = [undefined, weatherAt(clock, 4, [5, 6, 7])];
     await records.write(berlin, thermo.weathers[1] as Weather);
@@ -117,7 +118,7 @@ describe('HomeWidgetUpdater', () => {
     ['a service failure', new ThermoError(), 'widgetNoData'],
   ] as const)('after %s with nothing stored says so', async (_, state, key) => {
     const { widget, updater } = setUp();
-    const thermo = new ThermoSource();
+    const thermo = new FakeThermoSource();
     updater.follow(thermo);
     thermo.emit(state);
     await Promise.resolve();
@@ -127,7 +128,7 @@ describe('HomeWidgetUpdater', () => {
   it('keeps the last known values when a fetch fails', async () => {
     const { clock, widget, records, updater } = setUp();
     await records.write(berlin, weatherAt(clock, 9.5));
-    const thermo = new ThermoSource();
+    const thermo = new FakeThermoSource();
     updater.follow(thermo);
     thermo.emit(new ThermoError('offline'));
     await Promise.resolve();

@@ -6,7 +6,7 @@ import type { HomeWidget } from '../../../platform/home_widget/types';
 import { ConnectionError } from '../../../platform/http/types';
 import type { IncomingLinks } from '../../../platform/incoming_link/types';
 import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
-import type { ThermoState } from '../../controllers/thermo/thermo_state';
+import type { ThermoSource } from '../../controllers/thermo/thermo_state';
 import type { I18n } from '../../core/i18n/i18n';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { hasMeasuredTemperature, type Temperature, type Weather } from '../../model/weather';
@@ -15,7 +15,7 @@ import { pageOfWidgetLink, type WidgetContent, widgetContent } from './widget_co
 /** How often the systems are asked to refresh the widget in the background, in minutes. */
 export const backgroundRefreshMinutes = 30;
 /** A record younger than this is shown as it is rather than fetched again in the background. */
-export const freshEnoughMs = 15 * 60 * 1000;
+const freshEnoughMs = 15 * 60 * 1000;
 /** The name the background work is registered under. */
 export const widgetRefreshTaskName = 'thermometer-widget-refresh';
 
@@ -45,11 +45,6 @@ export type HomeWidgetUpdaterOptions = {
   readonly clock: Clock;
 };
 
-type ThermoSource = {
-  subscribe(listener: (state: ThermoState) => void): () => void;
-  getWeather(index: number): Weather | undefined;
-};
-
 /** The first location slot, which the widget shows, with its pager page. */
 export function widgetSlot(
   slots: readonly LocalizationSlot[],
@@ -60,7 +55,7 @@ export function widgetSlot(
 }
 
 /** Whether the background work fetches anew, or the stored record is recent enough. */
-export function isBackgroundFetchDue(record: LastKnownWeather | undefined, now: Date): boolean {
+function isBackgroundFetchDue(record: LastKnownWeather | undefined, now: Date): boolean {
   return record === undefined || now.getTime() - record.fetchedAt.getTime() >= freshEnoughMs;
 }
 

@@ -81,8 +81,8 @@ export type WidgetContentInput = {
 };
 
 /** How far ahead the trend looks, and the change in °C below which it is steady. */
-export const trendHours = 3;
-export const steadyWithinCelsius = 1;
+const trendHours = 3;
+const steadyWithinCelsius = 1;
 
 const trendMarks: Readonly<Record<WidgetTrend, string>> = {
   rising: '↑',
@@ -148,7 +148,7 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
 }
 
 /** Rising or falling when the reading `trendHours` ahead differs by a degree or more. */
-export function trendOf(
+function trendOf(
   celsius: number,
   hourly: readonly Temperature[],
   texts: I18n,

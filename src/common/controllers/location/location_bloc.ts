@@ -22,11 +22,11 @@ import {
   LocationServiceLoading,
 } from './location_state';
 
-export const fullModeTimeoutMillis = 15_000;
-export const lastKnownTimeoutMillis = 1_000;
+const fullModeTimeoutMillis = 15_000;
+const lastKnownTimeoutMillis = 1_000;
 
 /** Applied after a first permission grant. */
-export const grantedLocationSettings: LocationSettings = {
+const grantedLocationSettings: LocationSettings = {
   accuracy: 'low',
   intervalMillis: 0,
   distanceFilterMeters: 0,
@@ -38,7 +38,7 @@ export type LocationBlocOptions = {
   preferences: SharedPreferencesCubit;
 };
 
-export function locationPermissionStatus(status: LocationPermissionStatus): LocationState {
+function locationPermissionStatus(status: LocationPermissionStatus): LocationState {
   switch (status) {
     case 'granted':
       return new LocationPermissionGranted();

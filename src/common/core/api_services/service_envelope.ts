@@ -1,5 +1,5 @@
 /** The envelope every call to the weather service shares: version, optional language, params. */
-export const serviceVersion = '1.0.0';
+const serviceVersion = '1.0.0';
 
 /** The header that carries the service key; the only header the client sets. */
 export const serviceKeyHeader = 'api_key';

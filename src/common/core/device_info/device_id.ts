@@ -4,7 +4,7 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { DeviceInfo } from '../../../platform/device_info/types';
 
 /** The device identifier: Android ID or identifier for vendor, empty where the platform gives none. */
-export async function getId(deviceInfo: DeviceInfo): Promise<string> {
+async function getId(deviceInfo: DeviceInfo): Promise<string> {
   return deviceInfo.getDeviceId();
 }
 

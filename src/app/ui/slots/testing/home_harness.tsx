@@ -23,7 +23,7 @@ import { frameRecorders, withScreenProviders } from '../../../testing/screen_pro
 import { createTestRegistry } from '../../../testing/test_registry';
 import { renderThemed } from '../../shared/testing/render_themed';
 
-export { FakeWeatherClient, weatherFor } from '../../../testing/fake_weather_client';
+export { weatherFor } from '../../../testing/fake_weather_client';
 
 export const manualSlot = (latitude: number) =>
   new LocalizationSlot({ isManual: true, latitude, longitude: latitude });
@@ -117,6 +117,14 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
     render(element: ReactElement) {
       const result = renderThemed(wrap(element), { isStatic: true });
       return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+    },
+    /** Starts a fetch as the home screen does; the states it publishes at once are drawn. */
+    startFetch(): Promise<void> {
+      let fetching: Promise<void> = Promise.resolve();
+      act(() => {
+        fetching = registry.thermoCubit.fetchThermo();
+      });
+      return fetching;
     },
     /** Lets pending promises and the updates they cause run. */
     async settle() {
