@@ -31,10 +31,8 @@ const config: KnipConfig = {
     // Config plugins applied only when their setting or file is there (push id, Firebase files).
     'onesignal-expo-plugin',
     'expo-build-properties',
-    // Installed for work still on its way (service metrics and cache, forecast chart, splash
-    // screen); knip prints a hint to drop each line once code uses the package.
-    'ioredis',
-    'prom-client',
+    // Installed for work still on its way (forecast chart, splash screen); knip prints a hint
+    // to drop each line once code uses the package.
     'd3-scale',
     'd3-shape',
     '@types/d3-scale',

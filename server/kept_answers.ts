@@ -12,7 +12,7 @@ export type KeptAnswerStore = AnswerStore & {
 export type StaleAnswer = { readonly value: string; readonly ageMillis: number };
 
 /** How long an expired answer may still stand in when the upstream may not be called. */
-export const staleAnswerMillis = 3 * 3_600_000;
+const staleAnswerMillis = 3 * 3_600_000;
 
 /** Keeps `store`'s answers a while longer in this process, for when no fresh one can be had. */
 export function keepStale(

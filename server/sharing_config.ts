@@ -15,7 +15,7 @@ export type SharingConfig = {
   readonly metricsHost: string;
 };
 
-export const defaultClientCallsPerMinute = 30;
+const defaultClientCallsPerMinute = 30;
 
 export function readSharingConfig(
   env: Readonly<Record<string, string | undefined>>,
