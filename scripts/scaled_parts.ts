@@ -45,6 +45,12 @@ function accepts(port: number): Promise<boolean> {
   });
 }
 
+/** Parts still running; should this process end without stopping them, they end with it. */
+const running = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of running) child.kill('SIGKILL');
+});
+
 function spawnPart(
   name: string,
   command: string,
@@ -64,6 +70,8 @@ function spawnPart(
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   child.on('error', (error) => keep(Buffer.from(`${name}: ${error.message}\n`)));
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   return { name, child, port, output: () => text };
 }
 
@@ -79,6 +87,17 @@ export async function whenAccepting(part: Part, limitMillis = 60_000): Promise<v
   }
 }
 
+/** The part once it accepts connections; one that fails to is stopped, never left behind. */
+async function accepting(part: Part): Promise<Part> {
+  try {
+    await whenAccepting(part);
+    return part;
+  } catch (error) {
+    await stopPart(part);
+    throw error;
+  }
+}
+
 /** A Redis that keeps nothing on disk and listens on loopback only. */
 export async function startRedis(port?: number): Promise<Part> {
   const chosen = port ?? (await freePort());
@@ -89,8 +108,7 @@ export async function startRedis(port?: number): Promise<Part> {
     {},
     chosen,
   );
-  await whenAccepting(part);
-  return part;
+  return accepting(part);
 }
 
 /** One instance of the weather service from its entry point. */
@@ -106,8 +124,7 @@ export async function startInstance(
     { HOST: host, PORT: String(chosen), ...env },
     chosen,
   );
-  await whenAccepting(part);
-  return part;
+  return accepting(part);
 }
 
 /**
@@ -177,8 +194,7 @@ export async function startHaproxy(instancePorts: readonly number[], port?: numb
     },
     chosen,
   );
-  await whenAccepting(part);
-  return part;
+  return accepting(part);
 }
 
 /** Ends a part at once and resolves once it has gone. */
