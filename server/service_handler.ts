@@ -5,7 +5,7 @@ import { logText } from './log_text';
 import type { WeatherProvider } from './providers/types';
 import type { BodyText } from './request_body';
 import { keyMatcher } from './service_key';
-import { asCaller, UpstreamRefusal } from './upstream_gate';
+import { UpstreamRefusal } from './upstream_gate';
 import { weatherAnswerJson } from './weather_answer';
 import { layOutWeather } from './weather_layout';
 
@@ -129,7 +129,7 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     let series;
     let layout;
     try {
-      series = await asCaller(clientAddress, () => provider.series({ lat, lon }, at));
+      series = await provider.series({ lat, lon }, at, clientAddress);
       layout = layOutWeather(series, at);
     } catch (error) {
       if (error instanceof UpstreamRefusal) return refusedUpstream(path, error);
@@ -167,8 +167,11 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     // doing: counted with the rejections, not logged as our failure.
     const answer = (work: (body: BodyText) => ServiceResponse | Promise<ServiceResponse>) =>
       request.readBody().then(
-        async (body) =>
-          request.isGone?.() === true ? gone : { ...(await work(body)), isKeyed: true },
+        (body) => {
+          if (request.isGone?.() === true) return gone;
+          const answered = work(body);
+          return 'status' in answered ? keyed(answered) : answered.then(keyed);
+        },
         () => reject(path, 400, 'body cut short'),
       );
     if (path === '/geodirect') return answer((body) => geoDirect(path, body));
@@ -197,6 +200,8 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     }
   };
 }
+
+const keyed = (answer: ServiceResponse): ServiceResponse => ({ ...answer, isKeyed: true });
 
 const plainHeaders: Readonly<Record<string, string>> = {
   'content-type': 'application/json',

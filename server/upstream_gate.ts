@@ -1,5 +1,3 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
-
 import type { Verdict } from './call_limits';
 import type { KeptAnswerStore } from './kept_answers';
 import type { AnswerStore } from './upstream_answers';
@@ -13,14 +11,6 @@ export class UpstreamRefusal extends Error {
     super(kind === 'budget' ? 'upstream budget spent' : 'too many new places from one caller');
     this.name = 'UpstreamRefusal';
   }
-}
-
-/** The caller a request is served for, as the connection layer counts it. */
-const callers = new AsyncLocalStorage<string>();
-
-/** Runs `work` on behalf of `address`: upstream calls it makes count against that caller. */
-export function asCaller<T>(address: string | undefined, work: () => T): T {
-  return address === undefined ? work() : callers.run(address, work);
 }
 
 export type GateOptions = {
@@ -57,11 +47,10 @@ export function gateUpstream(store: KeptAnswerStore, options: GateOptions): Answ
       return value;
     },
     set: (key, value, ttlMillis) => store.set(key, value, ttlMillis),
-    async join(key, call) {
+    async join(key, call, caller) {
       options.lookedUp?.('miss');
       // Counted before joining a call in flight, so a refused caller cannot lead one that
       // others then share the refusal of.
-      const caller = callers.getStore();
       if (caller !== undefined) {
         const mine = await options.clientLimit(caller);
         if (!mine.ok) refuse(new UpstreamRefusal('client', mine.retryAfterSeconds));
