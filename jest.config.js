@@ -1,5 +1,10 @@
 const esmPackages =
-  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*';
+  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-onesignal|hono|@hono/.*|@formatjs/.*|d3-.*|internmap';
+
+// The chart's scales and curves ship only as ES modules with the .mjs ending, which the presets'
+// transforms leave alone (a preset's transforms and these are merged; the node project's would be
+// replaced, and it has no use for them).
+const moduleFiles = { '\\.mjs$': 'babel-jest' };
 
 // Metro picks the platform file behind a package's export pattern; jest's resolver does not.
 const firebaseNativeModule = (platform) => ({
@@ -22,6 +27,7 @@ module.exports = {
         '\\.native_start\\.test\\.tsx$',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
@@ -33,6 +39,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.native_start.test.tsx'],
       moduleNameMapper: firebaseNativeModule('ios'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
@@ -48,6 +55,7 @@ module.exports = {
       ],
       moduleNameMapper: firebaseNativeModule('android'),
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transform: moduleFiles,
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],

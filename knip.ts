@@ -17,6 +17,8 @@ const config: KnipConfig = {
     'src/platform/*/fake.ts',
     // The service worker, loaded by the page from public/.
     'public/*.js',
+    // Read by `eas metadata:push` (eas.json's metadataPath).
+    'store.config.js',
   ],
   project: ['**/*.{js,cjs,mjs,ts,tsx}'],
   // A type named in an exported signature stays exported, so callers can name it too.
@@ -28,16 +30,11 @@ const config: KnipConfig = {
     'expo-modules-autolinking',
     'expo-modules-core',
     '@lottiefiles/dotlottie-web',
+    // jest's own transformer, which jest-expo brings; named in the config for .mjs files.
+    'babel-jest',
     // Config plugins applied only when their setting or file is there (push id, Firebase files).
     'onesignal-expo-plugin',
     'expo-build-properties',
-    // Installed for work still on its way (forecast chart, splash screen); knip prints a hint
-    // to drop each line once code uses the package.
-    'd3-scale',
-    'd3-shape',
-    '@types/d3-scale',
-    '@types/d3-shape',
-    'expo-splash-screen',
   ],
   ignoreIssues: {
     // Stands in for react-native-svg on the web, which exports its root element both ways.

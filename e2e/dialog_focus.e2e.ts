@@ -50,8 +50,10 @@ test('the forecast dialog keeps Tab inside and gives focus back to Forecast', as
   await expect(dialog.getByTestId('forecast-row-0')).toBeVisible({ timeout: 15_000 });
   expect(await tabWalk(page, dialog, 12)).toEqual([]);
   expect(await tabWalk(page, dialog, 12, 'Shift+Tab')).toEqual([]);
-  // Past Close, the walk comes back round to the list.
+  // Past Close, the walk comes back round to the chart, the first stop of the card, then the list.
   await dialog.getByRole('button', { name: texts.close }).focus();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('slider')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(dialog.getByTestId('forecast-list')).toBeFocused();
   await dialog.getByRole('button', { name: texts.close }).focus();

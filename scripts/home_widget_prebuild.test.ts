@@ -12,6 +12,7 @@ type WidgetParts = {
   readonly providerXml: string | undefined;
   readonly providerClass: string | undefined;
   readonly widgetTarget: string[];
+  readonly widgetSource: string;
   readonly appEntitlements: string;
   readonly widgetEntitlements: string;
   readonly podfile: string;
@@ -32,6 +33,7 @@ function widgetParts(project: PrebuiltProject): WidgetParts {
       'android/app/src/main/java/net/skyglass/thermometer/widget/Thermometer.java',
     ),
     widgetTarget: project.list('ios/ExpoWidgetsTarget'),
+    widgetSource: project.read('ios/ExpoWidgetsTarget/Thermometer.swift') ?? '',
     appEntitlements: project.read('ios/Thermometer/Thermometer.entitlements') ?? '',
     widgetEntitlements: project.read('ios/ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements') ?? '',
     podfile: project.read('ios/Podfile') ?? '',
@@ -67,6 +69,12 @@ describe('home-screen widget in the native projects', () => {
     );
     expect(withoutPush.xcodeProject).toContain('ExpoWidgetsTarget');
     expect(withoutPush.podfile).toContain('target "ExpoWidgetsTarget" do');
+  });
+
+  it('offers the iOS widget on the home screen, in StandBy and on the lock screen', () => {
+    expect(withoutPush.widgetSource).toContain(
+      '.supportedFamilies([.systemSmall, .systemMedium, .accessoryCircular, .accessoryRectangular, .accessoryInline])',
+    );
   });
 
   it('shares one app group between the app and the extension', () => {

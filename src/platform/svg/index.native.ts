@@ -25,6 +25,9 @@ export const LinearGradient = (
     typeof Library.LinearGradient
   >
 ).default;
+export const Line = (
+  require('react-native-svg/src/elements/Line') as ElementModule<typeof Library.Line>
+).default;
 export const Path = (
   require('react-native-svg/src/elements/Path') as ElementModule<typeof Library.Path>
 ).default;

@@ -24,6 +24,7 @@ import { useRegistry } from '../registry/registry_context';
 import { DataSourceLine } from '../shared/data_source_line';
 import { useCubitState } from '../shared/use_cubit_state';
 import { forecastCardLayout } from './forecast_card_layout';
+import { chartTextsOf, ForecastChart } from './forecast_chart';
 import { dateLocaleTag, forecastRows } from './forecast_format';
 import { WeatherDetailItem } from './weather_detail_item';
 
@@ -100,10 +101,17 @@ export function ForecastPopup(props: ForecastPopupProps) {
   const titleStyle = textStyles.bigText({ color: colors.textColor });
   const texts = translations.app;
 
+  const tag = dateLocaleTag(translations.tag, deviceLocaleTag());
+  // One moment per answer: the rows and the chart are laid out once, not on every redraw.
+  const answeredAt = useMemo(
+    () => (answer.kind === 'list' ? registry.ports.clock.now() : undefined),
+    [answer, registry.ports.clock],
+  );
+  const chartTexts = useMemo(() => chartTextsOf(texts), [texts]);
+
   const rows = useMemo(() => {
-    if (answer.kind !== 'list') return [];
-    const tag = dateLocaleTag(translations.tag, deviceLocaleTag());
-    return forecastRows(answer.entries, registry.ports.clock.now(), {
+    if (answer.kind !== 'list' || answeredAt === undefined) return [];
+    return forecastRows(answer.entries, answeredAt, {
       tag,
       unit,
       texts: {
@@ -115,7 +123,7 @@ export function ForecastPopup(props: ForecastPopupProps) {
         minimum: texts.minimum,
       },
     });
-  }, [answer, translations.tag, unit, texts, registry.ports.clock]);
+  }, [answer, answeredAt, tag, unit, texts]);
 
   const { sideMargin, listWidth: areaWidth } = forecastCardLayout(screenWidth, fontScale);
 
@@ -167,6 +175,22 @@ export function ForecastPopup(props: ForecastPopupProps) {
               {answer.isOffline ? texts.internetMissing2 : texts.unknown_error}
             </Text>
           </View>
+        ) : null}
+        {answer.kind === 'list' && answeredAt !== undefined ? (
+          <ForecastChart
+            entries={answer.entries}
+            now={answeredAt}
+            unit={unit}
+            tag={tag}
+            direction={translations.textDirection}
+            texts={chartTexts}
+            accent={accent}
+            expectedWidth={Math.min(
+              areaWidth,
+              // The card's margins and inner space (20) on either side.
+              screenWidth - insets.left - insets.right - 2 * (sideMargin + 20),
+            )}
+          />
         ) : null}
         {answer.kind === 'list' ? (
           // A few days of hours: few enough to lay out at once, so every row is there to read.

@@ -1,4 +1,14 @@
-import { Capsule, Circle, HStack, Spacer, Text, VStack, ZStack } from '@expo/ui/swift-ui';
+import {
+  AccessoryWidgetBackground,
+  Capsule,
+  Circle,
+  Gauge,
+  HStack,
+  Spacer,
+  Text,
+  VStack,
+  ZStack,
+} from '@expo/ui/swift-ui';
 import {
   accessibilityLabel,
   containerBackground,
@@ -6,6 +16,7 @@ import {
   font,
   foregroundStyle,
   frame,
+  gaugeStyle,
   lineLimit,
   truncationMode,
   widgetURL,
@@ -15,23 +26,89 @@ import type { WidgetEnvironment } from 'expo-widgets';
 import type { WidgetContent } from './widget_content';
 
 /**
- * The home-screen widget on iOS. The build turns this function into source text that the widget
- * extension runs on its own, with Expo UI's views as globals: it may use nothing from this file
- * but its parameters, which is why its constants live inside it.
+ * The widget on iOS: the home screen's two sizes (the small one also in StandBy) and the lock
+ * screen's three. The build turns this function into source text that the widget extension runs
+ * on its own, with Expo UI's views as globals: it may use nothing from this file but its
+ * parameters, which is why its constants live inside it.
  */
 export const iosThermometerLayout = (props: WidgetContent, env: WidgetEnvironment) => {
   'widget';
-  const textColor = '#394659';
-  const mutedColor = '#5F6B7A';
-  const tubeColor = '#E2F0FE';
-  const tubeHeight = 64;
-  const isMedium = env.widgetFamily === 'systemMedium';
-  const card = [
+  const family = env.widgetFamily;
+  const link = [
     widgetURL(props.link),
     accessibilityLabel(props.description),
     environment('locale', props.languageTag),
-    containerBackground('#FFFFFF', 'widget'),
   ];
+  // The lock screen tints every view itself: no colours of ours there.
+  if (family === 'accessoryInline') {
+    return (
+      <Text modifiers={[...link, lineLimit(1)]}>
+        {props.kind === 'values' ? props.inline : '-'}
+      </Text>
+    );
+  }
+  if (family === 'accessoryCircular') {
+    if (props.kind === 'empty') {
+      return (
+        <ZStack modifiers={link}>
+          <AccessoryWidgetBackground />
+          <Text modifiers={[font({ size: 20, weight: 'semibold' })]}>-</Text>
+        </ZStack>
+      );
+    }
+    return (
+      <Gauge
+        value={props.columnFraction}
+        min={0}
+        max={1}
+        modifiers={[...link, gaugeStyle('circular')]}
+        currentValueLabel={<Text>{props.gauge.label}</Text>}
+        minimumValueLabel={<Text>{props.gauge.scaleMin}</Text>}
+        maximumValueLabel={<Text>{props.gauge.scaleMax}</Text>}
+      />
+    );
+  }
+  if (family === 'accessoryRectangular') {
+    if (props.kind === 'empty') {
+      return <Text modifiers={[...link, font({ size: 13 }), lineLimit(3)]}>{props.message}</Text>;
+    }
+    return (
+      <VStack alignment="leading" spacing={0} modifiers={link}>
+        <Text
+          modifiers={[font({ size: 15, weight: 'semibold' }), lineLimit(1), truncationMode('tail')]}
+        >
+          {props.placeName}
+        </Text>
+        <Text modifiers={[font({ size: 22, weight: 'bold' }), lineLimit(1)]}>
+          {props.temperature}
+        </Text>
+        <Text
+          date={new Date(props.fetchedAt)}
+          dateStyle="relative"
+          modifiers={[font({ size: 13 }), lineLimit(1)]}
+        />
+      </VStack>
+    );
+  }
+
+  // Tinted home screens, StandBy at night and StandBy without the card's ground take the
+  // system's own shades; otherwise the app's colours on a white card.
+  const isTinted = env.widgetRenderingMode !== undefined && env.widgetRenderingMode !== 'fullColor';
+  const hasOwnGround =
+    (env as { showsContainerBackground?: boolean }).showsContainerBackground !== false &&
+    env.colorScheme !== 'dark';
+  const isSystemShaded = isTinted || !hasOwnGround;
+  const primary = { type: 'hierarchical' as const, style: 'primary' as const };
+  const secondary = { type: 'hierarchical' as const, style: 'secondary' as const };
+  const quaternary = { type: 'hierarchical' as const, style: 'quaternary' as const };
+  const textColor = isSystemShaded ? primary : '#394659';
+  const mutedColor = isSystemShaded ? secondary : '#5F6B7A';
+  const staleColor = isSystemShaded ? primary : '#B3261E';
+  const tubeColor = isSystemShaded ? quaternary : '#E2F0FE';
+  const accent = isSystemShaded ? primary : props.accent;
+  const tubeHeight = 64;
+  const isMedium = family === 'systemMedium';
+  const card = [...link, containerBackground('#FFFFFF', 'widget')];
   if (props.kind === 'empty') {
     return (
       <VStack modifiers={card}>
@@ -48,7 +125,7 @@ export const iosThermometerLayout = (props: WidgetContent, env: WidgetEnvironmen
       dateStyle="relative"
       modifiers={[
         font({ size: 12 }),
-        foregroundStyle(props.isStale ? '#B3261E' : mutedColor),
+        foregroundStyle(props.isStale ? staleColor : mutedColor),
         lineLimit(1),
       ]}
     />
@@ -60,11 +137,9 @@ export const iosThermometerLayout = (props: WidgetContent, env: WidgetEnvironmen
           <Capsule
             modifiers={[frame({ width: 10, height: tubeHeight }), foregroundStyle(tubeColor)]}
           />
-          <Capsule
-            modifiers={[frame({ width: 10, height: filled }), foregroundStyle(props.accent)]}
-          />
+          <Capsule modifiers={[frame({ width: 10, height: filled }), foregroundStyle(accent)]} />
         </ZStack>
-        <Circle modifiers={[frame({ width: 20, height: 20 }), foregroundStyle(props.accent)]} />
+        <Circle modifiers={[frame({ width: 20, height: 20 }), foregroundStyle(accent)]} />
       </VStack>
       <VStack alignment="leading" spacing={2}>
         <Text
@@ -98,7 +173,7 @@ export const iosThermometerLayout = (props: WidgetContent, env: WidgetEnvironmen
           </Text>
           <Text modifiers={[font({ size: 14 }), foregroundStyle(textColor)]}>{props.humidity}</Text>
           {props.trend === null ? null : (
-            <Text modifiers={[font({ size: 14 }), foregroundStyle(props.accent), lineLimit(1)]}>
+            <Text modifiers={[font({ size: 14 }), foregroundStyle(accent), lineLimit(1)]}>
               {`${props.trend.mark} ${props.trend.label}`}
             </Text>
           )}

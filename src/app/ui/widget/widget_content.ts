@@ -43,6 +43,14 @@ export type WidgetValues = WidgetCommon & {
   readonly trend: WidgetTrendMark | null;
   /** Height of the column on the gauge's scale, 0 at its foot to 1 at its top. */
   readonly columnFraction: number;
+  /** The lock screen's round gauge: the whole degrees inside, the scale's ends beside. */
+  readonly gauge: {
+    readonly label: string;
+    readonly scaleMin: string;
+    readonly scaleMax: string;
+  };
+  /** The lock screen's line beside the clock: "Berlin 7,4 °C". */
+  readonly inline: string;
 };
 
 export type WidgetEmpty = WidgetCommon & {
@@ -141,6 +149,12 @@ export function widgetContent(input: WidgetContentInput): WidgetContent {
       : noValueText,
     trend: trendOf(temperature.temperature, input.hourly, texts),
     columnFraction: unit.fractionOnScale(unit.fromCelsius(temperature.temperature)),
+    gauge: {
+      label: `${formatReading(Math.round(unit.fromCelsius(temperature.temperature)), false, languageTag)}°`,
+      scaleMin: formatReading(unit.scaleMin, false, languageTag),
+      scaleMax: formatReading(unit.scaleMax, false, languageTag),
+    },
+    inline: placeName === '' ? shown : `${placeName} ${shown}`,
     description: [placeName, `${texts.temperature} ${shown}`, age]
       .filter((part) => part !== '')
       .join(', '),

@@ -62,11 +62,32 @@ function androidTexts(node: AndroidNode): string[] {
 /** A stand-in for the widget extension's runtime: every view and modifier records itself. */
 type IosNode = { type: string; props: Record<string, unknown> };
 
-function renderIos(content: WidgetContent, family: 'systemSmall' | 'systemMedium'): IosNode {
+type IosEnvironment = {
+  readonly widgetFamily: string;
+  readonly widgetRenderingMode?: string;
+  readonly showsContainerBackground?: boolean;
+  readonly colorScheme?: string;
+};
+
+function renderIos(
+  content: WidgetContent,
+  family: string,
+  shown: Partial<IosEnvironment> = {},
+): IosNode {
   const source = iosThermometerLayout as unknown as string;
   expect(typeof source).toBe('string');
   const element = (type: string) => (props: Record<string, unknown>) => ({ type, props });
-  const views = ['Capsule', 'Circle', 'HStack', 'Spacer', 'Text', 'VStack', 'ZStack'];
+  const views = [
+    'AccessoryWidgetBackground',
+    'Capsule',
+    'Circle',
+    'Gauge',
+    'HStack',
+    'Spacer',
+    'Text',
+    'VStack',
+    'ZStack',
+  ];
   const modifiers = [
     'accessibilityLabel',
     'containerBackground',
@@ -74,6 +95,7 @@ function renderIos(content: WidgetContent, family: 'systemSmall' | 'systemMedium
     'font',
     'foregroundStyle',
     'frame',
+    'gaugeStyle',
     'lineLimit',
     'truncationMode',
     'widgetURL',
@@ -90,9 +112,15 @@ function renderIos(content: WidgetContent, family: 'systemSmall' | 'systemMedium
   // The layout is source text by design, as the widget extension receives it.
   const layout = new Function(...names, `return (${source});`)(...values) as (
     props: WidgetContent,
-    env: { widgetFamily: string },
+    env: IosEnvironment,
   ) => IosNode;
-  return layout(JSON.parse(JSON.stringify(content)) as WidgetContent, { widgetFamily: family });
+  return layout(JSON.parse(JSON.stringify(content)) as WidgetContent, {
+    widgetRenderingMode: 'fullColor',
+    showsContainerBackground: true,
+    colorScheme: 'light',
+    ...shown,
+    widgetFamily: family,
+  });
 }
 
 function iosTexts(node: unknown): string[] {
@@ -101,7 +129,24 @@ function iosTexts(node: unknown): string[] {
   const { type, props } = node as IosNode;
   if (type === undefined) return Array.isArray(node) ? node.flatMap(iosTexts) : [];
   const own = type === 'Text' && props.date !== undefined ? ['<age>'] : [];
-  return [...own, ...iosTexts(props.children)];
+  const labels = [props.currentValueLabel, props.minimumValueLabel, props.maximumValueLabel];
+  return [...own, ...iosTexts(props.children), ...labels.flatMap(iosTexts)];
+}
+
+/** Every view and modifier of a tree, depth first. */
+function iosNodes(node: unknown): IosNode[] {
+  if (node === null || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(iosNodes);
+  const { type, props } = node as IosNode;
+  if (type === undefined) return [];
+  return [node as IosNode, ...iosNodes(props.children)];
+}
+
+function foregroundStyles(tree: IosNode): unknown[] {
+  return iosNodes(tree)
+    .flatMap((node) => (node.props.modifiers ?? []) as { modifier: string; args: unknown[] }[])
+    .filter((modifier) => modifier.modifier === 'foregroundStyle')
+    .map((modifier) => modifier.args[0]);
 }
 
 function iosModifiers(node: IosNode): { modifier: string; args: unknown[] }[] {
@@ -185,6 +230,74 @@ describe('home-screen widget trees', () => {
         { modifier: 'environment', args: ['locale', content.languageTag] },
       ]),
     );
+  });
+
+  type LockState = 'values' | 'no data' | 'fahrenheit' | 'arabic';
+  const lockScreen: Record<string, Record<LockState, string[]>> = {
+    accessoryInline: {
+      values: ['Berlin 7.4 °C'],
+      'no data': ['-'],
+      fahrenheit: ['Berlin 45.4 °F'],
+      arabic: ['القاهرة 7.4 °C'],
+    },
+    accessoryCircular: {
+      values: ['7°', '-20', '50'],
+      'no data': ['-'],
+      fahrenheit: ['45°', '0', '120'],
+      // Arabic marks a minus sign to stay left of its number.
+      arabic: ['7°', '\u200e-20', '50'],
+    },
+    accessoryRectangular: {
+      values: ['Berlin', '7.4 °C', '<age>'],
+      'no data': ['No temperature yet. It will show here once the app has loaded it.'],
+      fahrenheit: ['Berlin', '45.4 °F', '<age>'],
+      arabic: ['القاهرة', '7.4 °C', '<age>'],
+    },
+  };
+  const lockCases = Object.entries(lockScreen).flatMap(([family, byState]) =>
+    (Object.keys(byState) as LockState[]).map((state) => [family, state] as const),
+  );
+
+  it.each(lockCases)(
+    'on the iOS lock screen, %s with %s, shows what it should in the system’s tint',
+    async (family, state) => {
+      const content = await contentFor(state);
+      const tree = renderIos(content, family, { widgetRenderingMode: 'vibrant' });
+      expect(iosTexts(tree)).toEqual(lockScreen[family]?.[state]);
+      expect(iosModifiers(tree)).toEqual(
+        expect.arrayContaining([
+          { modifier: 'widgetURL', args: ['thermometer://page/1'] },
+          { modifier: 'accessibilityLabel', args: [content.description] },
+        ]),
+      );
+      // The system colours the lock screen: no colour or card of ours.
+      expect(foregroundStyles(tree)).toEqual([]);
+      expect(JSON.stringify(tree)).not.toContain('containerBackground');
+    },
+  );
+
+  it('puts the round gauge over the scale of the unit', async () => {
+    const content = await contentFor('fahrenheit');
+    const gauge = renderIos(content, 'accessoryCircular');
+    expect(gauge).toMatchObject({
+      type: 'Gauge',
+      props: { min: 0, max: 1, value: expect.closeTo((45.37 - 0) / 120, 3) },
+    });
+    expect(iosModifiers(gauge)).toContainEqual({ modifier: 'gaugeStyle', args: ['circular'] });
+  });
+
+  it.each([
+    ['a tinted home screen', { widgetRenderingMode: 'accented' }, false],
+    ['StandBy at night', { widgetRenderingMode: 'vibrant' }, false],
+    ['StandBy without the card', { showsContainerBackground: false, colorScheme: 'dark' }, false],
+    ['the home screen in full colour', {}, true],
+  ])('on %s the small widget takes %s', async (_name, shown, hasOwnColours) => {
+    const content = await contentFor('stale');
+    const styles = foregroundStyles(renderIos(content, 'systemSmall', shown));
+    const own = styles.filter((style) => typeof style === 'string');
+    expect(styles.length).toBeGreaterThan(0);
+    if (hasOwnColours) expect(own).toContain(content.accent);
+    else expect(own).toEqual([]);
   });
 
   it('speaks the whole widget in one description', async () => {
