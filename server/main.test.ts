@@ -79,8 +79,10 @@ describe('the service process', () => {
       while ((await status('/readyz')) !== 200) await new Promise((r) => setTimeout(r, 20));
       expect(await status('/healthz')).toBe(200);
       child.kill('SIGTERM');
-      // Still taking connections, and saying it wants no new requests.
-      expect(await status('/readyz')).toBe(503);
+      // Once the signal is taken: still taking connections, and saying it wants no new requests.
+      let ready = await status('/readyz');
+      while (ready === 200) ready = await status('/readyz');
+      expect(ready).toBe(503);
       expect(await status('/healthz')).toBe(200);
       // Then no connection at all, and a clean exit.
       while ((await status('/healthz')) !== 0) await new Promise((r) => setTimeout(r, 20));

@@ -15,7 +15,7 @@ export type SharedLink = {
 };
 
 /** The longest a command may take before the store counts as away for it. */
-const sharedCommandTimeoutMs = 500;
+const sharedCommandTimeoutMs = 1_000;
 
 export function connectShared(url: string, log: (line: string) => void): SharedLink {
   const redis = new Redis(url, {
