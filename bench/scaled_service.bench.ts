@@ -71,6 +71,19 @@ export default async function scaledServiceBench(report: FigureSink): Promise<vo
       });
     }
 
+    let counted = 0;
+    for (const instance of instances) {
+      const text = await (await fetch(`http://127.0.0.1:${instance.port}/metrics`)).text();
+      counted += Number(/^weather_upstream_requests_total (\d+)$/m.exec(text)?.[1] ?? NaN);
+    }
+    report.figure({
+      name: 'upstream calls in /metrics apart from those the stand-in upstream saw',
+      value: Math.abs(counted - upstream.calls()),
+      unit: '',
+      target: { bound: 'most', limit: 0 },
+      detail: `${counted} summed over the instances' weather_upstream_requests_total, ${upstream.calls()} at the stand-in`,
+    });
+
     const runs: { name: string; run: autocannon.Result }[] = [];
     for (const front of fronts) {
       // Answers every instance has seen: the first crowd's places, asked again.
