@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { serve } from '@hono/node-server';
 
 import { createServiceApp } from '../server/app';
-import { loadGazetteer } from '../server/gazetteer';
+import { loadGazetteer } from '../server/cities/gazetteer';
 import { createSyntheticProvider } from '../server/providers/synthetic';
 import { generateServiceKey } from '../server/service_key';
 import { ThermometerApiServices } from '../src/app/core/api_services/thermometer_api_services';

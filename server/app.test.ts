@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 
 import { createServiceApp, maxBodyBytes } from './app';
-import { createGazetteer } from './gazetteer';
+import { createGazetteer } from './cities/gazetteer';
 import { createFallbackProvider } from './providers/fallback';
 import { newYork, newYorkAnswer } from './providers/fixtures/forecast_answers';
 import { createOpenMeteoProvider } from './providers/open_meteo';

@@ -1,8 +1,8 @@
 import type { AddressInfo, Socket } from 'node:net';
 import { connect } from 'node:net';
 
+import { createGazetteer } from './cities/gazetteer';
 import type { ConnectionLimits } from './config';
-import { createGazetteer } from './gazetteer';
 import type { ServiceServer, ServiceServerOptions } from './http_server';
 import { createServiceServer } from './http_server';
 import { createSyntheticProvider } from './providers/synthetic';

@@ -7,6 +7,7 @@ import {
   createSharedCounter,
   upstreamBudget,
 } from './call_limits';
+import { loadGazetteer } from './cities/gazetteer';
 import type { ServiceConfig } from './config';
 import {
   ConfigError,
@@ -15,7 +16,6 @@ import {
   upstreamRecheckMillis,
   upstreamTimeoutMillis,
 } from './config';
-import { loadGazetteer } from './gazetteer';
 import { createServiceServer } from './http_server';
 import type { KeptAnswerStore } from './kept_answers';
 import { createSharedAnswerStore, keepStale } from './kept_answers';

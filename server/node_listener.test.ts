@@ -3,7 +3,7 @@ import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 
-import { createGazetteer } from './gazetteer';
+import { createGazetteer } from './cities/gazetteer';
 import { createNodeListener, requestPath } from './node_listener';
 import { createSyntheticProvider } from './providers/synthetic';
 import { createServiceHandler, maxBodyBytes } from './service_handler';

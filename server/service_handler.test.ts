@@ -1,6 +1,6 @@
+import type { Gazetteer } from './cities/gazetteer';
+import { loadGazetteer } from './cities/gazetteer';
 import answers from './fixtures/service_answers.json';
-import type { Gazetteer } from './gazetteer';
-import { loadGazetteer } from './gazetteer';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { ServiceHandler } from './service_handler';
 import { createServiceHandler } from './service_handler';

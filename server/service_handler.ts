@@ -1,6 +1,6 @@
 import { AnswerCache } from './answer_cache';
+import type { Gazetteer } from './cities/gazetteer';
 import { parseGeoDirectRequest, parseWeatherRequest } from './envelope';
-import type { Gazetteer } from './gazetteer';
 import { logText } from './log_text';
 import type { WeatherProvider } from './providers/types';
 import type { BodyText } from './request_body';

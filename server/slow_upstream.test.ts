@@ -2,9 +2,9 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createGazetteer } from './cities/gazetteer';
 import type { ConnectionLimits } from './config';
 import { connectionLimits, upstreamTimeoutMillis } from './config';
-import { createGazetteer } from './gazetteer';
 import type { ServiceServer } from './http_server';
 import { createServiceServer } from './http_server';
 import { createFallbackProvider } from './providers/fallback';

@@ -1,6 +1,6 @@
 import type { Window } from './call_limits';
 import { clientLimit, createMemoryCounter, upstreamBudget } from './call_limits';
-import { createGazetteer } from './gazetteer';
+import { createGazetteer } from './cities/gazetteer';
 import { keepStale } from './kept_answers';
 import { newYorkAnswerAt } from './providers/fixtures/forecast_answers';
 import { createOpenMeteoProvider } from './providers/open_meteo';

@@ -4,7 +4,7 @@ import type * as ReactNative from 'react-native';
 import { Platform } from 'react-native';
 
 import { createServiceApp } from '../server/app';
-import { createGazetteer } from '../server/gazetteer';
+import { createGazetteer } from '../server/cities/gazetteer';
 import { createSyntheticProvider } from '../server/providers/synthetic';
 import { itemAt } from './common/shared/item_at';
 import type * as DebugLog from './platform/debug_log/debug_log';

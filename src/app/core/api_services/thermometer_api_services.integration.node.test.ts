@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 
 import { createServiceApp } from '../../../../server/app';
-import { createGazetteer } from '../../../../server/gazetteer';
+import { createGazetteer } from '../../../../server/cities/gazetteer';
 import { createSyntheticProvider } from '../../../../server/providers/synthetic';
 import { RequestTimeoutError } from '../../../common/core/api_services/api_services';
 import { GeoDirect } from '../../../common/model/geodirect';

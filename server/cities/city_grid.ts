@@ -1,4 +1,4 @@
-import { itemAt, outOfRange } from './item_at';
+import { itemAt, outOfRange } from '../item_at';
 
 export type CityGrid = {
   /** Index of the nearest city within `radiusKm`, or null. */

@@ -1,4 +1,4 @@
-import { itemAt, outOfRange } from './item_at';
+import { itemAt, outOfRange } from '../item_at';
 
 export type Ranking = {
   /** Indices of the most populous cities at positions `[first, end)`, most populous first. */

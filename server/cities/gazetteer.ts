@@ -1,9 +1,9 @@
+import type { TextColumn } from '../columns';
+import { NumberColumn, TextColumnBuilder } from '../columns';
+import { itemAt, outOfRange } from '../item_at';
 import { readCitiesFile } from './cities_pbf';
 import { cityAliases } from './city_aliases';
 import { createCityGrid } from './city_grid';
-import type { TextColumn } from './columns';
-import { NumberColumn, TextColumnBuilder } from './columns';
-import { itemAt, outOfRange } from './item_at';
 import { createRanking } from './ranking';
 import { transliterate } from './transliteration';
 
