@@ -10,6 +10,7 @@ import {
   startRedis,
   startSharingInstances,
   stopPart,
+  upstreamCallsCounted,
   whenReady,
 } from '../scripts/scaled_parts';
 import {
@@ -71,11 +72,7 @@ export default async function scaledServiceBench(report: FigureSink): Promise<vo
       });
     }
 
-    let counted = 0;
-    for (const instance of instances) {
-      const text = await (await fetch(`http://127.0.0.1:${instance.port}/metrics`)).text();
-      counted += Number(/^weather_upstream_requests_total (\d+)$/m.exec(text)?.[1] ?? NaN);
-    }
+    const counted = await upstreamCallsCounted(instances);
     report.figure({
       name: 'upstream calls in /metrics apart from those the stand-in upstream saw',
       value: Math.abs(counted - upstream.calls()),

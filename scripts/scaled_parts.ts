@@ -174,6 +174,16 @@ export async function whenReady(instances: readonly Part[], limitMillis = 60_000
   }
 }
 
+/** Upstream calls the instances have made, summed from their `/metrics`. */
+export async function upstreamCallsCounted(instances: readonly Part[]): Promise<number> {
+  let sum = 0;
+  for (const instance of instances) {
+    const text = await (await fetch(`http://${host}:${instance.port}/metrics`)).text();
+    sum += Number(/^weather_upstream_requests_total (\d+)$/m.exec(text)?.[1] ?? NaN);
+  }
+  return sum;
+}
+
 /** HAProxy with the deployment's own configuration, in front of up to three instances. */
 export async function startHaproxy(instancePorts: readonly number[], port?: number): Promise<Part> {
   const chosen = port ?? (await freePort());

@@ -8,6 +8,7 @@ import {
   startRedis,
   startSharingInstances,
   stopPart,
+  upstreamCallsCounted,
   whenReady,
 } from '../scripts/scaled_parts';
 import type { StandInUpstream, WeatherAnswer } from '../scripts/stand_in_upstream';
@@ -59,15 +60,6 @@ const statuses = (answers: readonly Answer[]) => {
   for (const { status } of answers) counts.set(status, (counts.get(status) ?? 0) + 1);
   return Object.fromEntries(counts);
 };
-
-async function upstreamCallsCounted(instances: readonly Part[]): Promise<number> {
-  let sum = 0;
-  for (const instance of instances) {
-    const text = await (await fetch(`http://127.0.0.1:${instance.port}/metrics`)).text();
-    sum += Number(/^weather_upstream_requests_total (\d+)$/m.exec(text)?.[1] ?? NaN);
-  }
-  return sum;
-}
 
 async function until(holds: () => boolean, limitMillis: number): Promise<void> {
   const deadline = Date.now() + limitMillis;
