@@ -15,7 +15,7 @@ import { useRegistry } from '../registry/registry_context';
 import { shownWeatherSource } from '../shared/data_source';
 import { DataSourceLine } from '../shared/data_source_line';
 import { PageCloseButton } from '../shared/page_close_button';
-import { RadioGroup } from '../shared/radio_group';
+import { RadioGroup, radioProps } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 import { useIsShown } from '../shared/use_is_shown';
@@ -197,12 +197,7 @@ function PickerSlot(
   const { diameter, outerSpacing } = pickerLook(props.isSelected);
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={props.label}
-      aria-checked={props.isSelected}
-      // One Tab stop per group, on its selected radio; arrows move between them.
-      tabIndex={props.isSelected ? 0 : -1}
-      onPress={props.onTap}
+      {...radioProps(props.label, props.isSelected, props.onTap)}
       // Padding rather than margin: the whole 52 × 52 slot takes the tap, drawn the same.
       style={{ padding: outerSpacing }}
       testID={props.testID}

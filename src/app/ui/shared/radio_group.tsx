@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type PressableProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useRadioGroupKeys } from '../../../platform/keyboard_focus';
 import { useTranslations } from '../i18n/translations_context';
@@ -35,4 +35,25 @@ export function RadioGroup(props: RadioGroupProps) {
       {props.children}
     </View>
   );
+}
+
+/**
+ * What makes a pressable one radio of a `RadioGroup`: its role, label and state, and the one Tab
+ * stop of the group on the checked radio; arrows move between them.
+ */
+export function radioProps(
+  label: string,
+  isChecked: boolean,
+  onTap: () => void,
+): Pick<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'aria-checked' | 'tabIndex' | 'onPress'
+> {
+  return {
+    accessibilityRole: 'radio',
+    accessibilityLabel: label,
+    'aria-checked': isChecked,
+    tabIndex: isChecked ? 0 : -1,
+    onPress: onTap,
+  };
 }

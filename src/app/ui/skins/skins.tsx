@@ -13,7 +13,7 @@ import { useNavigator } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { elevationShadow } from '../shared/elevation_shadow';
 import { PageCloseButton } from '../shared/page_close_button';
-import { RadioGroup } from '../shared/radio_group';
+import { RadioGroup, radioProps } from '../shared/radio_group';
 import { RoundButton } from '../shared/round_button';
 import { useCubitState } from '../shared/use_cubit_state';
 
@@ -152,12 +152,7 @@ function SkinCard(props: SkinCardProps) {
   const testID = `skin-${props.skin.name}`;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={props.label}
-      aria-checked={props.isHighlighted}
-      // One Tab stop for the strip, on the highlighted card; arrows move between them.
-      tabIndex={props.isHighlighted ? 0 : -1}
-      onPress={props.onTap}
+      {...radioProps(props.label, props.isHighlighted, props.onTap)}
       style={({ pressed }) => [
         styles.card,
         {
