@@ -3,10 +3,22 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const {
+  assetExtension: tableAssetExtension,
+  phoneTableAsset,
+  writePhoneTableAssets,
+} = require('./scripts/phone_table_assets');
+
 const config = getDefaultConfig(__dirname);
 
 // The web animation player's engine ships as a file of the app, never fetched from a CDN.
 config.resolver.assetExts.push('wasm');
+
+// Phones read the display language's translation table as an asset; English stays in the code.
+config.resolver.assetExts.push(tableAssetExtension);
+writePhoneTableAssets(__dirname);
+// The phone loaders' imports of the tables, which the web loads as chunks instead.
+const isPhoneTableLoader = (origin) => /(^|\/)i18n\/table_loaders\.ts$/.test(origin);
 
 // Browser-test exports come and go under e2e/.output; the watcher must not follow them.
 config.resolver.blockList = [/e2e\/\.output\/.*/, /test-results\/.*/];
@@ -35,6 +47,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: platform === 'web' ? webSvg : phoneSvg };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && isPhoneTableLoader(context.originModulePath)) {
+    const asset = phoneTableAsset(__dirname, resolution.filePath);
+    if (asset !== undefined) return { type: 'sourceFile', filePath: asset };
+  }
   if (
     resolution.type === 'sourceFile' &&
     firebasePorts.has(resolution.filePath) &&

@@ -1,13 +1,22 @@
 // Hermes bytecode of the Android export against a blank Expo app exported in the same run, with
 // the largest contributors read from the bytecode's source map.
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { webBuildEnv } from '../e2e/support/environment';
 import { writeBlankExpoApp } from '../e2e/support/export_web';
+import { assetExtension, tablesFolder } from '../scripts/phone_table_assets';
 import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
@@ -15,8 +24,35 @@ const targetRatio = 1.8;
 const shownContributors = 8;
 
 // Images, fonts and sounds were assets before they could be bundled; anything else among the
-// assets (data the app reads) counts as the app's code, wherever it was moved.
+// assets (data the app reads) counts as the app's code, wherever it was moved. Of the translation
+// tables, which a start reads for the display language only, the largest language's count.
 const mediaExtensions = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif', 'svg', 'ttf', 'otf', 'mp3']);
+
+/** The bytes of the largest language's phone tables, all layers together, and of all of them. */
+export function phoneTableBytes(sizes: readonly { tag: string; bytes: number }[]): {
+  largestLanguage: number;
+  all: number;
+} {
+  const byTag = new Map<string, number>();
+  for (const { tag, bytes } of sizes) byTag.set(tag, (byTag.get(tag) ?? 0) + bytes);
+  return {
+    largestLanguage: Math.max(0, ...byTag.values()),
+    all: sizes.reduce((sum, { bytes }) => sum + bytes, 0),
+  };
+}
+
+function phoneTableSizes(projectDir: string): { tag: string; bytes: number }[] {
+  const folder = join(projectDir, tablesFolder);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder).flatMap((layer) =>
+    readdirSync(join(folder, layer))
+      .filter((file) => file.endsWith(`.${assetExtension}`))
+      .map((file) => ({
+        tag: file.slice(0, -assetExtension.length - 1),
+        bytes: statSync(join(folder, layer, file)).size,
+      })),
+  );
+}
 
 function exportAndroid(projectDir: string, outputDir: string, settings: Record<string, string>) {
   return promisify(execFile)(
@@ -134,7 +170,9 @@ function readExport(outputDir: string): AndroidExport {
     fileMetadata: { android?: { assets?: { path: string; ext: string }[] } };
   };
   const dataAssets = (metadata.fileMetadata.android?.assets ?? [])
-    .filter((asset) => !mediaExtensions.has(asset.ext.toLowerCase()))
+    .filter(
+      (asset) => !mediaExtensions.has(asset.ext.toLowerCase()) && asset.ext !== assetExtension,
+    )
     .reduce((sum, asset) => sum + statSync(join(outputDir, asset.path)).size, 0);
   return { bytecode, dataAssets, strings, contributors };
 }
@@ -156,7 +194,8 @@ export default async function androidBundleBench(report: FigureSink): Promise<vo
 
     const blank = readExport(join(work, 'blank-out'));
     const app = readExport(join(work, 'app-out'));
-    const ours = app.bytecode + app.dataAssets;
+    const tables = phoneTableBytes(phoneTableSizes(root));
+    const ours = app.bytecode + app.dataAssets + tables.largestLanguage;
     // What the app adds to what the blank app already holds.
     const largest = [...app.contributors]
       .map(([owner, bytes]): [string, number] => [
@@ -181,7 +220,9 @@ export default async function androidBundleBench(report: FigureSink): Promise<vo
       digits: 2,
       target: { bound: 'most', limit: targetRatio },
       detail:
-        `${kilobytes(app.bytecode)} bytecode + ${kilobytes(app.dataAssets)} data assets; ` +
+        `${kilobytes(app.bytecode)} bytecode + ${kilobytes(app.dataAssets)} data assets + ` +
+        `${kilobytes(tables.largestLanguage)} of the largest language's tables ` +
+        `(${kilobytes(tables.all)} of tables in all, read one language a start); ` +
         `strings ${kilobytes(app.strings)} (blank ${kilobytes(blank.strings)}); ` +
         `largest additions by mapped bytecode: ${largest}`,
     });

@@ -42,44 +42,38 @@ const largestPaintTargetRatio = 2;
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
 /**
- * The median largest contentful paint of home over fresh pages that may read the position, in
- * milliseconds: the skin picture, once home is drawn.
+ * The largest contentful paint of home on a fresh page that may read the position, in
+ * milliseconds: the skin picture, from the page's first frame.
  */
-async function medianLcp(browser: Browser, url: string): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      serviceWorkers: 'block',
-      geolocation: paris,
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-    await page.goto(url);
-    await page.getByTestId('gauge-skin').first().waitFor({ state: 'attached', timeout: 60_000 });
-    // Time for the picture to land; the last candidate before any input is the figure.
-    await page.waitForTimeout(2000);
-    times.push((await page.evaluate(largestContentfulPaint)) as number);
-    await context.close();
-  }
-  return median(times);
+async function largestPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    serviceWorkers: 'block',
+    geolocation: paris,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+  await page.goto(url);
+  await page.getByTestId('gauge-skin').first().waitFor({ state: 'attached', timeout: 60_000 });
+  // Time for the picture to land; the last candidate before any input is the figure.
+  await page.waitForTimeout(2000);
+  const time = (await page.evaluate(largestContentfulPaint)) as number;
+  await context.close();
+  return time;
 }
 
-/** The median first contentful paint over fresh pages, in milliseconds. */
-async function medianFcp(browser: Browser, url: string): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-    await page.goto(url);
-    times.push((await page.evaluate(firstContentfulPaint)) as number);
-    await context.close();
-  }
-  return median(times);
+/** The first contentful paint of a fresh page, in milliseconds. */
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+  await page.goto(url);
+  const time = (await page.evaluate(firstContentfulPaint)) as number;
+  await context.close();
+  return time;
 }
 
 export default async function firstPaintBench(report: FigureSink): Promise<void> {
@@ -105,8 +99,17 @@ export default async function firstPaintBench(report: FigureSink): Promise<void>
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
-      const blank = await medianFcp(browser, `http://127.0.0.1:${blankPort}/`);
-      const app = await medianFcp(browser, `http://127.0.0.1:${appPort}/`);
+      // Interleaved, so that a change in the machine's load falls on both alike.
+      const blankTimes: number[] = [];
+      const appTimes: number[] = [];
+      const largestTimes: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        blankTimes.push(await firstPaint(browser, `http://127.0.0.1:${blankPort}/`));
+        appTimes.push(await firstPaint(browser, `http://127.0.0.1:${appPort}/`));
+        largestTimes.push(await largestPaint(browser, `http://127.0.0.1:${appPort}/`));
+      }
+      const blank = median(blankTimes);
+      const app = median(appTimes);
       report.figure({
         name: 'blank expo app first contentful paint',
         value: blank,
@@ -122,14 +125,14 @@ export default async function firstPaintBench(report: FigureSink): Promise<void>
         target: { bound: 'most', limit: targetRatio },
         detail: `${app.toFixed(0)} ms, median of ${runs} at ${throttleRate}× CPU throttle`,
       });
-      const largest = await medianLcp(browser, `http://127.0.0.1:${appPort}/`);
+      const largest = median(largestTimes);
       report.figure({
         name: 'web largest contentful paint',
         value: largest / blank,
         unit: " × the blank app's first paint",
         digits: 2,
         target: { bound: 'most', limit: largestPaintTargetRatio },
-        detail: `${largest.toFixed(0)} ms, median of ${runs} fresh visits to home at ${throttleRate}× CPU throttle, the position granted`,
+        detail: `${largest.toFixed(0)} ms, median of ${runs} fresh visits to home at ${throttleRate}× CPU throttle, the position granted, interleaved with the blank app's`,
       });
     } finally {
       await browser.close();

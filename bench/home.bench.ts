@@ -25,7 +25,8 @@ import { type FrameStats, frameStats, median } from './samples';
 const root = join(__dirname, '..');
 const floorMillis = 2000;
 const refreshTargetRatio = 1.015;
-const throttledRefreshTargetRatio = 1.05;
+const throttledRefreshTargetRatio = 1.03;
+const throttledRequestSpreadLimitMs = 20;
 const throttledRounds = 3;
 const firstRequestLimitMs = 10;
 const throttledFirstRequestLimitMs = 40;
@@ -322,6 +323,17 @@ export default async function homeBench(report: FigureSink): Promise<void> {
     const throttledRefresh = median(throttled.map((round) => round.millis));
     const throttledBefore = median(throttled.map((round) => round.toFirstRequest));
     const throttledLast = median(throttled.map((round) => round.toLastRequest));
+    const spread = Math.max(
+      ...throttled.map((round) => round.toLastRequest - round.toFirstRequest),
+    );
+    report.figure({
+      name: 'refresh_requests_spread_throttled',
+      value: spread,
+      unit: ' ms',
+      digits: 0,
+      target: { bound: 'most', limit: throttledRequestSpreadLimitMs },
+      detail: `the widest of ${throttledRounds} taps at ${throttleRate}× CPU throttle, from the first of the ${slotCount} weather requests to the last, the device's page among them`,
+    });
     report.figure({
       name: 'tap_to_first_request_throttled',
       value: throttledBefore,

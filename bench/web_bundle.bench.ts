@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { webBuildEnv } from '../e2e/support/environment';
 import { exportWeb, writeBlankExpoApp } from '../e2e/support/export_web';
+import { entryScripts } from '../scripts/fill_web_page';
 import type { FigureSink } from './figures';
 
 const root = join(__dirname, '..');
@@ -14,11 +15,8 @@ const targetRatio = 2;
 /** Gzip size of the entry script that index.html loads (other chunks load on demand). */
 function entryGzipBytes(outputDir: string): number {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].flatMap((m) =>
-    m[1] === undefined ? [] : [m[1]],
-  );
-  return entries.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(outputDir, file))).length,
+  return entryScripts(html).reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(outputDir, src.replace(/^\//, '')))).length,
     0,
   );
 }

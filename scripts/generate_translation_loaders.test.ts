@@ -90,7 +90,7 @@ describe('generated loaders', () => {
       .join('\n');
     expect(text).toContain("'en', 'fr', 'ca',");
     expect(text).toContain("import caTable from './locales/ca.json';");
-    expect(text).toContain('ca: () => Promise.resolve({ default: caTable }),');
+    expect(text).toContain('ca: () => bundledTable(caTable),');
     expect(text).toContain("ca: () => import('./locales/ca.json'),");
     expect(staleGeneratedFiles(root)).toEqual([]);
   });

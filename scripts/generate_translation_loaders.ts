@@ -15,6 +15,8 @@ export type TranslationLayer = {
   readonly tagType: string;
   /** A note on the list, written above it. */
   readonly listNote: string;
+  /** The module that reads a table shipped as an asset, from the layer's folder. */
+  readonly bundledTablesModule: string;
 };
 
 export const translationLayers: readonly TranslationLayer[] = [
@@ -23,12 +25,14 @@ export const translationLayers: readonly TranslationLayer[] = [
     listName: 'appLocaleTags',
     tagType: 'AppLocaleTag',
     listNote: 'Hebrew is listed as "iw".',
+    bundledTablesModule: '../../../common/core/i18n/bundled_tables',
   },
   {
     dir: 'src/common/core/i18n',
     listName: 'commonLocaleTags',
     tagType: 'CommonLocaleTag',
     listNote: 'Hebrew is listed as "iw".',
+    bundledTablesModule: './bundled_tables',
   },
 ];
 
@@ -117,16 +121,17 @@ export function nativeLoadersSource(layer: TranslationLayer, tags: readonly stri
   const entries = tags.map((tag) =>
     tag === englishTag
       ? `  ${tag}: () => Promise.resolve({ default: englishTable }),`
-      : `  ${tag}: () => Promise.resolve({ default: ${identifier(tag)} }),`,
+      : `  ${tag}: () => bundledTable(${identifier(tag)}),`,
   );
   return `${header}
+import { bundledTable } from '${layer.bundledTablesModule}';
 ${imports.join('\n')}
 import type { ${layer.tagType} } from './supported_locales';
 import type { TableModule } from './translation_tables';
 import { englishTable } from './translation_tables';
 
-// Phones carry every table in the app bundle; loading stays asynchronous so the
-// web build can fetch its tables as separate chunks.
+// On phones every table but English is an asset (metro.config.js), read when its language is
+// shown; English stays in the code, so a text is there before any asset is read.
 export const tableLoaders: Record<${layer.tagType}, () => Promise<TableModule>> = {
 ${entries.join('\n')}
 };

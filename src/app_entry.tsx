@@ -6,6 +6,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
 import { I18n } from './app/core/i18n/i18n';
 import type { Translations } from './app/core/i18n/load_translations';
+import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
 import type { AppSingletons } from './app/main';
 import { main } from './app/main';
 import { pageCount } from './app/ui/home/home_rules';
@@ -15,6 +16,7 @@ import { TutorialOverlay } from './app/ui/tutorial/tutorial_overlay';
 import { TutorialOverlayHost } from './app/ui/tutorial/tutorial_overlay_host';
 import { TutorialRepository } from './common/controllers/tutorial/tutorial_repository';
 import { applyDeviceIdentity } from './common/core/device_info/device_id';
+import { setBundledTableReader } from './common/core/i18n/bundled_tables';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
 import * as galleryEntry from './gallery_entry';
 import { followWithHomeWidget, startHomeWidget } from './home_widget_entry';
@@ -25,6 +27,7 @@ import { createAppUserAccount } from './platform/app_user_account';
 import { createBackNavigation } from './platform/back_navigation';
 import { createBarometer } from './platform/barometer';
 import { createBatteryTemperature } from './platform/battery_temperature';
+import { readBundledJson } from './platform/bundled_json';
 import { systemClock } from './platform/clock';
 import { createConnectivityService } from './platform/connectivity';
 import { createCrashReporter } from './platform/crash_reporter';
@@ -47,6 +50,7 @@ import { createStoreListing } from './platform/store_listing';
 import { createUrlOpener } from './platform/url_opener';
 
 // The composition root: the one place that wires platform adapters into start-up.
+setBundledTableReader(readBundledJson);
 let started: AppSingletons | undefined;
 const listeners = new Set<() => void>();
 const analytics = createAnalytics();
@@ -164,6 +168,11 @@ export function startApp(): void {
   if (settings.isDevelopment && settingsProblems.some((problem) => problem.isRequired)) {
     console.warn(settingsLines.join('\n'));
   }
+  // Phones read the display language's tables from their assets: begun here, the read runs
+  // beside the rest of start-up, and the frame's own load of the texts finds it done.
+  loadTranslations(resolveAppLocale(deviceLocaleSource.preferredLocales())).catch(
+    (error: unknown) => debugLog(`Startup: texts not read ahead: ${describeError(error)}`),
+  );
   registerRootComponent(Root);
   const starting = main(
     {

@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
+import { fillWebPage } from '../../scripts/fill_web_page';
 import { writeBuildFileList } from '../../scripts/list_build_files';
+
+const root = resolve(__dirname, '..', '..');
 
 export type ExportWebOptions = {
   /** The project to export; this one when left out. */
@@ -25,8 +28,11 @@ export function exportWeb(
     stdio: options.isVerbose === true ? 'inherit' : 'ignore',
     env: { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' },
   });
-  // This app's worker stores the whole build at install; another project has no such worker.
-  if (options.projectDir === undefined) writeBuildFileList(outputDir);
+  // This app's page names the build's files, and its worker stores them all at install; another
+  // project has neither.
+  if (resolve(options.projectDir ?? root) !== root) return;
+  fillWebPage(outputDir);
+  writeBuildFileList(outputDir);
 }
 
 /** A blank Expo app of the same SDK, the anchor of the web benches; `root` is the element it draws. */

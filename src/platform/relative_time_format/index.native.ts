@@ -1,12 +1,12 @@
 import { debugLog, describeError } from '../debug_log/debug_log';
 import { localeDataFor } from './locale_data';
+import { TablePluralRules } from './table_plural_rules';
 import type { PrepareRelativeTimeFormat } from './types';
 
 type LocaleDataEntry = { readonly data: object; readonly locale: string };
 type Polyfillable = {
   readonly polyfilled?: boolean;
-  readonly localeData?: Readonly<Record<string, object>>;
-  __addLocaleData(...entries: LocaleDataEntry[]): void;
+  __addLocaleData?(...entries: LocaleDataEntry[]): void;
 };
 type IntlParts = {
   readonly PluralRules?: Polyfillable;
@@ -21,8 +21,9 @@ function isOurs(constructor: Polyfillable | undefined): boolean {
 }
 
 /**
- * Hermes has no `Intl.RelativeTimeFormat`, nor the plural rules it rests on: FormatJS stands in,
- * given the data of the display language only. The data is kept under exactly the locale the
+ * Hermes has no `Intl.RelativeTimeFormat`, nor the plural rules it rests on: FormatJS's wording
+ * stands in, given the data of the display language only, over a plural-rules stand-in of our own
+ * that holds one copy of each language's rule. The wording is kept under exactly the locale the
  * data age asks for, so FormatJS never needs `Intl.Locale` to match one locale to another, and
  * its locale polyfill (some 300 KB of Hermes bytecode, mostly tables) stays out of the bundle.
  */
@@ -32,29 +33,23 @@ export const prepareRelativeTimeFormat: PrepareRelativeTimeFormat = async (table
     debugLog(`Relative time: no data for ${tableTag}`);
     return;
   }
-  const [pluralLocale, loadPluralRules] = data.pluralRules;
   const intl = Intl as unknown as IntlParts;
   try {
     // What the data age asks for: "zh-CN" for the table's "zh_CN", "he" for its "iw".
     const requested = Intl.getCanonicalLocales(tableTag.replace(/_/g, '-'));
     const locales = [...new Set([data.relativeTime.locale, ...requested])];
     if (isOurs(intl.PluralRules)) {
-      // The data module goes first: it queues itself for the polyfill to take on loading.
-      if (!added.has(loadPluralRules)) await loadPluralRules();
-      added.add(loadPluralRules);
-      await import('@formatjs/intl-pluralrules/polyfill-force.js');
-      const rules = intl.PluralRules?.localeData?.[pluralLocale];
-      for (const locale of locales) {
-        if (rules !== undefined && locale !== pluralLocale) {
-          intl.PluralRules?.__addLocaleData({ data: rules, locale });
-        }
-      }
+      Object.defineProperty(Intl, 'PluralRules', {
+        value: TablePluralRules,
+        configurable: true,
+        writable: true,
+      });
     }
     if (isOurs(intl.RelativeTimeFormat)) {
       await import('@formatjs/intl-relativetimeformat/polyfill-force.js');
       if (!added.has(data.relativeTime)) {
         for (const locale of locales) {
-          intl.RelativeTimeFormat?.__addLocaleData({ data: data.relativeTime.data, locale });
+          intl.RelativeTimeFormat?.__addLocaleData?.({ data: data.relativeTime.data, locale });
         }
       }
       added.add(data.relativeTime);

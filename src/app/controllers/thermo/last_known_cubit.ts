@@ -137,13 +137,13 @@ export class LastKnownCubit extends Cubit<LastKnownState> {
   }
 
   private _storeFetched(): void {
-    const slots = this._preferencesCubit.slots;
-    slots.forEach((slot, index) => {
+    const entries: [LocalizationSlot, Weather][] = [];
+    this._preferencesCubit.slots.forEach((slot, index) => {
       const weather = this._thermoCubit.getWeather(index);
       // A slot whose answer had no readable temperature keeps its earlier record.
-      if (!hasMeasuredTemperature(weather) || weather.isPhysical) return;
-      void this._store.write(slot, weather);
+      if (hasMeasuredTemperature(weather) && !weather.isPhysical) entries.push([slot, weather]);
     });
+    void this._store.writeAll(entries);
   }
 
   private _retainSlots(): void {

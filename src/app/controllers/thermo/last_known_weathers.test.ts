@@ -59,6 +59,21 @@ describe('LastKnownWeathers', () => {
   });
   afterEach(() => restoreLog());
 
+  it('writes the records of a fetch in one save', async () => {
+    const { backend, weathers, restart } = await world();
+    const before = backend.writeCount;
+    await weathers.writeAll([
+      [paris, weather('Paris', 18)],
+      [oslo, weather('Oslo', 3)],
+      [device, weather('Here', 11)],
+    ]);
+    expect(backend.writeCount - before).toBe(1);
+    const later = await restart();
+    expect([paris, oslo, device].map((slot) => later.read(slot)?.weather.temperature.name)).toEqual(
+      ['Paris', 'Oslo', 'Here'],
+    );
+  });
+
   it('reads back every field of the last write, one record per slot, in a later run', async () => {
     const { weathers, clock, backend, restart } = await world();
     await weathers.write(paris, weather('Paris', 18.4));

@@ -128,11 +128,21 @@ export class LastKnownWeathers {
 
   /** Replaces the slot's record, whatever the time of the one it replaces. */
   write(slot: LocalizationSlot, weather: Weather): Promise<void> {
-    const key = lastKnownSlotKey(slot);
-    if (key === undefined) return Promise.resolve();
+    return this.writeAll([[slot, weather]]);
+  }
+
+  /** Replaces the records of these slots, all with the time of now, in one write. */
+  writeAll(entries: readonly (readonly [LocalizationSlot, Weather])[]): Promise<void> {
     const records = this._records();
-    records.set(key, { weather, fetchedAt: this._clock.now() });
-    return this._save(records);
+    const fetchedAt = this._clock.now();
+    let isChanged = false;
+    for (const [slot, weather] of entries) {
+      const key = lastKnownSlotKey(slot);
+      if (key === undefined) continue;
+      records.set(key, { weather, fetchedAt });
+      isChanged = true;
+    }
+    return isChanged ? this._save(records) : Promise.resolve();
   }
 
   /** Puts a record back as it was, its time included (a deleted slot brought back). */

@@ -25,7 +25,7 @@ import {
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
 import type { PagerView } from './page_controller';
 import type { ThermoTextKey } from './thermo_cubit';
-import { ThermoCubit } from './thermo_cubit';
+import { isAnswerFor, ThermoCubit } from './thermo_cubit';
 import type { ThermoState } from './thermo_state';
 
 const englishTexts: Record<ThermoTextKey, string> = {
@@ -332,30 +332,54 @@ describe('ThermoCubit.fetchThermo when the slots change during the wait', () => 
 });
 
 describe('ThermoCubit.fetchThermo and the device position', () => {
-  it('refreshes automatic slots from the last known position before their requests', async () => {
-    const location = new FakeLocationService();
-    location.permission = 'granted';
-    location.lastKnownFix = { latitude: 48.85, longitude: 2.35 };
-    const { cubit, api } = await setUp({
-      slots: [auto(1), manual(20)],
-      locationBloc: (preferences) =>
-        new LocationBloc({ location, connectivity: new FakeConnectivityService(), preferences }),
-    });
-    void cubit.fetchThermo();
-    await flush();
-    // The manual slot needs no position, so its request does not wait for one.
-    expect(api.requested.map((r) => [r.slot.latitude, r.slot.longitude])).toEqual([
-      [20, 20],
-      [48.85, 2.35],
-    ]);
+  // 0.001° of latitude is some 111 m.
+  it.each([
+    ['where it was stored', [1, 1], [1, 20], 1],
+    ['a street away', [1.001, 1], [1, 20], 1],
+    ['further away', [48.85, 2.35], [1, 20, 48.85], 48.85],
+  ])(
+    'asks for the device page at its stored position and again only once it is found %s',
+    async (_name, [latitude, longitude], requested, shown) => {
+      const location = new FakeLocationService();
+      location.permission = 'granted';
+      location.lastKnownFix = { latitude, longitude };
+      const { cubit, api, preferences } = await setUp({
+        slots: [auto(1), manual(20)],
+        locationBloc: (prefs) =>
+          new LocationBloc({
+            location,
+            connectivity: new FakeConnectivityService(),
+            preferences: prefs,
+          }),
+      });
+      const fetch = cubit.fetchThermo();
+      await flush();
+      api.answerAll();
+      await flush();
+      api.answerAll();
+      await fetch;
+      expect(api.requested.map((request) => request.slot.latitude)).toEqual(requested);
+      expect(cubit.getWeather(0)?.temperature.temperature).toBe(shown);
+      // The stored slot follows the device either way.
+      expect(preferences.slots[0]?.latitude).toBe(latitude);
+    },
+  );
+
+  it.each([
+    ['across the date line', auto(0, 179.999), auto(0, -179.999), true],
+    ['a degree of longitude near the pole', auto(89.999, 0), auto(89.999, 1), true],
+    ['to a city at the same place', auto(10, 10), manual(10), false],
+    ['a kilometre north', auto(10, 10), auto(10.009, 10), false],
+  ])('whether an answer stands for a slot moved %s', (_name, asked, slot, expected) => {
+    expect(isAnswerFor(asked, slot)).toBe(expected);
   });
 
-  it('asks for the slots that need no position before any listener sees the placeholders', async () => {
+  it('asks for every slot before any listener sees the placeholders', async () => {
     const { cubit, api } = await setUp({ slots: [auto(1), manual(20), manual(30)] });
     const askedWhenPublished: number[] = [];
     cubit.subscribe(() => askedWhenPublished.push(api.requested.length));
     void cubit.fetchThermo();
-    expect(askedWhenPublished).toEqual([2, 2]);
+    expect(askedWhenPublished).toEqual([3, 3]);
     await flush();
     expect(api.requested).toHaveLength(3);
   });
@@ -450,7 +474,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     ]);
   });
 
-  it('sends no request for a located slot once closed while waiting for the positions', async () => {
+  it('sends no further request once closed while waiting for the positions', async () => {
     let releasePositions = () => {};
     const positions = new Promise<void>((resolve) => (releasePositions = resolve));
     const { cubit, api, states } = await setUp({
@@ -461,7 +485,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     await cubit.close();
     releasePositions();
     await fetch;
-    expect(api.requested.map((request) => request.slot.latitude)).toEqual([20]);
+    expect(api.requested.map((request) => request.slot.latitude)).toEqual([1, 20]);
     expect(describe_(states)).toEqual(['PageChanged -20', 'Loading']);
   });
 

@@ -75,10 +75,29 @@ export type RemovedSlot = {
   readonly weather: Weather | undefined;
 };
 
-/** Requests started ahead, by slot position; undefined where none was. */
+/**
+ * A position check that moves an automatic slot by less than this keeps the answer asked for
+ * at the stored position: the weather and the place are the same a street away.
+ */
+export const sameAnswerMetres = 250;
+
+/** Whether an answer asked for `asked` stands for `slot` as well. */
+export function isAnswerFor(asked: LocalizationSlot, slot: LocalizationSlot): boolean {
+  if (asked.toJsonString() === slot.toJsonString()) return true;
+  if (asked.isManual || slot.isManual || asked.isPhysical || slot.isPhysical) return false;
+  // Flat-earth distance: exact enough at a few hundred metres, and never below the real one.
+  const metresPerDegree = 111_320;
+  const north = (slot.latitude - asked.latitude) * metresPerDegree;
+  const meanLatitude = ((slot.latitude + asked.latitude) / 2) * (Math.PI / 180);
+  const eastDegrees = Math.abs(slot.longitude - asked.longitude) % 360;
+  const east = Math.min(eastDegrees, 360 - eastDegrees) * metresPerDegree * Math.cos(meanLatitude);
+  return Math.hypot(north, east) < sameAnswerMetres;
+}
+
+/** Requests started ahead, by slot position. */
 type StartedRequests = {
   readonly slots: readonly LocalizationSlot[];
-  readonly requests: readonly (Promise<Weather> | undefined)[];
+  readonly requests: readonly Promise<Weather>[];
 };
 
 /** Owns one weather per pager page, fetches them, follows the pager and feeds the sensor page. */
@@ -162,13 +181,15 @@ export class ThermoCubit extends Cubit<ThermoState> {
       const unit = this.preferencesCubit.temperatureUnit;
       const weathers = this._weathers;
       for (let i = 0; i < weathers.length; i += 1) weathers[i] = Weather.reset(unit);
-      // The slots that need no position are asked for before the placeholders are published:
-      // a listener that draws every page at once would otherwise hold the requests back.
-      const early = this._startRequests(this.preferencesCubit.slots, unit, (slot) => slot.isManual);
+      // Every slot is asked for before the placeholders are published, a slot that follows the
+      // device at its stored position: a listener that draws every page at once would otherwise
+      // hold the requests back, and the position check would hold back the device's page.
+      const early = this._startRequests(this.preferencesCubit.slots, unit);
       this._publishCurrentPage();
       this._publish(new ThermoLoading());
 
       if (this.preferencesCubit.slots.some((slot) => !slot.isManual)) {
+        // Moved further than a street, the device's page is asked again for the new position.
         await this._locationBloc.getLocation({ onlyLastKnownLocation: true });
         // Closed meanwhile: no more requests, so no late failure reaches the crash reports.
         if (this.isClosed) return;
@@ -197,15 +218,13 @@ export class ThermoCubit extends Cubit<ThermoState> {
     }
   }
 
-  /** Requests for the slots that `isDue` picks, at once; a failure waits for whoever takes it. */
+  /** A request for every slot, at once; a failure waits for whoever takes it. */
   private _startRequests(
     slots: readonly LocalizationSlot[],
     unit: TemperatureUnit,
-    isDue: (slot: LocalizationSlot) => boolean,
   ): StartedRequests {
     const context = this._displayContext();
     const requests = slots.map((slot) => {
-      if (!isDue(slot)) return undefined;
       const request = this._requestSlot(context, slot, unit);
       // Handled by the fetch that takes it; one left unused (a slot changed) fails unseen.
       request.catch(() => undefined);
@@ -237,8 +256,9 @@ export class ThermoCubit extends Cubit<ThermoState> {
     const outcomes = await Promise.allSettled(
       slots.map((slot, i) => {
         const early = started?.requests[i];
-        const isSameSlot = started?.slots[i]?.toJsonString() === slot.toJsonString();
-        return early !== undefined && isSameSlot ? early : this._requestSlot(context, slot, unit);
+        const asked = started?.slots[i];
+        const isAnswered = early !== undefined && asked !== undefined && isAnswerFor(asked, slot);
+        return isAnswered ? early : this._requestSlot(context, slot, unit);
       }),
     );
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');

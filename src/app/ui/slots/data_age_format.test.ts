@@ -58,3 +58,34 @@ describe('isStale', () => {
     expect(isStale(age)).toBe(expected);
   });
 });
+
+describe('the relative-time formatters', () => {
+  // A formatter that speaks `speaks` whatever it is asked for, counting how often it is built.
+  function countingFormat(speaks: string) {
+    const built: string[] = [];
+    class Counting {
+      constructor(private readonly locale: string) {
+        built.push(locale);
+      }
+      resolvedOptions() {
+        return { locale: speaks };
+      }
+      format(value: number, unit: string) {
+        return `${this.locale} ${value} ${unit}`;
+      }
+    }
+    return { built, format: Counting as unknown as typeof Intl.RelativeTimeFormat };
+  }
+
+  it.each([
+    ['kept when it speaks the language asked for', 'fr', 1],
+    ['built again while the language is not in yet', 'en', 2],
+  ])('are %s', (_name, speaks, builds) => {
+    const { built, format } = countingFormat(speaks);
+    const fetchedAt = new Date(2026, 0, 1, 9, 0);
+    const later = new Date(fetchedAt.getTime() + 5 * 60_000);
+    formatDataAge(fetchedAt, later, 'fr', format);
+    expect(formatDataAge(fetchedAt, later, 'fr', format)).toBe('fr -5 minute');
+    expect(built).toHaveLength(builds);
+  });
+});

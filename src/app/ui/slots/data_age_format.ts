@@ -29,6 +29,34 @@ export function isStale(ageMs: number): boolean {
 
 type RelativeTimeFormatConstructor = typeof Intl.RelativeTimeFormat;
 
+// Building a formatter costs far more than using one, and every page's age is written at once
+// when a refresh lands.
+const formatters = new WeakMap<
+  RelativeTimeFormatConstructor,
+  Map<string, Intl.RelativeTimeFormat>
+>();
+
+function relativeTimeFormatter(
+  constructor: RelativeTimeFormatConstructor,
+  locale: string,
+): Intl.RelativeTimeFormat {
+  let byLocale = formatters.get(constructor);
+  if (byLocale === undefined) {
+    byLocale = new Map();
+    formatters.set(constructor, byLocale);
+  }
+  const kept = byLocale.get(locale);
+  if (kept !== undefined) return kept;
+  const formatter = new constructor(locale, { numeric: 'auto', style: 'short' });
+  // One made before the phone's wording for this language is in speaks another: not kept.
+  const language = (tag: string) => tag.split('-')[0]?.toLowerCase();
+  const spoken = language(formatter.resolvedOptions().locale);
+  if (spoken === language(locale) || (spoken === 'he' && language(locale) === 'iw')) {
+    byLocale.set(locale, formatter);
+  }
+  return formatter;
+}
+
 /**
  * How old the values are, in the language's own wording ("3 min. ago", "yesterday"). Without
  * `Intl.RelativeTimeFormat` (Hermes before the phones' polyfill has loaded) the time of the fetch
@@ -50,10 +78,7 @@ export function formatDataAge(
   if (relativeTimeFormat !== null) {
     const { value, unit } = ageStep(ageMs);
     try {
-      return new relativeTimeFormat(locale, { numeric: 'auto', style: 'short' }).format(
-        -value,
-        unit,
-      );
+      return relativeTimeFormatter(relativeTimeFormat, locale).format(-value, unit);
     } catch (error) {
       debugLog(`Data age: relative time for ${locale} failed: ${describeError(error)}`);
     }
