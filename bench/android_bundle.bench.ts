@@ -29,7 +29,7 @@ const shownContributors = 8;
 const mediaExtensions = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif', 'svg', 'ttf', 'otf', 'mp3']);
 
 /** The bytes of the largest language's phone tables, all layers together, and of all of them. */
-export function phoneTableBytes(sizes: readonly { tag: string; bytes: number }[]): {
+function phoneTableBytes(sizes: readonly { tag: string; bytes: number }[]): {
   largestLanguage: number;
   all: number;
 } {

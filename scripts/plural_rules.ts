@@ -72,9 +72,13 @@ const knownDeclarations = new Set([
 ]);
 const operandNames = [...'nivfte'];
 
+const localeDataFolder = path.dirname(
+  require.resolve('@formatjs/intl-pluralrules/locale-data/en.js'),
+);
+
 /** FormatJS's rule function of a locale, as its data module adds it. */
 export function formatJsRule(locale: string): RuleData['fn'] {
-  const file = require.resolve(`@formatjs/intl-pluralrules/locale-data/${locale}.js`);
+  const file = path.join(localeDataFolder, `${locale}.js`);
   let added: RuleData | undefined;
   const intl = {
     PluralRules: { __addLocaleData: (entry: { data: RuleData }) => (added = entry.data) },

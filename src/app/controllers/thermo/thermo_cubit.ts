@@ -79,7 +79,7 @@ export type RemovedSlot = {
  * A position check that moves an automatic slot by less than this keeps the answer asked for
  * at the stored position: the weather and the place are the same a street away.
  */
-export const sameAnswerMetres = 250;
+const sameAnswerMetres = 250;
 
 /** Whether an answer asked for `asked` stands for `slot` as well. */
 export function isAnswerFor(asked: LocalizationSlot, slot: LocalizationSlot): boolean {
