@@ -282,9 +282,9 @@ async function checkSettled(model: Model, rig: Rig): Promise<void> {
   ) {
     // Home is showing: every page of a slot has its weather, and no page beyond them.
     for (let page = 0; page < model.pageCount; page += 1) {
-      expect(rig.thermo.getWeather(page)).toBeDefined();
+      expect(rig.thermo.pageWeather(page)).toBeDefined();
     }
-    expect(rig.thermo.getWeather(model.pageCount)).toBeUndefined();
+    expect(rig.thermo.pageWeather(model.pageCount)).toBeUndefined();
   }
 }
 

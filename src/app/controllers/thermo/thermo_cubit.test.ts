@@ -170,7 +170,7 @@ describe('ThermoCubit construction', () => {
     expect(cubit.state.kind).toBe('ThermoInitial');
     expect(cubit.firstNonPhysicalSlot).toBe(first);
     expect(cubit.currentPage).toBe(0);
-    const page0 = cubit.getWeather(0);
+    const page0 = cubit.pageWeather(0);
     if (isAndroid) {
       expect(page0).toMatchObject({ isPhysical: true, slots: [] });
       expect(page0?.temperature).toMatchObject({ temperature: t0, feelsLike: t0 });
@@ -180,8 +180,8 @@ describe('ThermoCubit construction', () => {
       expect(page0?.isPhysical).toBe(false);
       expect(page0?.temperature.temperature).toBe(-20);
     }
-    expect(cubit.getWeather(3)).toBeUndefined();
-    expect(cubit.getWeather(-1)).toBeUndefined();
+    expect(cubit.pageWeather(3)).toBeUndefined();
+    expect(cubit.pageWeather(-1)).toBeUndefined();
   });
 });
 
@@ -244,14 +244,14 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
     api.failAll(new ConnectionError());
     await failing;
     expect(
-      [cubit.getWeather(0), cubit.getWeather(1)].map((w) => w?.temperature.temperature),
+      [cubit.pageWeather(0), cubit.pageWeather(1)].map((w) => w?.temperature.temperature),
     ).toEqual([TemperatureUnit.fahrenheit.minCelsius, TemperatureUnit.fahrenheit.minCelsius]);
     const succeeding = cubit.fetchThermo();
     await flush();
     api.answerAll();
     await succeeding;
     expect(
-      [cubit.getWeather(0), cubit.getWeather(1)].map((w) => w?.temperature.temperature),
+      [cubit.pageWeather(0), cubit.pageWeather(1)].map((w) => w?.temperature.temperature),
     ).toEqual([10, 20]);
   });
 
@@ -298,13 +298,13 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
     await flush();
     api.answerAll();
     await fetch;
-    expect(cubit.getWeather(1)?.temperature.temperature).toBe(30);
+    expect(cubit.pageWeather(1)?.temperature.temperature).toBe(30);
   });
 });
 
 describe('ThermoCubit.fetchThermo when the slots change during the wait', () => {
   const temperatures = (cubit: ThermoCubit, count: number) =>
-    Array.from({ length: count }, (_, i) => cubit.getWeather(i)?.temperature.temperature);
+    Array.from({ length: count }, (_, i) => cubit.pageWeather(i)?.temperature.temperature);
 
   it.each([
     ['a city added', (p: ThermometerSharedPreferencesCubit) => p.addSlot(manual(30)), [10, 20, 30]],
@@ -359,7 +359,7 @@ describe('ThermoCubit.fetchThermo and the device position', () => {
       api.answerAll();
       await fetch;
       expect(api.requested.map((request) => request.slot.latitude)).toEqual(requested);
-      expect(cubit.getWeather(0)?.temperature.temperature).toBe(shown);
+      expect(cubit.pageWeather(0)?.temperature.temperature).toBe(shown);
       // The stored slot follows the device either way.
       expect(preferences.slots[0]?.latitude).toBe(latitude);
     },
@@ -437,7 +437,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     api.answerAll();
     await fetch;
     expect(describe_(states)).toEqual(['PageChanged -20', 'Loading', 'PageChanged 21', 'Fetched']);
-    expect(cubit.getWeather(0)?.temperature).toMatchObject({ temperature: 21, humidity: 55 });
+    expect(cubit.pageWeather(0)?.temperature).toMatchObject({ temperature: 21, humidity: 55 });
   });
 
   it('a sensor update during the wait is kept over a later reading the throttle held back', async () => {
@@ -454,7 +454,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     ambient.push('ambientTemperature', 30);
     api.answerAll();
     await fetch;
-    expect(cubit.getWeather(0)?.temperature.temperature).toBe(23.5);
+    expect(cubit.pageWeather(0)?.temperature.temperature).toBe(23.5);
   });
 
   it('a page change during the wait is published and lets a second fetch start', async () => {
@@ -545,8 +545,8 @@ describe('ThermoCubit pages', () => {
 
     cubit.removeSlot(1);
     expect(preferences.slots.map((slot) => slot.latitude)).toEqual([0, 20]);
-    expect(cubit.getWeather(2)).toBeUndefined();
-    expect(cubit.getWeather(0)?.isPhysical).toBe(true);
+    expect(cubit.pageWeather(2)).toBeUndefined();
+    expect(cubit.pageWeather(0)?.isPhysical).toBe(true);
   });
 });
 
@@ -641,7 +641,7 @@ describe('ThermoCubit sensors', () => {
       const before = states.length;
       push();
       if (states.length > before) {
-        const t = cubit.getWeather(0)?.temperature;
+        const t = cubit.pageWeather(0)?.temperature;
         updates.push(`${second}s: ${t?.temperature} ${t?.pressure} ${t?.humidity}`);
       }
     }
@@ -659,7 +659,7 @@ describe('ThermoCubit sensors', () => {
     source.push(battery);
     clock.advance(10_001);
     source.push(battery);
-    expect(cubit.getWeather(0)?.temperature.temperature).toBe(expected);
+    expect(cubit.pageWeather(0)?.temperature.temperature).toBe(expected);
   });
 
   it('skips readings that are not numbers and keeps absent kinds absent', async () => {
@@ -677,7 +677,7 @@ describe('ThermoCubit sensors', () => {
     expect(states).toEqual([]);
     ambient.push('ambientTemperature', ' 19.75 ');
     expect(describe_(states)).toEqual(['PhysicalThermoFetched']);
-    const t = cubit.getWeather(0)?.temperature;
+    const t = cubit.pageWeather(0)?.temperature;
     expect(t?.temperature).toBe(19.75);
     expect(t?.humidity).toBeUndefined();
     expect(t?.pressure).toBeUndefined();

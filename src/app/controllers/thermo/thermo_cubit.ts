@@ -30,7 +30,7 @@ import {
   parseReading,
   roundHalfAwayFromZero,
 } from './sensor_readings';
-import type { ThermoState } from './thermo_state';
+import type { SlotWeather, ThermoState } from './thermo_state';
 import {
   PhysicalThermoFetched,
   ThermoError,
@@ -167,7 +167,8 @@ export class ThermoCubit extends Cubit<ThermoState> {
     return this._isAndroid ? 1 : 0;
   }
 
-  getWeather(index: number): Weather | undefined {
+  /** The weather page `index` holds now; followers take it from the states instead. */
+  pageWeather(index: number): Weather | undefined {
     const weathers = this._weathers;
     return Number.isInteger(index) && index >= 0 && index < weathers.length
       ? weathers[index]
@@ -204,9 +205,9 @@ export class ThermoCubit extends Cubit<ThermoState> {
         results = await this._requestWeathers(slots, unit);
       }
       if (this.isClosed) return;
-      this._weatherList = results;
+      this._weatherList = results.map((result) => result.weather);
       this._publishCurrentPage();
-      this._publish(new ThermoFetched());
+      this._publish(new ThermoFetched(results));
     } catch (error) {
       if (this.isClosed) return;
       if (error instanceof ConnectionError) {
@@ -251,7 +252,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     slots: readonly LocalizationSlot[],
     unit: TemperatureUnit,
     started?: StartedRequests,
-  ): Promise<Weather[]> {
+  ): Promise<SlotWeather[]> {
     const context = this._displayContext();
     const outcomes = await Promise.allSettled(
       slots.map((slot, i) => {
@@ -263,22 +264,23 @@ export class ThermoCubit extends Cubit<ThermoState> {
     );
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure !== undefined) throw failure.reason;
-    const results = outcomes.map((outcome, index) => {
-      const weather = (outcome as PromiseFulfilledResult<Weather>).value;
-      if (weather.isPhysical || hasMeasuredTemperature(weather)) return weather;
+    const results = slots.map((slot, index): SlotWeather => {
+      const weather = (outcomes[index] as PromiseFulfilledResult<Weather>).value;
+      if (weather.isPhysical || hasMeasuredTemperature(weather)) return { slot, weather };
       // Failed for this slot alone: its page keeps what it last showed, and nothing is stored.
       debugLog(`Thermo: answer for page ${index} has no readable temperature; not shown`);
-      return Weather.reset(unit);
+      return { slot, weather: Weather.reset(unit) };
     });
     // Sensor readings may have arrived during the wait.
-    if (this._isAndroid && slots[0]?.isPhysical === true) {
-      results[0] = this._sensorPageWeather(unit);
+    const first = slots[0];
+    if (this._isAndroid && first?.isPhysical === true) {
+      results[0] = { slot: first, weather: this._sensorPageWeather(unit) };
     }
     return results;
   }
 
   pageChanged(page: number, context: TutorialContext): void {
-    const weather = this.getWeather(page) ?? Weather.reset(this.preferencesCubit.temperatureUnit);
+    const weather = this.pageWeather(page) ?? Weather.reset(this.preferencesCubit.temperatureUnit);
     if (this._isAndroid && !this.preferencesCubit.hasTutorialBeenSeen) {
       if (this.pageListener !== undefined) this.pageController.removeListener(this.pageListener);
       const listener: PageListener = () => this._onPagerMoved(listener, context);
@@ -303,7 +305,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
       index,
       slot,
       skin: this.preferencesCubit.skin(index),
-      weather: this.getWeather(index),
+      weather: this.pageWeather(index),
     };
     const weathers = this._weathers;
     if (index < weathers.length) weathers.splice(index, 1);
@@ -387,8 +389,9 @@ export class ThermoCubit extends Cubit<ThermoState> {
     const now = this._clock.now();
     if (!isThrottleOpen(now.getTime(), this.debounce.getTime(), this.debounceDuration)) return;
     this._debounce = now;
-    this._weathers[0] = this._readingsWeather();
-    this._publish(new PhysicalThermoFetched());
+    const weather = this._readingsWeather();
+    this._weathers[0] = weather;
+    this._publish(new PhysicalThermoFetched(weather));
   }
 
   override async close(): Promise<void> {
@@ -403,7 +406,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     // Removed at the first rest, wherever that is.
     this.pageController.removeListener(listener);
     // By page, not by weather: during a fetch the sensor page holds a placeholder.
-    if (position < this.firstNonPhysicalSlot || this.getWeather(position) === undefined) return;
+    if (position < this.firstNonPhysicalSlot || this.pageWeather(position) === undefined) return;
     this.showTutorial(context);
     this.pageController.removeListener(listener);
     this.pageListener = undefined;

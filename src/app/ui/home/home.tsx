@@ -61,8 +61,8 @@ export function Home() {
     [detailsTop],
   );
 
-  const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
-  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  const slotCount = useCubitSelector(preferencesCubit, () => preferencesCubit.slots.length);
+  const accentColor = useCubitSelector(preferencesCubit, () => preferencesCubit.primaryColor);
   const count = pageCount(slotCount);
   const [isLoading, setLoading] = useState(() => thermoCubit.state instanceof ThermoLoading);
   const [currentPage, setCurrentPage] = useState(() => clampPage(thermoCubit.currentPage, count));

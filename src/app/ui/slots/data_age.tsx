@@ -16,12 +16,10 @@ const refreshIntervalMs = 30_000;
 /** How old the values of page `index` are, once a fetch for its slot has ever succeeded. */
 export function DataAge(props: { readonly index: number }) {
   const { index } = props;
-  const { lastKnownCubit, preferencesCubit, thermoCubit, ports } = useRegistry();
+  const { lastKnownCubit, ports } = useRegistry();
   const { tag } = useTranslations();
   const { textStyles } = useAppTheme();
-  const record = useCubitSelector([lastKnownCubit, preferencesCubit, thermoCubit], () =>
-    lastKnownCubit.record(index),
-  );
+  const record = useCubitSelector(lastKnownCubit, (state) => state.pages[index]?.record);
   const [now, setNow] = useState(() => ports.clock.now());
   useEffect(() => {
     if (record === undefined) return undefined;

@@ -38,13 +38,9 @@ class MemoryRecords {
 
 class FakeThermoSource implements ThermoSource {
   private readonly _listeners = new Set<(state: ThermoState) => void>();
-  weathers: (Weather | undefined)[] = [];
   subscribe(listener: (state: ThermoState) => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
-  }
-  getWeather(index: number): Weather | undefined {
-    return this.weathers[index];
   }
   emit(state: ThermoState): void {
     for (const listener of this._listeners) listener(state);
@@ -101,9 +97,14 @@ describe('HomeWidgetUpdater', () => {
     const { clock, widget, records, updater } = setUp();
     const thermo = new FakeThermoSource();
     updater.follow(thermo);
-    thermo.weathers = [undefined, weatherAt(clock, 4, [5, 6, 7])];
-    await records.write(berlin, thermo.weathers[1] as Weather);
-    thermo.emit(new ThermoFetched());
+    const answer = weatherAt(clock, 4, [5, 6, 7]);
+    await records.write(berlin, answer);
+    thermo.emit(
+      new ThermoFetched([
+        { slot: sensorSlot, weather: Weather.physical(21) },
+        { slot: berlin, weather: answer },
+      ]),
+    );
     await Promise.resolve();
     expect(lastShown(widget)).toMatchObject({
       kind: 'values',

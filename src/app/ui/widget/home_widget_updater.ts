@@ -94,8 +94,8 @@ export class HomeWidgetUpdater {
   follow(thermo: ThermoSource): () => void {
     return thermo.subscribe((state) => {
       if (state.kind === 'ThermoFetched') {
-        const page = widgetSlot(this._options.preferences.slots)?.page;
-        const hourly = page === undefined ? [] : (thermo.getWeather(page)?.slots ?? []);
+        const page = widgetSlot(state.weathers.map((fetched) => fetched.slot))?.page;
+        const hourly = page === undefined ? [] : (state.weathers[page]?.weather.slots ?? []);
         void this.show(this.content(false, hourly));
       } else if (state.kind === 'ThermoError') {
         // A message is set only when the service was out of reach.
