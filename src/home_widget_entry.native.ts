@@ -1,16 +1,16 @@
 import { LastKnownWeathers } from './app/controllers/thermo/last_known_weathers';
 import type { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
-import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
-import type { AppSingletons } from './app/main';
 import {
   backgroundRefreshMinutes,
   HomeWidgetUpdater,
   openWidgetLinks,
   widgetRefreshTaskName,
   type WidgetTexts,
-} from './app/ui/widget/home_widget_updater';
+} from './app/controllers/widget/home_widget_updater';
+import type { WidgetContent } from './app/controllers/widget/widget_content';
+import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
+import type { AppSingletons } from './app/main';
 import { thermometerWidget } from './app/ui/widget/thermometer_home_widget';
-import type { WidgetContent } from './app/ui/widget/widget_content';
 import { backgroundRefresh } from './platform/background_refresh';
 import { systemClock } from './platform/clock';
 import { debugLog, describeError } from './platform/debug_log/debug_log';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { lastKnownAgeMs } from '../../controllers/thermo/last_known_weathers';
+import { formatDataAge, isStale } from '../../core/format/data_age_format';
 import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useRegistry } from '../registry/registry_context';
-import { formatDataAge, isStale } from './data_age_format';
 import { useCubitSelector } from './use_cubit_selector';
 
 // Dark enough to keep its contrast on the light background at this size.

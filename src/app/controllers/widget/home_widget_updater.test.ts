@@ -3,17 +3,17 @@ import { FakeClock } from '../../../platform/clock/fake';
 import { FakeHomeWidget } from '../../../platform/home_widget/fake';
 import { ConnectionError } from '../../../platform/http/types';
 import { FakeIncomingLinks } from '../../../platform/incoming_link/fake';
-import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
+import { loadTranslations, type Translations } from '../../core/i18n/load_translations';
+import { primaryColors } from '../../model/primary_color';
+import { TemperatureUnit } from '../../model/temperature_unit';
+import { Temperature, Weather } from '../../model/weather';
+import type { LastKnownWeather } from '../thermo/last_known_weathers';
 import {
   ThermoError,
   ThermoFetched,
   type ThermoSource,
   type ThermoState,
-} from '../../controllers/thermo/thermo_state';
-import { loadTranslations, type Translations } from '../../core/i18n/load_translations';
-import { primaryColors } from '../../model/primary_color';
-import { TemperatureUnit } from '../../model/temperature_unit';
-import { Temperature, Weather } from '../../model/weather';
+} from '../thermo/thermo_state';
 import { HomeWidgetUpdater, openWidgetLinks, widgetSlot } from './home_widget_updater';
 import type { WidgetContent } from './widget_content';
 
