@@ -17,6 +17,7 @@ import {
   type ThermoTextKey,
 } from '../controllers/thermo/thermo_cubit';
 import type { AppRegistry, ScreenPorts } from '../ui/registry/app_registry';
+import { localizationTutorialItems } from '../ui/tutorial/localization_tutorial';
 
 /** The screens' ports, all fakes; a harness passes in those its tests look at. */
 export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts {
@@ -60,6 +61,12 @@ export function thermoCubitOver(
     tutorialRepository: registry.tutorialRepository,
     remoteConfigRepository: registry.remoteConfigRepository,
     locationBloc: registry.locationBloc,
+    pagerPosition: registry.pageController,
+    tutorialItems: () =>
+      localizationTutorialItems(registry.tutorialRepository.localizationKey, {
+        geolocation: 'geolocation',
+        tutorialDescription: 'tutorialDescription',
+      }),
     sensors: silentSensors(),
     clock: options.clock,
     isAndroid: options.isAndroid,

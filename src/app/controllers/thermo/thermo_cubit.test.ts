@@ -22,17 +22,25 @@ import {
   plantPreferences,
   remoteConfigWith,
 } from '../../testing/preference_store';
+import { PageController, type PagerView } from '../../ui/home/page_controller';
+import { localizationTutorialItems } from '../../ui/tutorial/localization_tutorial';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
-import type { PagerView } from './page_controller';
-import type { ThermoTextKey } from './thermo_cubit';
 import { isAnswerFor, ThermoCubit } from './thermo_cubit';
 import type { ThermoState } from './thermo_state';
 
-const englishTexts: Record<ThermoTextKey, string> = {
+const englishTexts = {
   internetMissing2: 'No internet connection. The weather data will not be displayed.',
   geolocation: 'Geolocation',
   tutorialDescription: 'Find your city and get its live temperature',
 };
+
+// The pager each controller follows, as the home screen's would drive it.
+const pagers = new WeakMap<ThermoCubit, PageController>();
+function pagerOf(cubit: ThermoCubit): PageController {
+  const pager = pagers.get(cubit) ?? new PageController();
+  pagers.set(cubit, pager);
+  return pager;
+}
 
 const manual = (latitude: number) =>
   new LocalizationSlot({ isManual: true, latitude, longitude: latitude });
@@ -91,18 +99,23 @@ async function setUp(options: SetUpOptions = {}) {
     },
   };
 
+  const pager = new PageController();
   const cubit = new ThermoCubit({
     apiCubit: { api },
     preferencesCubit: preferences,
     tutorialRepository,
     remoteConfigRepository,
     locationBloc,
+    pagerPosition: pager,
+    tutorialItems: () =>
+      localizationTutorialItems(tutorialRepository.localizationKey, englishTexts),
     sensors: { ambient, barometer, batteryTemperature: battery },
     clock,
     isAndroid: options.isAndroid ?? false,
     texts: (key) => englishTexts[key],
     displayContext: () => ({ languageTag: 'fr' }),
   });
+  pagers.set(cubit, pager);
   const states: ThermoState[] = [];
   cubit.subscribe((state) => states.push(state));
   // Let the sensor availability queries settle.
@@ -125,8 +138,8 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function attachPager(cubit: ThermoCubit, position: number): PagerView {
   const view: PagerView = { scrollToPage: () => undefined };
-  cubit.pageController.attach(view);
-  cubit.pageController.updatePosition(position);
+  pagerOf(cubit).attach(view);
+  pagerOf(cubit).updatePosition(position);
   return view;
 }
 
@@ -552,7 +565,7 @@ describe('ThermoCubit pages', () => {
 
 describe('ThermoCubit tutorial', () => {
   async function restOn(cubit: ThermoCubit, positions: number[]) {
-    for (const position of positions) cubit.pageController.updatePosition(position);
+    for (const position of positions) pagerOf(cubit).updatePosition(position);
     await flush();
   }
 
@@ -600,13 +613,32 @@ describe('ThermoCubit tutorial', () => {
     expect(preferences.hasTutorialBeenSeen).toBe(false);
   });
 
-  it.each([
-    ['already seen', { isAndroid: true, tutorialSeen: true, showTutorial: true }],
-    ['other platforms', { isAndroid: false, showTutorial: true }],
-  ])('pageChanged installs no listener: %s', async (_name, options) => {
-    const { cubit } = await setUp(options);
+  it('pageChanged installs no listener once the tutorial was seen', async () => {
+    const { cubit } = await setUp({ isAndroid: true, tutorialSeen: true, showTutorial: true });
     cubit.pageChanged(1, context);
     expect(cubit.pageListener).toBeUndefined();
+  });
+
+  it.each([
+    ['other platforms, on the first page', false, 0, 1],
+    ['other platforms, on the add-slot page', false, 2, 0],
+    ['Android, on the sensor page', true, 0, 0],
+    ['Android, on the first location page', true, 1, 1],
+  ])('a fetch begun with its page in view opens it by the same rule: %s', async (...row) => {
+    const [, isAndroid, page, opened] = row;
+    const { cubit, presented } = await setUp({ isAndroid, showTutorial: true });
+    attachPager(cubit, page);
+    void cubit.fetchThermo(context);
+    await flush();
+    expect(presented).toHaveLength(opened);
+  });
+
+  it('on other platforms a rest on a location page opens it too', async () => {
+    const { cubit, presented } = await setUp({ isAndroid: false, showTutorial: true });
+    attachPager(cubit, 0.5);
+    cubit.pageChanged(1, context);
+    await restOn(cubit, [1]);
+    expect(presented).toHaveLength(1);
   });
 
   it('with the remote switch off shows nothing and leaves the tutorial unseen', async () => {
@@ -747,6 +779,8 @@ async function setUpWith(ambient: FakeAmbientSensors) {
     tutorialRepository: new TutorialRepository(async () => undefined),
     remoteConfigRepository,
     locationBloc: { getLocation: async () => undefined },
+    pagerPosition: new PageController(),
+    tutorialItems: () => [],
     sensors: { ambient, barometer, batteryTemperature: new FakeBatteryTemperature() },
     clock: new FakeClock(),
     isAndroid: true,
