@@ -1,13 +1,15 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
+import packageJson from './package.json';
 import type * as FirebasePlugin from './plugins/firebase';
+import type * as FirebaseFiles from './plugins/firebase_files';
 import type * as HomeWidgetPlugin from './plugins/home_widget';
 import type * as LocationPromptPlugin from './plugins/location_prompt';
+import type * as PrivacyManifest from './plugins/privacy_manifest';
 import type * as SettingsRules from './src/config/settings_rules';
 
 // Expo's own config loader compiles one TypeScript file at a time, so the shared rules come
@@ -24,6 +26,13 @@ const { homeWidgetPlugins, withPushEntitlementOnlyWithPush } = loadModuleSync(
 const { defaultLocationPrompt, withLocationPromptLanguages } = loadModuleSync(
   join(__dirname, 'plugins', 'location_prompt.ts'),
 ) as typeof LocationPromptPlugin;
+const { privacyManifestOf } = loadModuleSync(
+  join(__dirname, 'plugins', 'privacy_manifest.ts'),
+) as typeof PrivacyManifest;
+// Shared with react-native.config.js and metro.config.js, so the three agree on Firebase.
+const { firebaseFileOf } = loadModuleSync(
+  join(__dirname, 'plugins', 'firebase_files.js'),
+) as typeof FirebaseFiles;
 
 // A build with a missing or malformed required setting would start to a dead app: refuse it here,
 // naming each variable (never a value).
@@ -38,17 +47,36 @@ if (buildCommand !== undefined) {
   }
 }
 
-// Firebase and push need project files that are not committed; each platform builds with
-// Firebase only when its own file is there (react-native.config.js links it the same way).
-const googleServicesAndroid = './google-services.json';
-const googleServicesIos = './GoogleService-Info.plist';
-const hasFile = (path: string): boolean => existsSync(join(__dirname, path));
-
 const bundleIdentifier = 'net.skyglass.thermometer';
+// The app's own and every extension's (the push service's, the widget's).
+const iosDeploymentTarget = '16.4';
+const widgetBundleIdentifier = `${bundleIdentifier}.widget`;
+
+// One drawing, rasterised by `npm run assets` (scripts/app_icon_images.ts).
+const images = {
+  iosIcon: './assets/app/ios_icon.png',
+  iosIconDark: './assets/app/ios_icon_dark.png',
+  iosIconTinted: './assets/app/ios_icon_tinted.png',
+  androidForeground: './assets/app/android_icon_foreground.png',
+  androidMonochrome: './assets/app/android_icon_monochrome.png',
+  splash: './assets/app/splash.png',
+  splashDark: './assets/app/splash_dark.png',
+  widgetPreview: './assets/app/widget_preview.png',
+};
+// The config is embedded in the app: it names files as the project sees them, not by machine path.
+const projectPath = (file: string | undefined): string | undefined =>
+  file === undefined ? undefined : `./${relative(__dirname, file).split(sep).join('/')}`;
+
+const brandBlue = '#4A90E2';
+const nightBlue = '#0D1522';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const hasFirebaseAndroid = hasFile(googleServicesAndroid);
-  const hasFirebaseIos = hasFile(googleServicesIos);
+  // Firebase needs project files that are not committed; each platform builds with Firebase only
+  // when its own file is there (in the project root, or named by EAS's file variable).
+  const googleServicesAndroid = projectPath(firebaseFileOf(__dirname, 'android'));
+  const googleServicesIos = projectPath(firebaseFileOf(__dirname, 'ios'));
+  const hasFirebaseAndroid = googleServicesAndroid !== undefined;
+  const hasFirebaseIos = googleServicesIos !== undefined;
   const hasPush = Boolean(process.env.EXPO_PUBLIC_PUSH_APP_ID);
 
   const plugins: ExpoConfig['plugins'] = [
@@ -69,10 +97,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // Only the barometer is used: no motion or pedometer permission.
     ['expo-sensors', { motionPermission: false }],
-    ...homeWidgetPlugins(bundleIdentifier),
+    ...homeWidgetPlugins({
+      bundleIdentifier,
+      widgetBundleIdentifier,
+      previewImage: images.widgetPreview,
+    }),
+    [
+      'expo-splash-screen',
+      {
+        image: images.splash,
+        imageWidth: 200,
+        backgroundColor: brandBlue,
+        // Android's system splash follows the phone's dark mode before the app starts. On iOS a
+        // dark splash would switch the whole app to following dark mode; it stays light.
+        android: { dark: { image: images.splashDark, backgroundColor: nightBlue } },
+      },
+    ],
   ];
   if (hasPush) {
-    plugins.push(['onesignal-expo-plugin', { mode: 'production' }]);
+    plugins.push([
+      'onesignal-expo-plugin',
+      { mode: 'production', iPhoneDeploymentTarget: iosDeploymentTarget },
+    ]);
   }
 
   const appConfig: ExpoConfig = {
@@ -82,18 +128,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     _internal: config._internal ?? { projectRoot: __dirname },
     name: 'Thermometer',
     slug: 'thermometer',
-    version: '1.0.0',
+    // The version lives in package.json; EAS counts the build numbers (eas.json).
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'thermometer',
     assetBundlePatterns: ['**/*'],
+    icon: images.iosIcon,
     ios: {
       bundleIdentifier,
+      deploymentTarget: iosDeploymentTarget,
       supportsTablet: true,
+      icon: { light: images.iosIcon, dark: images.iosIconDark, tinted: images.iosIconTinted },
+      privacyManifests: privacyManifestOf({ hasFirebase: hasFirebaseIos, hasPush }),
       ...(hasFirebaseIos ? { googleServicesFile: googleServicesIos } : {}),
     },
     android: {
       package: 'net.skyglass.thermometer',
+      adaptiveIcon: {
+        foregroundImage: images.androidForeground,
+        monochromeImage: images.androidMonochrome,
+        backgroundColor: brandBlue,
+      },
       permissions: [
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',

@@ -17,6 +17,8 @@ const config: KnipConfig = {
     'src/platform/*/fake.ts',
     // The service worker, loaded by the page from public/.
     'public/*.js',
+    // Read by `eas metadata:push` (eas.json's metadataPath).
+    'store.config.js',
   ],
   project: ['**/*.{js,cjs,mjs,ts,tsx}'],
   // A type named in an exported signature stays exported, so callers can name it too.
@@ -33,10 +35,10 @@ const config: KnipConfig = {
     // Config plugins applied only when their setting or file is there (push id, Firebase files).
     'onesignal-expo-plugin',
     'expo-build-properties',
-    // Installed for work still on its way (service metrics and cache, splash screen); knip prints a hint to drop each line once code uses the package.
+    // Installed for work still on its way (service metrics and cache); knip prints a hint to
+    // drop each line once code uses the package.
     'ioredis',
     'prom-client',
-    'expo-splash-screen',
   ],
   ignoreIssues: {
     // Stands in for react-native-svg on the web, which exports its root element both ways.

@@ -1,4 +1,3 @@
-const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,6 +7,7 @@ const {
   phoneTableAsset,
   writePhoneTableAssets,
 } = require('./scripts/phone_table_assets');
+const { firebasePlatforms, staleFirebaseProjects } = require('./plugins/firebase_files');
 
 const config = getDefaultConfig(__dirname);
 
@@ -31,18 +31,24 @@ const webSvg = path.join(__dirname, 'src', 'platform', 'svg', 'index.web.tsx');
 const phoneSvg = path.join(__dirname, 'src', 'platform', 'svg', 'index.native.ts');
 // A phone platform without its Firebase file links no Firebase SDK (react-native.config.js): its
 // bundle takes the Firebase ports' halves without a service, as the web does, and no Firebase code.
-const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
 const firebasePorts = new Set(
   ['analytics', 'crash_reporter', 'firebase', 'remote_config'].map((port) =>
     path.join(__dirname, 'src', 'platform', port, 'index.native.ts'),
   ),
 );
-const hasFirebaseFile = (platform) =>
-  firebaseFiles[platform] === undefined ||
-  existsSync(path.join(__dirname, firebaseFiles[platform]));
+const hasFirebase = firebasePlatforms(__dirname);
+const hasFirebaseFile = (platform) => hasFirebase[platform] ?? true;
+// A phone bundle for a native project generated with other Firebase files would not match its
+// linked SDKs: that bundle fails with the fix, the web's is untouched.
+const staleProjects = {
+  android: staleFirebaseProjects(__dirname, ['android']),
+  ios: staleFirebaseProjects(__dirname, ['ios']),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!isGalleryBuild && /(^|\/)gallery_entry$/.test(moduleName)) return { type: 'empty' };
+  const stale = staleProjects[platform];
+  if (stale !== undefined && stale.length > 0) throw new Error(stale.join('\n'));
   if (moduleName === 'react-native-svg' && platform !== null) {
     return { type: 'sourceFile', filePath: platform === 'web' ? webSvg : phoneSvg };
   }

@@ -1,10 +1,8 @@
-const { existsSync } = require('node:fs');
-const { join } = require('node:path');
+const { firebasePlatforms, staleFirebaseProjects } = require('./plugins/firebase_files');
 
 // Each platform links Firebase's native SDKs only when its own Firebase file is present (the
 // same files app.config.ts looks for); without them the JavaScript side finds no native module
 // and runs with analytics, crash reports and remote switches absent.
-const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
 const firebasePackages = [
   '@react-native-firebase/app',
   '@react-native-firebase/analytics',
@@ -12,9 +10,20 @@ const firebasePackages = [
   '@react-native-firebase/remote-config',
 ];
 
+// Native builds read this file when they link: a native project generated for other Firebase
+// files would build half set up, so the build stops and says how to regenerate it.
+const platformArg = process.argv.indexOf('--platform');
+const linkedPlatform = platformArg < 0 ? undefined : process.argv[platformArg + 1];
+const stale = staleFirebaseProjects(
+  __dirname,
+  linkedPlatform === 'android' || linkedPlatform === 'ios' ? [linkedPlatform] : undefined,
+);
+if (stale.length > 0) throw new Error(stale.join('\n'));
+
+const present = firebasePlatforms(__dirname);
 const unlinked = Object.fromEntries(
-  Object.entries(firebaseFiles)
-    .filter(([, file]) => !existsSync(join(__dirname, file)))
+  Object.entries(present)
+    .filter(([, isPresent]) => !isPresent)
     .map(([platform]) => [platform, null]),
 );
 

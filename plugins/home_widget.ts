@@ -10,7 +10,18 @@ const description = 'The temperature at your first place, at a glance.';
  * The home-screen widget's native parts: an app-widget receiver and its description on Android,
  * a WidgetKit extension sharing an app group on iOS, and the background work that refreshes it.
  */
-export function homeWidgetPlugins(bundleIdentifier: string): NonNullable<ExpoConfig['plugins']> {
+export function homeWidgetPlugins({
+  bundleIdentifier,
+  widgetBundleIdentifier,
+  previewImage,
+}: {
+  /** The app's; the app group is named after it. */
+  bundleIdentifier: string;
+  /** The iOS widget extension's, given rather than guessed by the widget library. */
+  widgetBundleIdentifier: string;
+  /** The picture in the Android widget picker. */
+  previewImage: string;
+}): NonNullable<ExpoConfig['plugins']> {
   return [
     [
       'react-native-android-widget',
@@ -20,6 +31,7 @@ export function homeWidgetPlugins(bundleIdentifier: string): NonNullable<ExpoCon
             name: widgetName,
             label: widgetName,
             description,
+            previewImage,
             // Two by two cells at least; wide enough, it shows the medium layout.
             minWidth: '110dp',
             minHeight: '110dp',
@@ -37,6 +49,7 @@ export function homeWidgetPlugins(bundleIdentifier: string): NonNullable<ExpoCon
     [
       'expo-widgets',
       {
+        bundleIdentifier: widgetBundleIdentifier,
         groupIdentifier: `group.${bundleIdentifier}`,
         widgets: [
           {

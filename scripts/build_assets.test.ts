@@ -1,11 +1,19 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import { type AssetEntry, assetManifest, assetScale, skinGeometry } from '../assets-src/manifest';
 import { ThermometerSkin } from '../src/app/model/thermometer_skin';
-import { composeSkinSvg, projectRoot, renderAsset, svgBody } from './build_assets';
+import { appImages, glyphBox, glyphOf } from './app_icon_images';
+import {
+  appIconSource,
+  composeSkinSvg,
+  projectRoot,
+  renderAppImage,
+  renderAsset,
+  svgBody,
+} from './build_assets';
 
 const file = (relative: string) => path.join(projectRoot, relative);
 
@@ -162,6 +170,85 @@ describe('build', () => {
     const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="10"/>';
     await expect(renderAsset(entry, svg)).rejects.toThrow(
       'x.svg renders at 36×30, the manifest lists 30×30',
+    );
+  });
+});
+
+describe('app icon, splash and widget preview', () => {
+  const iconSvg = readFileSync(file(`assets-src/${appIconSource}`), 'utf8');
+  const byOutput = (output: string) => {
+    const image = appImages.find((candidate) => candidate.output === output);
+    if (image === undefined) throw new Error(`no app image ${output}`);
+    return image;
+  };
+
+  it.each(appImages.map((image) => [image.output, image] as const))(
+    '%s is the drawing as the script renders it now, at its size, opaque where it must be',
+    async (output, image) => {
+      const committed = await sharp(file(output)).raw().toBuffer({ resolveWithObject: true });
+      const rendered = await sharp(await renderAppImage(image, iconSvg))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect(committed.info).toEqual(rendered.info);
+      expect(committed.data.equals(rendered.data)).toBe(true);
+      const meta = await sharp(file(output)).metadata();
+      expect([meta.width, meta.height, meta.hasAlpha]).toEqual([
+        image.width,
+        image.height,
+        !image.isOpaque,
+      ]);
+    },
+  );
+
+  it.each([
+    // The glyph's column, half-way up the tube, in each image's own placement.
+    ['assets/app/ios_icon.png', 512, 600, { r: 0xe8, g: 0x55, b: 0x3e, a: 255 }],
+    ['assets/app/ios_icon_tinted.png', 512, 600, { r: 255, g: 255, b: 255, a: 255 }],
+    ['assets/app/android_icon_foreground.png', 512, 512, { r: 0xe8, g: 0x55, b: 0x3e, a: 255 }],
+  ])('%s shows the red column at (%d, %d)', async (output, x, y, colour) => {
+    const { at } = await pixels(output);
+    expect(at(x, y)).toEqual(colour);
+  });
+
+  it('keeps the Android layers inside the safe circle and the monochrome one a single colour', async () => {
+    for (const output of [
+      'assets/app/android_icon_foreground.png',
+      'assets/app/android_icon_monochrome.png',
+    ]) {
+      const { data, info } = await sharp(file(output)).ensureAlpha().raw().toBuffer({
+        resolveWithObject: true,
+      });
+      // 66 of 108 dp are sure to show: a radius of 33/108 of the layer.
+      const radius = (info.width * 33) / 108;
+      let outside = 0;
+      let coloured = 0;
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          const i = (y * info.width + x) * 4;
+          const isInked = (data[i + 3] ?? 0) > 0;
+          if (isInked && Math.hypot(x - info.width / 2, y - info.height / 2) > radius) outside++;
+          const isWhite = data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255;
+          if (isInked && !isWhite) coloured++;
+        }
+      }
+      expect({ output, outside }).toEqual({ output, outside: 0 });
+      if (output.includes('monochrome')) expect(coloured).toBe(0);
+    }
+    // The column is cut free of the glass: a gap of clear pixels beside it.
+    const { at } = await pixels('assets/app/android_icon_monochrome.png');
+    const image = byOutput('assets/app/android_icon_monochrome.png');
+    const scale = image.glyph.scale;
+    // The column runs down x = 256 of the drawing, 48 wide; the glyph's box is centred.
+    const columnX = 512 + (256 - (glyphBox.left + glyphBox.right) / 2) * scale;
+    expect(at(columnX, 512).a).toBe(255);
+    expect(at(columnX + 30 * scale, 512).a).toBe(0);
+    expect(at(columnX + 48 * scale, 512).a).toBe(255);
+  });
+
+  it('refuses a drawing without the glyph parts the images recolour', () => {
+    expect(() => glyphOf('<svg><rect/></svg>')).toThrow(/no <g id="glyph">/);
+    expect(() => glyphOf('<svg><g id="glyph"><path class="glass"/></g></svg>')).toThrow(
+      /no part of class "liquid"/,
     );
   });
 });

@@ -8,6 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { type AssetEntry, assetManifest, assetScale } from '../assets-src/manifest';
+import { type AppImage, appImages, composeAppImage } from './app_icon_images';
 
 export const projectRoot = path.resolve(__dirname, '..');
 const sourceRoot = path.join(projectRoot, 'assets-src');
@@ -63,13 +64,43 @@ export async function renderAsset(entry: AssetEntry, svg: string): Promise<Buffe
   return data;
 }
 
+export const appIconSource = 'web/app_icon.svg';
+
+/** Rasterises one of the icon, splash or widget-preview images; opaque ones lose their alpha. */
+export async function renderAppImage(image: AppImage, iconSvg: string): Promise<Buffer> {
+  const rendered = sharp(Buffer.from(composeAppImage(iconSvg, image)));
+  const { data, info } = await (image.isOpaque ? rendered.removeAlpha() : rendered)
+    .png({ compressionLevel: 9, adaptiveFiltering: true })
+    .toBuffer({ resolveWithObject: true });
+  if (info.width !== image.width || info.height !== image.height) {
+    throw new Error(
+      `${image.output} renders at ${info.width}×${info.height}, not ${image.width}×${image.height}`,
+    );
+  }
+  return data;
+}
+
+async function writeOutput(
+  relative: string,
+  data: Buffer,
+  size: string,
+  log: (line: string) => void,
+): Promise<void> {
+  const output = path.join(projectRoot, relative);
+  await mkdir(path.dirname(output), { recursive: true });
+  await writeFile(output, data);
+  log(`${relative}: ${size}, ${(data.length / 1024).toFixed(1)} KiB`);
+}
+
 export async function buildAssets(log: (line: string) => void = console.log): Promise<void> {
   for (const entry of assetManifest) {
     const data = await renderAsset(entry, await readSource(entry));
-    const output = path.join(projectRoot, entry.output);
-    await mkdir(path.dirname(output), { recursive: true });
-    await writeFile(output, data);
-    log(`${entry.output}: ${entry.width}×${entry.height}, ${(data.length / 1024).toFixed(1)} KiB`);
+    await writeOutput(entry.output, data, `${entry.width}×${entry.height}`, log);
+  }
+  const iconSvg = await readFile(path.join(sourceRoot, appIconSource), 'utf8');
+  for (const image of appImages) {
+    const data = await renderAppImage(image, iconSvg);
+    await writeOutput(image.output, data, `${image.width}×${image.height}`, log);
   }
 }
 

@@ -1,6 +1,7 @@
 /**
  * Estimates how wide the short labels of the app tables render (the add-slot
- * and forecast buttons, the theme button, the skin cards) and lists, per
+ * and forecast buttons, the theme button, the skin cards, the message bar's
+ * undo button) and lists, per
  * language, the ones that do not fit their place on a 360-unit-wide phone.
  * Prints every label with its width relative to English; exits 1 on any misfit.
  *
@@ -55,11 +56,22 @@ const skinCard: LabelPlace = {
   isUpperCased: false,
 };
 
+// The message bar's action stays on the message's line: a snackbar keeps it inline up to 128
+// units, here less the button's 8-unit insets. Wider, it would squeeze the message to a column.
+const messageBarAction: LabelPlace = {
+  fontSize: 14,
+  isBold: true,
+  width: 112,
+  maxLines: 1,
+  isUpperCased: false,
+};
+
 /** Where a key's text is shown, or undefined for texts this check leaves alone. */
 export function placeOf(key: string): LabelPlace | undefined {
   if (key === 'addSlot') return addSlotButton;
   if (key === 'forecast') return forecastButton;
   if (key === 'theme') return themeButton;
+  if (key === 'undo') return messageBarAction;
   if (key.startsWith('skin_')) return skinCard;
   return undefined;
 }

@@ -1,3 +1,9 @@
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+import { staleFirebaseProjects } from '../plugins/firebase_files';
 import { iosLanguageOf, locationPromptTexts } from '../plugins/location_prompt';
 import { appLocaleTags } from '../src/app/core/i18n/supported_locales';
 import {
@@ -15,6 +21,8 @@ type Build = {
   files: Partial<typeof firebaseFiles>;
   settings: Record<string, string>;
   firebase: Record<Platform, boolean>;
+  /** What the privacy manifest declares collected, past location, searches and the user id. */
+  collected: string[];
 };
 
 const androidFile = { 'google-services.json': firebaseFiles['google-services.json'] };
@@ -27,28 +35,34 @@ const builds: [Build, ...Build[]] = [
     files: {},
     settings: requiredSettings,
     firebase: { android: false, ios: false },
+    collected: [],
   },
   {
     build: 'with Android Firebase only',
     files: androidFile,
     settings: withPush,
     firebase: { android: true, ios: false },
+    collected: ['DeviceID'],
   },
   {
     build: 'with iOS Firebase only',
     files: iosFile,
     settings: withPush,
     firebase: { android: false, ios: true },
+    collected: ['DeviceID', 'CrashData', 'OtherDiagnosticData', 'ProductInteraction'],
   },
   {
     build: 'with Firebase and push',
     files: firebaseFiles,
     settings: withPush,
     firebase: { android: true, ios: true },
+    collected: ['DeviceID', 'CrashData', 'OtherDiagnosticData', 'ProductInteraction'],
   },
 ];
 
 const supporting = 'ios/Thermometer/Supporting';
+const iosIcons = 'ios/Thermometer/Images.xcassets/AppIcon.appiconset';
+const androidRes = 'android/app/src/main/res';
 
 /** What the assertions read of one generated project (the copy is gone once it is read). */
 type Generated = {
@@ -63,7 +77,30 @@ type Generated = {
   linked: Record<Platform, string[]>;
   promptLanguages: string[];
   prompts: Record<string, string | undefined>;
+  privacyManifest: string;
+  xcodeProject: string;
+  iosIconContents: string;
+  iosIconImages: Record<string, Buffer | undefined>;
+  adaptiveIcon: string;
+  androidLayers: Record<string, Buffer | undefined>;
+  colours: Record<'day' | 'night', string>;
+  splashColourSet: string;
+  widgetPreview: Buffer | undefined;
+  prebuildOutput: string;
+  /** What the check says once each platform's Firebase file is added or taken away. */
+  staleAfterSwap: string[];
+  /** Whether a native build's linking goes on after that swap. */
+  linksAfterSwap: boolean;
 };
+
+/** Adds the Firebase files a build lacks and removes those it has, as a user might after prebuild. */
+function swapFirebaseFiles(project: PrebuiltProject): void {
+  for (const [name, text] of Object.entries(firebaseFiles)) {
+    const file = join(project.root, name);
+    if (existsSync(file)) rmSync(file);
+    else writeFileSync(file, text);
+  }
+}
 
 function generatedOf(project: PrebuiltProject): Generated {
   const required = (path: string): string => {
@@ -98,6 +135,41 @@ function generatedOf(project: PrebuiltProject): Generated {
         project.read(`${supporting}/${language}.lproj/InfoPlist.strings`),
       ]),
     ),
+    privacyManifest: required('ios/Thermometer/PrivacyInfo.xcprivacy'),
+    xcodeProject: required('ios/Thermometer.xcodeproj/project.pbxproj'),
+    iosIconContents: required(`${iosIcons}/Contents.json`),
+    iosIconImages: Object.fromEntries(
+      project.list(iosIcons).map((name) => [name, project.readBytes(`${iosIcons}/${name}`)]),
+    ),
+    adaptiveIcon: required(`${androidRes}/mipmap-anydpi-v26/ic_launcher.xml`),
+    androidLayers: Object.fromEntries(
+      ['ic_launcher_foreground', 'ic_launcher_monochrome'].map((layer) => [
+        layer,
+        project.readBytes(`${androidRes}/mipmap-xxxhdpi/${layer}.webp`),
+      ]),
+    ),
+    colours: {
+      day: required(`${androidRes}/values/colors.xml`),
+      night: required(`${androidRes}/values-night/colors.xml`),
+    },
+    splashColourSet: required(
+      'ios/Thermometer/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+    ),
+    widgetPreview: project.readBytes(`${androidRes}/drawable/thermometer_preview.png`),
+    prebuildOutput: project.output,
+    ...(() => {
+      if (staleFirebaseProjects(project.root).length > 0) {
+        throw new Error('a fresh prebuild already counts as stale');
+      }
+      swapFirebaseFiles(project);
+      let linksAfterSwap = true;
+      try {
+        project.linkedPackages('android');
+      } catch {
+        linksAfterSwap = false;
+      }
+      return { staleAfterSwap: staleFirebaseProjects(project.root), linksAfterSwap };
+    })(),
   };
 }
 
@@ -159,9 +231,41 @@ function targetsRefusedByFirebase(podfile: string, properties: Record<string, st
   return refused;
 }
 
-describe.each(builds)('the native projects $build', ({ build, firebase }) => {
+describe.each(builds)('the native projects $build', ({ build, firebase, collected }) => {
+  it('declare in the privacy manifest what this build collects, and no tracking', () => {
+    const { privacyManifest, podfile, podfileProperties } = projectOf(build);
+    const types = [
+      ...privacyManifest.matchAll(
+        /<key>NSPrivacyCollectedDataType<\/key>\s*<string>NSPrivacyCollectedDataType(\w+)</g,
+      ),
+    ].map((match) => match[1]);
+
+    expect(types).toEqual(['PreciseLocation', 'SearchHistory', 'UserID', ...collected]);
+    expect(privacyManifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(privacyManifest).not.toMatch(/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true/);
+    // The libraries' own manifests are merged into the app's at pod install.
+    expect(podfile).toContain(
+      ":privacy_file_aggregation_enabled => podfile_properties['apple.privacyManifestAggregationEnabled'] != 'false'",
+    );
+    expect(podfileProperties['apple.privacyManifestAggregationEnabled']).not.toBe('false');
+  });
+
+  it('stop the native build when a Firebase file is added or removed after prebuild', () => {
+    const { staleAfterSwap, linksAfterSwap } = projectOf(build);
+
+    expect(staleAfterSwap).toEqual([
+      expect.stringMatching(
+        `^google-services.json was ${firebase.android ? 'removed' : 'added'} since android/ .*npx expo prebuild --clean`,
+      ),
+      expect.stringMatching(
+        `^GoogleService-Info.plist was ${firebase.ios ? 'removed' : 'added'} since ios/ `,
+      ),
+    ]);
+    expect(linksAfterSwap).toBe(false);
+  });
+
   it('ask for exactly the permissions the app uses', () => {
-    const { manifest, infoPlist, androidStrings } = projectOf(build);
+    const { manifest, infoPlist, androidStrings, xcodeProject } = projectOf(build);
 
     expect(manifestPermissions(manifest)).toEqual({
       requested: [
@@ -179,12 +283,19 @@ describe.each(builds)('the native projects $build', ({ build, firebase }) => {
         'com.google.android.gms.permission.AD_ID',
       ],
     });
-    expect([...infoPlist.matchAll(/<key>(\w+UsageDescription)<\/key>/g)].map((m) => m[1])).toEqual([
-      'NSLocationWhenInUseUsageDescription',
-    ]);
+    // The development client's local-network text is stripped from every build but Debug.
+    const usageTexts = [
+      ...infoPlist.matchAll(/<key>(\w+UsageDescription)<\/key>\s*<string>([^<]*)</g),
+    ].filter(
+      ([, key, text]) =>
+        !(key === 'NSLocalNetworkUsageDescription' && /^Expo Dev Launcher /.test(text ?? '')),
+    );
+    expect(usageTexts.map((m) => m[1])).toEqual(['NSLocationWhenInUseUsageDescription']);
+    expect(xcodeProject).toContain('Strip Local Network Keys for Release');
     expect(infoPlist).not.toMatch(/<string>location<\/string>/);
     // The light interface style reaches Android only through expo-system-ui.
     expect(androidStrings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(infoPlist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
   });
 
   it('take Firebase on each platform exactly when its own file is there', () => {
@@ -260,5 +371,103 @@ describe('the native projects of every build', () => {
     expect(promptOf('fr')).not.toBe(promptOf('en'));
     expect(promptOf('ar')).not.toBe(promptOf('en'));
     expect(infoPlist).toContain(`<string>${locationPromptTexts.en}</string>`);
+  });
+});
+
+/** Format, size and alpha of an image, or a note that it is missing. */
+async function imageFacts(image: Buffer | undefined) {
+  if (image === undefined) return 'missing';
+  const { format, width, height, hasAlpha } = await sharp(image).metadata();
+  const alpha = hasAlpha ? (await sharp(image).stats()).channels[3] : undefined;
+  return { format, width, height, hasAlpha, isOpaque: alpha === undefined || alpha.min === 255 };
+}
+
+describe('the icons and splash of every build', () => {
+  const project = () => projectOf(builds[0].build);
+
+  it('give iOS an opaque 1024 × 1024 icon in light, dark and tinted appearances', async () => {
+    const { iosIconContents, iosIconImages } = project();
+    const contents = JSON.parse(iosIconContents) as {
+      images: { filename: string; size: string; appearances?: { value: string }[] }[];
+    };
+    const appearances = contents.images.map((image) => [
+      image.appearances?.[0]?.value ?? 'light',
+      image.size,
+    ]);
+    expect(appearances).toEqual([
+      ['light', '1024x1024'],
+      ['dark', '1024x1024'],
+      ['tinted', '1024x1024'],
+    ]);
+    // App Store Connect refuses an icon with an alpha channel; the dark one keeps the channel
+    // (prebuild leaves it for a see-through dark icon) but every pixel of ours is opaque.
+    for (const { filename, appearances: [appearance] = [] } of contents.images) {
+      expect(await imageFacts(iosIconImages[filename])).toEqual({
+        format: 'png',
+        width: 1024,
+        height: 1024,
+        hasAlpha: appearance?.value === 'dark',
+        isOpaque: true,
+      });
+    }
+  });
+
+  it('give Android an adaptive icon with a monochrome layer for themed icons', async () => {
+    const { adaptiveIcon, androidLayers, colours } = project();
+
+    expect(adaptiveIcon).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptiveIcon).toContain(
+      '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+    );
+    expect(adaptiveIcon).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
+    expect(colours.day).toContain('<color name="iconBackground">#4A90E2</color>');
+    for (const layer of Object.values(androidLayers)) {
+      expect(await imageFacts(layer)).toMatchObject({ width: 432, height: 432, hasAlpha: true });
+    }
+  });
+
+  it('show the splash on the icon colour, on Android darker in dark mode', () => {
+    const { colours, splashColourSet } = project();
+
+    expect(colours.day).toContain('<color name="splashscreen_background">#4A90E2</color>');
+    expect(colours.night).toContain('<color name="splashscreen_background">#0D1522</color>');
+    const set = JSON.parse(splashColourSet) as {
+      colors: { color: { components: Record<string, string> }; appearances?: unknown[] }[];
+    };
+    const hex = (components: Record<string, string>) =>
+      ['red', 'green', 'blue']
+        .map((channel) =>
+          Math.round(Number(components[channel]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
+        .toUpperCase();
+    // iOS keeps the app's light interface, so its splash has no dark appearance.
+    expect(
+      set.colors.map((entry) => [hex(entry.color.components), entry.appearances !== undefined]),
+    ).toEqual([['4A90E2', false]]);
+  });
+
+  it('give the Android widget picker its preview picture', async () => {
+    expect(await imageFacts(project().widgetPreview)).toMatchObject({ format: 'png', width: 480 });
+  });
+
+  it('build every iOS target for the same system version, the widget under its own identifier', () => {
+    const { xcodeProject, prebuildOutput } = projectOf('with Firebase and push');
+    const targets = new Set(
+      [...xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)].map((m) => m[1]),
+    );
+
+    expect([...targets]).toEqual(['16.4']);
+    expect(xcodeProject).toContain(
+      'PRODUCT_BUNDLE_IDENTIFIER = "net.skyglass.thermometer.widget";',
+    );
+    expect(xcodeProject).toContain('OneSignalNotificationServiceExtension');
+    // Config warnings print as "» ios: <property>: …".
+    expect(prebuildOutput).not.toMatch(/» (ios|android)/);
+    expect(prebuildOutput).not.toMatch(/warning/i);
   });
 });

@@ -27,6 +27,9 @@ const notCopied = new Set([
   'coverage',
   'test-results',
   'playwright-report',
+  // Store listings and their screenshots: nothing a native project reads.
+  'store',
+  'fastlane',
   'google-services.json',
   'GoogleService-Info.plist',
 ]);
@@ -64,7 +67,12 @@ export const pushSettings = { EXPO_PUBLIC_PUSH_APP_ID: '12345678-1234-4234-8234-
 
 /** A generated project, read by path relative to its root; `undefined` where no file is. */
 export type PrebuiltProject = {
+  /** The generated project's folder, gone once the inspection returns. */
+  readonly root: string;
+  /** What prebuild printed. */
+  readonly output: string;
   read(path: string): string | undefined;
+  readBytes(path: string): Buffer | undefined;
   /** The names in a folder, sorted; empty where no folder is. */
   list(path: string): string[];
   /** The linking that each native platform's build would resolve in this project. */
@@ -120,9 +128,15 @@ export function withPrebuild<T>(
     if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}${result.stderr}`);
 
     return inspect({
+      root: dir,
+      output: `${result.stdout}${result.stderr}`,
       read: (path) => {
         const file = join(dir, path);
         return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+      },
+      readBytes: (path) => {
+        const file = join(dir, path);
+        return existsSync(file) ? readFileSync(file) : undefined;
       },
       list: (path) => {
         const folder = join(dir, path);

@@ -8,9 +8,11 @@ import {
 
 describe('npm start options', () => {
   it.each([
-    [[], false, ['expo', 'start', '--port', '8081']],
-    [['--open'], true, ['expo', 'start', '--port', '8081']],
-    [['--clear', '--open'], true, ['expo', 'start', '--port', '8081', '--clear']],
+    [[], false, ['expo', 'start', '--port', '8081', '--dev-client']],
+    [['--open'], true, ['expo', 'start', '--port', '8081', '--dev-client']],
+    [['--clear', '--open'], true, ['expo', 'start', '--port', '8081', '--dev-client', '--clear']],
+    // Asked for by name, Expo Go is not overridden.
+    [['--go'], false, ['expo', 'start', '--port', '8081', '--go']],
   ])('%p: browser %p, expo gets %p', (args, shouldOpenBrowser, expoArgs) => {
     const options = parseStartArgs(args);
     expect(options.shouldOpenBrowser).toBe(shouldOpenBrowser);

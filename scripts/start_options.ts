@@ -16,12 +16,16 @@ export function parseStartArgs(args: readonly string[]): StartOptions {
   };
 }
 
+// Expo Go lacks the app's own native modules: phones load it in the development build.
+const expoGoFlags = ['--go', '-g'];
+
 /**
  * Metro serves the web app on its port without `--web`; that flag only adds Expo's own attempt to
  * open a browser, which ends `expo start` when it fails (no desktop), so it is never passed.
  */
 export function expoStartArgs(options: StartOptions, port: number): string[] {
-  return ['expo', 'start', '--port', String(port), ...options.expoArgs];
+  const target = options.expoArgs.some((arg) => expoGoFlags.includes(arg)) ? [] : ['--dev-client'];
+  return ['expo', 'start', '--port', String(port), ...target, ...options.expoArgs];
 }
 
 /** The command that opens `url` in the user's browser: `BROWSER` when set, else the desktop's opener. */
@@ -42,6 +46,7 @@ export function readyLines(appUrl: string, serviceUrl: string): string[] {
     '',
     `Thermometer web app: ${appUrl}  (open it in a browser; \`npm start -- ${openFlag}\` opens one)`,
     `Stand-in weather service: ${serviceUrl}`,
+    'Phones and emulators: open the development build (README, "Running on a phone").',
     'Press Ctrl+C to stop both.',
     '',
   ];

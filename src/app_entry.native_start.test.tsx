@@ -326,6 +326,10 @@ async function startEntry(options: Start) {
       getStatusAsync: async () => backgroundTaskAvailable,
       ...silentMethods('registerTaskAsync', 'unregisterTaskAsync'),
     }),
+    ExpoSplashScreen: expoModule('ExpoSplashScreen', calls, {
+      preventAutoHideAsync: async () => true,
+      ...silentMethods('hide', 'setOptions'),
+    }),
     // WidgetKit's side on iOS: the widget object the layout is handed to, and its timeline.
     ExpoWidgets: withMembers(
       expoModule('ExpoWidgets', calls, {
@@ -468,6 +472,20 @@ describe(`the entry on ${Platform.OS}`, () => {
       method: 'setUserId',
       args: [deviceId],
     });
+  });
+
+  it('keeps the launch screen up until the first screen is laid out', async () => {
+    const start = await startEntry({ firebase: 'configured' });
+    const firstScreen = await start.screen.findByTestId('app-root', {}, { timeout: 30_000 });
+    expect(wasCalled(calls, 'ExpoSplashScreen', 'preventAutoHideAsync')).toBe(true);
+    expect(wasCalled(calls, 'ExpoSplashScreen', 'hide')).toBe(false);
+
+    start.fireEvent(firstScreen, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 844 } },
+    });
+    expect(
+      calls.filter((call) => call.module === 'ExpoSplashScreen').map((call) => call.method),
+    ).toEqual(['setOptions', 'preventAutoHideAsync', 'hide']);
   });
 
   it('draws the home-screen widget from the fetched answer and asks for its background refresh', async () => {

@@ -44,6 +44,7 @@ import { createReducedMotion } from './platform/reduced_motion';
 import { prepareRelativeTimeFormat } from './platform/relative_time_format';
 import { createRemoteConfig } from './platform/remote_config';
 import { createSettingsOpener } from './platform/settings_opener';
+import { splashScreen } from './platform/splash_screen';
 import { applyDarkStatusBarContent } from './platform/status_bar';
 import { createStoreListing } from './platform/store_listing';
 import { createUrlOpener } from './platform/url_opener';
@@ -142,11 +143,14 @@ function Root() {
       overlay={<TutorialOverlay host={tutorialOverlay} />}
       onTranslations={onTranslations}
       initialSafeArea={initialWindowMetrics}
+      // The launch screen goes once the first screen is laid out, so no blank frame shows.
+      onFirstScreen={splashScreen.release}
     />
   );
 }
 
 export function startApp(): void {
+  splashScreen.keepShowing();
   // Settings never stop start-up: the build refuses missing required ones, and a missing optional
   // one only switches its feature off.
   const settingsLines = describeSettingsProblems(settingsProblems);
@@ -184,5 +188,9 @@ export function startApp(): void {
     },
   );
   startHomeWidget(starting);
-  starting.catch((error: unknown) => debugLog(`Startup failed: ${describeError(error)}`));
+  starting.catch((error: unknown) => {
+    debugLog(`Startup failed: ${describeError(error)}`);
+    // Nothing else will draw: the splash must not stay up for ever.
+    splashScreen.release();
+  });
 }

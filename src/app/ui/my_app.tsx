@@ -39,6 +39,11 @@ export type MyAppProps = {
   readonly onTranslations?: (translations: Translations) => void;
   /** The safe area known before the first layout, where the platform has it. */
   readonly initialSafeArea?: Metrics | null;
+  /**
+   * Called when the first screen, in its language and fonts, has been laid out, or the recovery
+   * screen is shown in its place.
+   */
+  readonly onFirstScreen?: () => void;
   /** The overlay layer (the tutorial), above every route and dialog. */
   readonly overlay?: ReactNode;
 };
@@ -69,7 +74,12 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={props.initialSafeArea}>
-      <FrameErrorBoundary crashReporter={props.crashReporter} texts={translations?.app ?? null}>
+      <FrameErrorBoundary
+        crashReporter={props.crashReporter}
+        texts={translations?.app ?? null}
+        // A render error before the first screen shows the recovery screen in its place.
+        onFailed={props.onFirstScreen}
+      >
         <RegistryProvider registry={registry}>
           <SystemMotion reducedMotion={registry.ports.reducedMotion}>
             <AppTheme colors={theme.colors} textStyles={theme.textStyles}>
@@ -81,6 +91,7 @@ export function MyApp(props: MyAppProps) {
                     <View
                       style={styles.root}
                       testID="app-root"
+                      onLayout={props.onFirstScreen}
                       {...directionRootProps(translations.textDirection)}
                     >
                       <App

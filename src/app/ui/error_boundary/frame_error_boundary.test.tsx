@@ -56,6 +56,24 @@ describe('FrameErrorBoundary', () => {
     expect(harness.crashReporter.reports).toHaveLength(1);
   }, 20_000);
 
+  it('counts the recovery screen as the first screen when the first one cannot be drawn', async () => {
+    const harness = await createFrameHarness({ locales: [{ languageCode: 'en' }] });
+    const firstScreens: string[] = [];
+    trap.isArmed = true;
+    render(
+      <MotionProvider isStatic>
+        <MyApp
+          {...harness.props}
+          overlay={<BrokenWidget />}
+          onFirstScreen={() => firstScreens.push('shown')}
+        />
+      </MotionProvider>,
+    );
+    expect(await screen.findByText(english.unknown_error)).toBeTruthy();
+    // The launch screen waits for this: without it, it would hide the recovery screen for ever.
+    expect(firstScreens.length).toBeGreaterThan(0);
+  }, 20_000);
+
   it.each([
     ['a working crash reporter', new FakeCrashReporter()],
     [

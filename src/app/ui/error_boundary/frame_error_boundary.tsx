@@ -10,6 +10,8 @@ export type FrameErrorBoundaryProps = {
   readonly crashReporter: CrashReporter;
   /** The texts of the device language; English while they are not loaded yet. */
   readonly texts: I18n | null;
+  /** Called when the recovery screen takes the place of the screens below. */
+  readonly onFailed?: () => void;
   readonly children: ReactNode;
 };
 
@@ -32,6 +34,7 @@ export class FrameErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     debugLog(`FrameErrorBoundary: render failed: ${describeError(error)}`);
+    this.props.onFailed?.();
     try {
       this.props.crashReporter.recordError({
         message: `Render error: ${error instanceof Error ? error.message : String(error)}`,

@@ -19,11 +19,6 @@ async function settle() {
   });
 }
 
-/** A pressed button dips for 300 ms on timer frames: unmounted here, it cannot draw after the test. */
-function leaveScreen() {
-  screen.unmount();
-}
-
 describe('Skins', () => {
   it('shows the fourteen skins in order, the stored one of the slot highlighted', async () => {
     const harness = await createScreenHarness({
@@ -67,7 +62,6 @@ describe('Skins', () => {
     ]);
     expect(highlighted()).toEqual(['Surf']);
     expect(harness.backend.storedValue('SKIN_LIST')).toBeUndefined();
-    leaveScreen();
   });
 
   it('stores the highlighted skin for its slot only, logs it and closes', async () => {
@@ -81,7 +75,6 @@ describe('Skins', () => {
     expect(harness.backend.storedValue('SKIN_LIST')).toEqual(['usa', 'brazil', 'cow']);
     expect(harness.analytics.events).toEqual(['click_skin_cow', 'buy_skin_cow']);
     expect(harness.navigator.calls).toEqual(['pop']);
-    leaveScreen();
   });
 
   it('stores the skin already stored again and closes all the same', async () => {
@@ -92,7 +85,6 @@ describe('Skins', () => {
     expect(harness.backend.storedValue('SKIN_LIST')).toEqual(['defaultSkin', 'defaultSkin']);
     expect(harness.analytics.events).toEqual(['buy_skin_defaultSkin']);
     expect(harness.navigator.calls).toEqual(['pop']);
-    leaveScreen();
   });
 
   it('closes without storing with the close button', async () => {
@@ -103,7 +95,6 @@ describe('Skins', () => {
     await settle();
     expect(harness.navigator.calls).toEqual(['pop']);
     expect(harness.backend.storedValue('SKIN_LIST')).toBeUndefined();
-    leaveScreen();
   });
 
   it('lets a caller without a slot browse but not choose', async () => {
