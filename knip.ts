@@ -35,10 +35,6 @@ const config: KnipConfig = {
     // Config plugins applied only when their setting or file is there (push id, Firebase files).
     'onesignal-expo-plugin',
     'expo-build-properties',
-    // Installed for work still on its way (service metrics and cache); knip prints a hint to
-    // drop each line once code uses the package.
-    'ioredis',
-    'prom-client',
   ],
   ignoreIssues: {
     // Stands in for react-native-svg on the web, which exports its root element both ways.

@@ -2,12 +2,13 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { firebasePlatforms, staleFirebaseProjects } = require('./plugins/firebase_files');
+
 const {
   assetExtension: tableAssetExtension,
   phoneTableAsset,
   writePhoneTableAssets,
 } = require('./scripts/phone_table_assets');
-const { firebasePlatforms, staleFirebaseProjects } = require('./plugins/firebase_files');
 
 const config = getDefaultConfig(__dirname);
 

@@ -29,6 +29,7 @@ const keylessMillis = 3_000;
 const exitLimitMillis = 20_000;
 const holdAddresses = Array.from({ length: 10 }, (_, i) => `127.0.0.${i + 2}`);
 const holdPerAddress = 200;
+const preflightConnections = 2_000;
 const holdMillis = 12_000;
 const burstFromOneAddress = 600;
 const burstMemoryCalls = 1_000;
@@ -60,7 +61,7 @@ export default async function serviceAttackBench(report: FigureSink): Promise<vo
     });
   });
   await withService(key, async (service) => {
-    const hold = await tenAddressHold(service, key);
+    const hold = await addressHold(service, key, holdAddresses, holdPerAddress, 'drip');
     report.figure({
       name: 'fresh requests answered while ten addresses hold dripping connections',
       value: (100 * hold.answered) / hold.sent,
@@ -70,6 +71,19 @@ export default async function serviceAttackBench(report: FigureSink): Promise<vo
         `${hold.answered} of ${hold.sent} within ${freshTimeoutMillis} ms; ` +
         `${holdAddresses.length} addresses × ${holdPerAddress} connections, reconnecting when ` +
         `cut, for ${holdMillis / 1000} s` +
+        (Number.isNaN(hold.connects) ? '' : ` (${hold.connects} connects)`),
+    });
+  });
+  await withService(key, async (service) => {
+    const hold = await addressHold(service, key, [attacker], preflightConnections, 'preflight');
+    report.figure({
+      name: 'fresh requests answered while one address keeps 2,000 connections asking preflights',
+      value: (100 * hold.answered) / hold.sent,
+      unit: ' %',
+      target: { bound: 'least', limit: 95 },
+      detail:
+        `${hold.answered} of ${hold.sent} within ${freshTimeoutMillis} ms; an OPTIONS request ` +
+        `on each connection every 0.45 s, reconnecting when cut, for ${holdMillis / 1000} s` +
         (Number.isNaN(hold.connects) ? '' : ` (${hold.connects} connects)`),
     });
   });
@@ -243,7 +257,9 @@ async function slowHeaderFlood(service: Started, key: string) {
  */
 const holdScript = `
 const net = require('node:net');
-const [port, perAddress, holdMillis, addresses] = process.argv.slice(1).map((v, i) => i < 3 ? Number(v) : v.split(','));
+const [port, perAddress, holdMillis] = process.argv.slice(1, 4).map(Number);
+const addresses = process.argv[4].split(',');
+const asksPreflights = process.argv[5] === 'preflight';
 const open = new Set();
 let connects = 0, stopped = false;
 const hold = (localAddress) => {
@@ -253,7 +269,7 @@ const hold = (localAddress) => {
   socket.on('connect', () => {
     connects++;
     open.add(socket);
-    socket.write('POST /geodirect HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\n');
+    if (!asksPreflights) socket.write('POST /geodirect HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\n');
   });
   socket.on('close', () => {
     open.delete(socket);
@@ -261,7 +277,10 @@ const hold = (localAddress) => {
   });
 };
 for (const address of addresses) for (let i = 0; i < perAddress; i++) hold(address);
-const dripper = setInterval(() => { for (const socket of open) socket.write('x-drip: 1\\r\\n'); }, 1000);
+// Dripping headers, or whole requests without the key just often enough never to look idle.
+const dripper = asksPreflights
+  ? setInterval(() => { for (const socket of open) socket.write('OPTIONS /thermometer HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\n\\r\\n'); }, 450)
+  : setInterval(() => { for (const socket of open) socket.write('x-drip: 1\\r\\n'); }, 1000);
 setTimeout(() => {
   stopped = true;
   clearInterval(dripper);
@@ -270,16 +289,23 @@ setTimeout(() => {
 }, holdMillis);
 `;
 
-async function tenAddressHold(service: Started, key: string) {
+async function addressHold(
+  service: Started,
+  key: string,
+  addresses: readonly string[],
+  perAddress: number,
+  mode: 'drip' | 'preflight',
+) {
   const hold = spawn(
     process.execPath,
     [
       '-e',
       holdScript,
       String(service.port),
-      String(holdPerAddress),
+      String(perAddress),
       String(holdMillis),
-      holdAddresses.join(','),
+      addresses.join(','),
+      mode,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );

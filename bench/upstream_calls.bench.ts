@@ -1,9 +1,6 @@
 // Upstream calls for many callers of few places: one service process in front of a stand-in
 // Open-Meteo on loopback that counts the calls it gets.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { newYorkAnswerAt } from '../server/providers/fixtures/forecast_answers';
+import { startStandInUpstream } from '../scripts/stand_in_upstream';
 import { generateServiceKey } from '../server/service_key';
 import type { FigureSink } from './figures';
 import { startProcess } from './service_process';
@@ -14,23 +11,16 @@ const requestsPerPlace = 10;
 const upstreamMillis = 80;
 
 export default async function upstreamCallsBench(report: FigureSink): Promise<void> {
-  let calls = 0;
-  const upstream = createServer((_request, response) => {
-    calls += 1;
-    setTimeout(() => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      response.end(JSON.stringify(newYorkAnswerAt(new Date())));
-    }, upstreamMillis);
-  });
-  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-  const upstreamPort = (upstream.address() as AddressInfo).port;
+  const upstream = await startStandInUpstream(upstreamMillis);
   const key = generateServiceKey();
   const service = await startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     HOST: '127.0.0.1',
     PORT: '0',
     WEATHER_SERVICE_KEY: key,
     WEATHER_PROVIDER: 'open-meteo',
-    OPEN_METEO_URL: `http://127.0.0.1:${upstreamPort}/v1/forecast`,
+    OPEN_METEO_URL: upstream.url,
+    // One address stands for every caller here.
+    CLIENT_UPSTREAM_CALLS_PER_MINUTE: '0',
   });
   try {
     // Places a degree apart; each one's callers stand up to 300 m from its grid point, on both
@@ -68,7 +58,7 @@ export default async function upstreamCallsBench(report: FigureSink): Promise<vo
     const failed = statuses.filter((status) => status !== 200).length;
     report.figure({
       name: `upstream calls, ${requests.length} requests over ${places} places, one instance`,
-      value: calls,
+      value: upstream.calls(),
       unit: '',
       target: { bound: 'most', limit: places },
       detail: `${failed} requests not answered 200; stand-in upstream answering in ${upstreamMillis} ms`,
@@ -81,7 +71,6 @@ export default async function upstreamCallsBench(report: FigureSink): Promise<vo
     });
   } finally {
     service.child.kill('SIGTERM');
-    upstream.closeAllConnections();
-    await new Promise((resolve) => upstream.close(resolve));
+    await upstream.stop();
   }
 }

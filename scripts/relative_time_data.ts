@@ -30,8 +30,12 @@ const units = ['second', 'minute', 'hour', 'day'] as const;
 
 type LocaleData = { readonly data: Record<string, unknown>; readonly locale: string };
 
+const localeDataFolder = path.dirname(
+  require.resolve('@formatjs/intl-relativetimeformat/locale-data/en.js'),
+);
+
 function readFormatJsData(locale: string): LocaleData {
-  const file = require.resolve(`@formatjs/intl-relativetimeformat/locale-data/${locale}.js`);
+  const file = path.join(localeDataFolder, `${locale}.js`);
   let added: LocaleData | undefined;
   const intl = { RelativeTimeFormat: { __addLocaleData: (data: LocaleData) => (added = data) } };
   new Function('Intl', readFileSync(file, 'utf8'))(intl);

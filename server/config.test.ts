@@ -11,6 +11,7 @@ describe('service settings', () => {
       key,
       provider: 'auto',
       trustedProxies: [],
+      proxyHeader: 'x-forwarded-for',
       openMeteo: { url: 'https://api.open-meteo.com/v1/forecast' },
     });
   });
@@ -22,7 +23,8 @@ describe('service settings', () => {
         PORT: '0',
         HOST: '0.0.0.0',
         WEATHER_PROVIDER: 'open-meteo',
-        TRUSTED_PROXIES: ' 10.0.0.1, ::1 ,',
+        TRUSTED_PROXIES: ' 10.0.0.1, 0:0:0:0:0:0:0:1 ,::FFFF:10.0.0.2',
+        TRUSTED_PROXY_HEADER: 'Forwarded',
         OPEN_METEO_URL: 'https://customer-api.open-meteo.com/v1/forecast',
         OPEN_METEO_API_KEY: 'Abc123-key',
       }),
@@ -31,7 +33,9 @@ describe('service settings', () => {
       host: '0.0.0.0',
       key,
       provider: 'open-meteo',
-      trustedProxies: ['10.0.0.1', '::1'],
+      // As peers' addresses are spelt, or a proxy would never match.
+      trustedProxies: ['10.0.0.1', '::1', '10.0.0.2'],
+      proxyHeader: 'forwarded',
       openMeteo: { url: 'https://customer-api.open-meteo.com/v1/forecast', apiKey: 'Abc123-key' },
     });
   });
@@ -82,6 +86,16 @@ describe('service settings', () => {
       'a trusted proxy that is no address',
       { WEATHER_SERVICE_KEY: key, TRUSTED_PROXIES: '10.0.0.1,proxy.example' },
       /TRUSTED_PROXIES/,
+    ],
+    [
+      'a trusted proxy with a zone no peer address carries',
+      { WEATHER_SERVICE_KEY: key, TRUSTED_PROXIES: 'fe80::1%eth0' },
+      /TRUSTED_PROXIES/,
+    ],
+    [
+      'a proxy header that is no header name',
+      { WEATHER_SERVICE_KEY: key, TRUSTED_PROXY_HEADER: 'x-forwarded-for: 1' },
+      /TRUSTED_PROXY_HEADER/,
     ],
   ])('refuses %s without echoing the key', (_case, env: Record<string, string>, reason) => {
     expect(() => readConfig(env)).toThrow(ConfigError);

@@ -1,5 +1,4 @@
-import { isIP } from 'node:net';
-
+import { canonicalAddress, defaultProxyHeader } from './client_address';
 import { openMeteoForecastUrl } from './providers/open_meteo';
 import type { ProviderName } from './providers/types';
 import { providerNames } from './providers/types';
@@ -10,8 +9,10 @@ export type ServiceConfig = {
   readonly host: string;
   readonly key: string;
   readonly provider: ProviderName;
-  /** Proxies whose X-Forwarded-For or Forwarded header names the caller; none unless told. */
+  /** Proxies whose forwarding header names the caller, in canonical form; none unless told. */
   readonly trustedProxies: readonly string[];
+  /** The one header those proxies write, in lower case; a client's own are never read. */
+  readonly proxyHeader: string;
   /** The upstream forecast endpoint, and its key where the endpoint is the commercial one. */
   readonly openMeteo: { readonly url: string; readonly apiKey?: string };
 };
@@ -48,12 +49,21 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): S
   const trustedProxies = (env.TRUSTED_PROXIES ?? '')
     .split(',')
     .map((address) => address.trim())
-    .filter((address) => address !== '');
-  const notAddress = trustedProxies.find((address) => isIP(address) === 0);
-  if (notAddress !== undefined) {
-    throw new ConfigError('TRUSTED_PROXIES must be a comma-separated list of IP addresses');
+    .filter((address) => address !== '')
+    .map((address) => {
+      const canonical = canonicalAddress(address);
+      if (canonical === undefined) {
+        throw new ConfigError(
+          `TRUSTED_PROXIES must be a comma-separated list of IP addresses without zone; "${address}" is none`,
+        );
+      }
+      return canonical;
+    });
+  const proxyHeader = (env.TRUSTED_PROXY_HEADER ?? '').trim().toLowerCase() || defaultProxyHeader;
+  if (!/^[a-z0-9!#$%&'*+.^_`|~-]+$/.test(proxyHeader)) {
+    throw new ConfigError('TRUSTED_PROXY_HEADER must be one header name, such as x-forwarded-for');
   }
-  return { port, host, key, provider, trustedProxies, openMeteo: readOpenMeteo(env) };
+  return { port, host, key, provider, trustedProxies, proxyHeader, openMeteo: readOpenMeteo(env) };
 }
 
 function readOpenMeteo(
@@ -122,6 +132,11 @@ export type ConnectionLimits = {
   readonly slowAfterMs: number;
   /** Slow connections kept per address; past it, that address's oldest slow one is closed. */
   readonly maxSlowConnectionsPerAddress: number;
+  /**
+   * Connections one address holds in all, slow or not; past it that address is refused, so one
+   * caller cannot take the pool from everyone else. A trusted proxy is not bound by it.
+   */
+  readonly maxConnectionsPerAddress: number;
   /** Slow connections kept overall; past it, the oldest slow one is closed. */
   readonly maxSlowConnections: number;
   /** Connections waiting for room while every served one is busy with a whole request. */
@@ -132,6 +147,11 @@ export type ConnectionLimits = {
   readonly maxPipelinedRequests: number;
   /** After SIGTERM or SIGINT, requests in flight get this long before every connection ends. */
   readonly shutdownGraceMs: number;
+  /**
+   * After SIGTERM, within the grace time: `/readyz` answers 503 this long while requests are
+   * still taken, so a balancer sends new ones elsewhere before the service stops accepting.
+   */
+  readonly drainMs: number;
   /** Rejected requests are counted and logged as one line per interval. */
   readonly rejectionLogIntervalMs: number;
 };
@@ -145,10 +165,12 @@ export const connectionLimits: ConnectionLimits = {
   maxConnections: 2_000,
   slowAfterMs: 500,
   maxSlowConnectionsPerAddress: 32,
+  maxConnectionsPerAddress: 1_024,
   maxSlowConnections: 256,
   maxQueuedConnections: 1_000,
   queueTimeoutMs: 2_000,
   maxPipelinedRequests: 16,
   shutdownGraceMs: 3_000,
+  drainMs: 1_500,
   rejectionLogIntervalMs: 10_000,
 };

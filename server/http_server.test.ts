@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import type { ConnectionLimits } from './config';
 import { createGazetteer } from './gazetteer';
 import type { ServiceServer, ServiceServerOptions } from './http_server';
-import { createServiceServer, forwardedFor } from './http_server';
+import { createServiceServer } from './http_server';
 import { createSyntheticProvider } from './providers/synthetic';
 import type { ServiceHandler } from './service_handler';
 import { createServiceHandler } from './service_handler';
@@ -20,11 +20,13 @@ const limits: ConnectionLimits = {
   maxConnections: 6,
   slowAfterMs: 100,
   maxSlowConnectionsPerAddress: 2,
+  maxConnectionsPerAddress: 100,
   maxSlowConnections: 4,
   maxQueuedConnections: 4,
   queueTimeoutMs: 300,
   maxPipelinedRequests: 4,
   shutdownGraceMs: 300,
+  drainMs: 0,
   rejectionLogIntervalMs: 1_000,
 };
 const searchBody = JSON.stringify({ version: '1.0.0', params: { user: 'u', q: 'par' } });
@@ -101,7 +103,7 @@ describe('the service connection layer', () => {
     return made;
   };
 
-  const start = async (options: ServiceServerOptions = {}) => {
+  const start = async (options: ServiceServerOptions = {}, limitsOf = limits) => {
     // Each test starts one; a test that needs other options starts another in its place.
     await (service as ServiceServer | undefined)?.shutdown();
     const serviceHandle = createServiceHandler({
@@ -124,7 +126,7 @@ describe('the service connection layer', () => {
       }
       return serviceHandle(request);
     };
-    service = createServiceServer(handle, limits, {
+    service = createServiceServer(handle, limitsOf, {
       rejected: (path, reason) => rejections.push(`${path} ${reason}`),
       ...options,
     });
@@ -214,6 +216,42 @@ describe('the service connection layer', () => {
       drippers.filter((made) => made.socket.localAddress === address && !made.socket.destroyed);
     expect([left('127.0.0.2').length, left('127.0.0.3').length]).toEqual([2, 2]);
     expect(rejections).toContain(' slow connection closed');
+  });
+
+  it.each([
+    ['preflights', 'OPTIONS /thermometer HTTP/1.1\r\nhost: 127.0.0.1\r\n\r\n'],
+    ['unknown paths', 'POST /nothing HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-length: 0\r\n\r\n'],
+  ])(
+    'takes connections that only carry %s for slow, however often they ask',
+    async (_case, request) => {
+      const askers = [open(), open(), open()];
+      const asking = setInterval(() => {
+        for (const made of askers) if (!made.socket.destroyed) made.socket.write(request);
+      }, limits.slowAfterMs * 0.5);
+      await sleep(limits.slowAfterMs * 4);
+      clearInterval(asking);
+      const keyed = open();
+      keyed.socket.write(search());
+      await keyed.answers(1);
+      expect(askers.filter((made) => made.socket.destroyed)).toHaveLength(
+        askers.length - limits.maxSlowConnectionsPerAddress,
+      );
+      expect(keyed.socket.destroyed).toBe(false);
+    },
+  );
+
+  it('refuses an address past its share of connections and serves the others', async () => {
+    const share = 3;
+    await start({}, { ...limits, maxConnectionsPerAddress: share });
+    const held = Array.from({ length: share }, () => open({ localAddress: '127.0.0.3' }));
+    for (const made of held) made.socket.write(heldRequest);
+    await until(() => calls === held.length);
+    const more = open({ localAddress: '127.0.0.3' });
+    const other = open();
+    other.socket.write(search());
+    await other.answers(1);
+    expect(await more.closed).toMatch(/^HTTP\/1\.1 503 [^]*too many connections from one address/);
+    expect(other.text()).toMatch(/^HTTP\/1\.1 200 /);
   });
 
   it('closes the oldest slow connection for a caller that sends a whole request when the pool is full', async () => {
@@ -320,11 +358,25 @@ describe('the service connection layer', () => {
       ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
       1,
     ],
+    [
+      "reads only the proxy's header, not one the caller wrote",
+      ['127.0.0.1'],
+      'body',
+      ['10.0.0.1\r\nforwarded: for=garbage', '10.0.0.1\r\nforwarded: for=a', '10.0.0.1'],
+      1,
+    ],
+    [
+      'counts an unreadable hop as the proxy itself',
+      ['0:0:0:0:0:0:ffff:7f00:1'],
+      'body',
+      ['garbage', 'unknown', '_hidden'],
+      1,
+    ],
   ])('%s', async (_case, trustedProxies, waits, callers, closed) => {
     await start({ trustedProxies });
     const drippers = callers.map(() => open());
     for (const [at, made] of drippers.entries()) {
-      const forwarded = `x-forwarded-for: 192.0.2.9, ${callers[at]}\r\n`;
+      const forwarded = `x-forwarded-for: 192.0.2.9, ${callers[at] ?? ''}\r\n`;
       made.socket.write(waits === 'body' ? bodyStart(forwarded) : search(forwarded));
     }
     await until(() => calls === callers.length);
@@ -417,24 +469,5 @@ describe('the service connection layer', () => {
     clearInterval(drip);
     await Promise.all([slow.closed, idle.closed]);
     expect(service.server.listening).toBe(false);
-  });
-});
-
-describe('the caller a proxy names', () => {
-  const trusted = new Set(['10.0.0.1', '10.0.0.2']);
-  it.each([
-    [{ 'x-forwarded-for': '192.0.2.7' }, '192.0.2.7'],
-    [{ 'x-forwarded-for': '203.0.113.5, 192.0.2.7, 10.0.0.2' }, '192.0.2.7'],
-    [{ 'x-forwarded-for': '192.0.2.7:4711' }, '192.0.2.7'],
-    [{ 'x-forwarded-for': '::ffff:192.0.2.7' }, '192.0.2.7'],
-    [{ forwarded: 'for=192.0.2.60;proto=http;by=203.0.113.43' }, '192.0.2.60'],
-    [{ forwarded: 'for="[2001:DB8:cafe::17]:4711", for=10.0.0.1' }, '2001:db8:cafe::17'],
-    [{ forwarded: 'for=192.0.2.1', 'x-forwarded-for': '192.0.2.2' }, '192.0.2.1'],
-    [{ 'x-forwarded-for': 'unknown' }, undefined],
-    [{ 'x-forwarded-for': '10.0.0.1' }, undefined],
-    [{ forwarded: 'for=_hidden' }, undefined],
-    [{}, undefined],
-  ])('%p names %p', (headers, address) => {
-    expect(forwardedFor(headers, trusted)).toBe(address);
   });
 });

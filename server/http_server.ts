@@ -1,8 +1,8 @@
-import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { isIP } from 'node:net';
 
+import { canonicalAddress, defaultProxyHeader, forwardedFor } from './client_address';
 import type { ConnectionLimits } from './config';
 import { createNodeListener } from './node_listener';
 import type { ServiceHandler } from './service_handler';
@@ -13,12 +13,14 @@ export type ServiceServer = {
    * Stops accepting, lets requests in flight finish within the grace time, then ends every
    * connection; resolves once the last one has closed.
    */
-  shutdown(): Promise<void>;
+  shutdown(graceMs?: number): Promise<void>;
 };
 
 export type ServiceServerOptions = {
-  /** Proxies whose forwarding headers name the caller to count. */
+  /** Proxies whose forwarding header names the caller to count. */
   readonly trustedProxies?: readonly string[];
+  /** The header those proxies write (`x-forwarded-for` unless told). */
+  readonly proxyHeader?: string;
   /** Takes refused and cut-off connections, to count them rather than log each. */
   readonly rejected?: (path: string, reason: string) => void;
 };
@@ -36,6 +38,8 @@ type Connection = {
   /** Requests taken up and not yet answered. */
   inHand: number;
   latest: IncomingMessage | undefined;
+  /** Whether an answer since it began to wait was to a request with the key. */
+  servedKeyed: boolean;
 };
 
 /** The service on node:http with every time-out and connection bound set. */
@@ -45,13 +49,28 @@ export function createServiceServer(
   options: ServiceServerOptions = {},
 ): ServiceServer {
   const rejected = options.rejected ?? (() => undefined);
-  const trusted = new Set((options.trustedProxies ?? []).map(canonicalAddress));
+  const trusted = new Set(
+    (options.trustedProxies ?? []).map((address) => canonicalAddress(address) ?? address),
+  );
+  const proxyHeader = options.proxyHeader ?? defaultProxyHeader;
+  /** The caller to count: the socket's peer, or behind a trusted proxy the one it names. */
+  const callerOf = (request: IncomingMessage): string => {
+    const address = clientAddress(request.socket);
+    return trusted.has(address)
+      ? forwardedFor(request.headers, proxyHeader, trusted, address)
+      : address;
+  };
   let closing = false;
   const listener = createNodeListener(handle, {
     maxPipelinedRequests: limits.maxPipelinedRequests,
     writeTimeoutMs: limits.writeTimeoutMs,
     isClosing: () => closing,
     answersContinue: true,
+    clientAddress: callerOf,
+    answered: (request, answer) => {
+      const connection = connections.get(request.socket);
+      if (connection !== undefined && answer.isKeyed === true) connection.servedKeyed = true;
+    },
   });
   const server = createServer({
     headersTimeout: limits.headersTimeoutMs,
@@ -63,6 +82,8 @@ export function createServiceServer(
   server.timeout = limits.idleTimeoutMs;
 
   const connections = new Map<Socket, Connection>();
+  /** Connections held per peer address, a trusted proxy's left out. */
+  const heldAt = new Map<string, number>();
   /** Connections without a whole request, oldest wait first, overall and per address. */
   const waiting = new Set<Connection>();
   const waitingAt = new Map<string, Set<Connection>>();
@@ -78,6 +99,7 @@ export function createServiceServer(
     stopWaiting(connection);
     connection.address = address;
     connection.waitingSince = performance.now();
+    connection.servedKeyed = false;
     waiting.add(connection);
     let ofAddress = waitingAt.get(address);
     if (ofAddress === undefined) waitingAt.set(address, (ofAddress = new Set()));
@@ -113,12 +135,20 @@ export function createServiceServer(
       waitingSince: 0,
       inHand: 0,
       latest: undefined,
+      servedKeyed: false,
     };
     connections.set(socket, connection);
-    startWaiting(connection, trusted.has(address) ? '' : address);
+    const isProxy = trusted.has(address);
+    if (!isProxy) heldAt.set(address, (heldAt.get(address) ?? 0) + 1);
+    startWaiting(connection, isProxy ? '' : address);
     socket.once('close', () => {
       stopWaiting(connection);
       connections.delete(socket);
+      if (!isProxy) {
+        const held = (heldAt.get(address) ?? 1) - 1;
+        if (held > 0) heldAt.set(address, held);
+        else heldAt.delete(address);
+      }
       admitQueued();
     });
     for (const serveOne of serveHttp) serveOne.call(server, socket);
@@ -159,6 +189,12 @@ export function createServiceServer(
       refuse(socket, 'shutting down');
       return;
     }
+    const address = clientAddress(socket);
+    if ((heldAt.get(address) ?? 0) >= limits.maxConnectionsPerAddress) {
+      rejected('', 'too many connections from one address');
+      refuse(socket, 'too many connections from one address');
+      return;
+    }
     if (queue.length === 0 && makeRoom()) {
       serve(socket);
       return;
@@ -188,12 +224,17 @@ export function createServiceServer(
     connection.latest = request;
     const address = clientAddress(request.socket);
     // Behind a trusted proxy, a body that drips counts against the caller the proxy names.
-    if (trusted.has(address))
-      startWaiting(connection, forwardedFor(request.headers, trusted) ?? '');
+    if (trusted.has(address)) startWaiting(connection, callerOf(request));
     response.once('close', () => {
       connection.inHand -= 1;
       if (connection.inHand > 0 || request.socket.destroyed) return;
-      startWaiting(connection, trusted.has(address) ? '' : address);
+      if (trusted.has(address)) {
+        startWaiting(connection, '');
+        return;
+      }
+      // Only an answer to a request with the key ends a wait: a connection that sends nothing
+      // else (preflights, unknown paths, no key) stays as slow as one that sends nothing at all.
+      if (connection.servedKeyed) startWaiting(connection, address);
     });
   };
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
@@ -250,7 +291,7 @@ export function createServiceServer(
   server.once('close', () => clearInterval(sweeper));
 
   let stopped: Promise<void> | undefined;
-  const shutdown = () =>
+  const shutdown = (graceMs = limits.shutdownGraceMs) =>
     (stopped ??= new Promise<void>((resolve) => {
       closing = true;
       for (const { socket, timer } of queue.splice(0)) {
@@ -259,52 +300,14 @@ export function createServiceServer(
       }
       server.close(() => resolve());
       server.closeIdleConnections();
-      setTimeout(() => server.closeAllConnections(), limits.shutdownGraceMs).unref();
+      setTimeout(() => server.closeAllConnections(), graceMs).unref();
     }));
   return { server, shutdown };
 }
 
 function clientAddress(socket: Socket): string {
-  return canonicalAddress(socket.remoteAddress ?? '');
-}
-
-/** "::ffff:192.0.2.1" is 192.0.2.1. */
-function canonicalAddress(address: string): string {
-  const lower = address.toLowerCase();
-  return lower.startsWith('::ffff:') && isIP(lower.slice(7)) === 4 ? lower.slice(7) : lower;
-}
-
-/**
- * The caller a trusted proxy names: the last hop that is not itself a trusted proxy, from
- * `Forwarded` or else `X-Forwarded-For`; undefined where neither names a valid address.
- */
-export function forwardedFor(
-  headers: IncomingHttpHeaders,
-  trusted: ReadonlySet<string>,
-): string | undefined {
-  const forwarded = headers.forwarded;
-  const hops =
-    forwarded !== undefined
-      ? [...forwarded.matchAll(/(?:^|[;,\s])for\s*=\s*("[^"]*"|[^;,\s]*)/gi)].map((m) => m[1])
-      : (typeof headers['x-forwarded-for'] === 'string' ? headers['x-forwarded-for'] : '').split(
-          ',',
-        );
-  for (let at = hops.length - 1; at >= 0; at--) {
-    const address = hopAddress(hops[at]);
-    if (address === undefined) return undefined;
-    if (!trusted.has(address)) return address;
-  }
-  return undefined;
-}
-
-/** A hop as written ("[2001:db8::1]:4711", "192.0.2.1:80", quoted or not), or undefined. */
-function hopAddress(hop: string | undefined): string | undefined {
-  if (hop === undefined) return undefined;
-  let text = hop.trim().replace(/^"|"$/g, '');
-  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text)?.[1];
-  if (bracketed !== undefined) text = bracketed;
-  else if (/^[\d.]+:\d+$/.test(text)) text = text.slice(0, text.lastIndexOf(':'));
-  return isIP(text) === 0 ? undefined : canonicalAddress(text);
+  const address = socket.remoteAddress ?? '';
+  return canonicalAddress(address) ?? address;
 }
 
 function refuse(socket: Socket, reason: string): void {

@@ -48,4 +48,47 @@ describe('the service process', () => {
       child.kill('SIGKILL');
     }
   }, 30_000);
+
+  it('on SIGTERM answers not ready first, then stops taking connections and exits', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        WEATHER_SERVICE_KEY: generateServiceKey(),
+        WEATHER_PROVIDER: 'synthetic',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    try {
+      const origin = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+          if (found?.[1] !== undefined) resolve(found[1]);
+        });
+        child.once('exit', () => reject(new Error(`service ended: ${output}`)));
+      });
+      const status = (path: string) =>
+        fetch(`${origin}${path}`, { headers: { connection: 'close' } }).then(
+          (response) => response.status,
+          () => 0,
+        );
+      while ((await status('/readyz')) !== 200) await new Promise((r) => setTimeout(r, 20));
+      expect(await status('/healthz')).toBe(200);
+      child.kill('SIGTERM');
+      // Once the signal is taken: still taking connections, and saying it wants no new requests.
+      let ready = await status('/readyz');
+      while (ready === 200) ready = await status('/readyz');
+      expect(ready).toBe(503);
+      expect(await status('/healthz')).toBe(200);
+      // Then no connection at all, and a clean exit.
+      while ((await status('/healthz')) !== 0) await new Promise((r) => setTimeout(r, 20));
+      expect(await exited).toBe(0);
+    } finally {
+      child.kill('SIGKILL');
+    }
+  }, 30_000);
 });

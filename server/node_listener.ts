@@ -17,6 +17,10 @@ export type ListenerLimits = {
    * itself, and only once the key has passed, so a rejected caller is answered at once.
    */
   readonly answersContinue?: boolean;
+  /** The caller a request counts against; the socket's peer unless told. */
+  readonly clientAddress?: (request: IncomingMessage) => string;
+  /** Told of every answer just before it goes. */
+  readonly answered?: (request: IncomingMessage, answer: ServiceResponse) => void;
 };
 
 type SocketState = { pending: number; writeTimer: ReturnType<typeof setTimeout> | undefined };
@@ -62,6 +66,7 @@ export function createNodeListener(
       method: request.method ?? 'GET',
       path: requestPath(request.url ?? '/'),
       headers: request.headers,
+      clientAddress: limits.clientAddress?.(request) ?? socket.remoteAddress ?? '',
       readBody: () => {
         if (limits.answersContinue === true && expectsContinue(request)) response.writeContinue();
         return readNodeBody(request, maxBodyBytes);
@@ -70,6 +75,7 @@ export function createNodeListener(
     }).then(
       (answer) => {
         if (isGone()) return;
+        limits.answered?.(request, answer);
         // A body left unread (a rejected caller's, or one past the limit) is not read to its
         // end just to keep the connection: the connection ends with the answer.
         send(response, answer, !request.complete || limits.isClosing?.() === true);

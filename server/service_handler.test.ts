@@ -44,6 +44,7 @@ describe('answers over the packaged data', () => {
       status: 200,
       headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
       body: expected,
+      isKeyed: true,
     });
   });
 });

@@ -5,6 +5,7 @@ import { logText } from './log_text';
 import type { WeatherProvider } from './providers/types';
 import type { BodyText } from './request_body';
 import { keyMatcher } from './service_key';
+import { UpstreamRefusal } from './upstream_gate';
 import { weatherAnswerJson } from './weather_answer';
 import { layOutWeather } from './weather_layout';
 
@@ -22,6 +23,15 @@ export type ServiceOptions = {
    * laid out again; 0 turns this off. Upstream answers are kept by the provider, per place.
    */
   readonly cacheSize?: number;
+  /** `GET /healthz`, `/readyz` and `/metrics` for the balancer and the operator, when given. */
+  readonly operations?: Operations;
+};
+
+export type Operations = {
+  /** True while the service can serve and wants new requests (false once it is stopping). */
+  readonly isReady: () => boolean;
+  /** The metrics text; absent where they are served elsewhere (their own port). */
+  readonly metrics?: () => Promise<{ readonly contentType: string; readonly text: string }>;
 };
 
 export type ServiceRequest = {
@@ -30,6 +40,8 @@ export type ServiceRequest = {
   readonly path: string;
   /** Names in lower case, as Node and the Fetch API give them. */
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** The caller's address (behind a trusted proxy, the one it names); limits count by it. */
+  readonly clientAddress?: string;
   /** Called only once the key has passed, so a rejected caller's body is never read. */
   readonly readBody: () => Promise<BodyText>;
   /** True once the client has gone, so no answer is worked out for nobody. */
@@ -41,6 +53,8 @@ export type ServiceResponse = {
   readonly headers: Readonly<Record<string, string>>;
   /** JSON text, or null for an empty answer. */
   readonly body: string | null;
+  /** True for the answer to a request that carried the key. */
+  readonly isKeyed?: boolean;
 };
 
 /** The whole service as one function, so a Node server and a Web-standard app share it. */
@@ -89,7 +103,21 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
   };
   const tooLarge = (path: string) => reject(path, 413, `body larger than ${maxBodyBytes} bytes`);
 
-  const weather = async (path: string, body: BodyText, withForecast: boolean) => {
+  const refusedUpstream = (path: string, refusal: UpstreamRefusal): ServiceResponse => {
+    rejected(path, refusal.message);
+    return {
+      status: refusal.kind === 'client' ? 429 : 503,
+      headers: { ...jsonHeaders, 'retry-after': String(refusal.retryAfterSeconds) },
+      body: JSON.stringify({ message: refusal.message }),
+    };
+  };
+
+  const weather = async (
+    path: string,
+    body: BodyText,
+    withForecast: boolean,
+    clientAddress: string | undefined,
+  ) => {
     if (!body.ok) return tooLarge(path);
     const parsed = parseWeatherRequest(body.text);
     if (!parsed.ok) return reject(path, 400, parsed.reason);
@@ -101,9 +129,10 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     let series;
     let layout;
     try {
-      series = await provider.series({ lat, lon }, at);
+      series = await provider.series({ lat, lon }, at, clientAddress);
       layout = layOutWeather(series, at);
     } catch (error) {
+      if (error instanceof UpstreamRefusal) return refusedUpstream(path, error);
       log(`${path} failed: ${provider.name}: ${logText(describe(error))}`);
       return json(502, JSON.stringify({ message: 'weather unavailable' }));
     }
@@ -126,6 +155,10 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
   const route = (request: ServiceRequest): ServiceResponse | Promise<ServiceResponse> => {
     const { method, path } = request;
     if (method === 'OPTIONS') return preflight;
+    if (options.operations !== undefined && (method === 'GET' || method === 'HEAD')) {
+      const answered = operation(options.operations, path);
+      if (answered !== undefined) return answered;
+    }
     if (method !== 'POST') return reject(path, 404, 'no such path');
     const given = request.headers[keyHeader];
     if (typeof given !== 'string') return reject(path, 401, 'missing key');
@@ -134,12 +167,21 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
     // doing: counted with the rejections, not logged as our failure.
     const answer = (work: (body: BodyText) => ServiceResponse | Promise<ServiceResponse>) =>
       request.readBody().then(
-        (body) => (request.isGone?.() === true ? gone : work(body)),
+        (body) => {
+          if (request.isGone?.() === true) return gone;
+          const answered = work(body);
+          return 'status' in answered ? keyed(answered) : answered.then(keyed);
+        },
         () => reject(path, 400, 'body cut short'),
       );
     if (path === '/geodirect') return answer((body) => geoDirect(path, body));
-    if (path === '/thermometer') return answer((body) => weather(path, body, false));
-    if (path === '/thermometerforecast') return answer((body) => weather(path, body, true));
+    const { clientAddress } = request;
+    if (path === '/thermometer') {
+      return answer((body) => weather(path, body, false, clientAddress));
+    }
+    if (path === '/thermometerforecast') {
+      return answer((body) => weather(path, body, true, clientAddress));
+    }
     return reject(path, 404, 'no such path');
   };
 
@@ -157,6 +199,34 @@ export function createServiceHandler(options: ServiceOptions): ServiceHandler {
       return Promise.resolve(failed(request.path, error));
     }
   };
+}
+
+const keyed = (answer: ServiceResponse): ServiceResponse => ({ ...answer, isKeyed: true });
+
+const plainHeaders: Readonly<Record<string, string>> = {
+  'content-type': 'application/json',
+  'cache-control': 'no-store',
+};
+
+/** The balancer's and the operator's paths; they need no key, and carry no weather. */
+function operation(
+  operations: Operations,
+  path: string,
+): ServiceResponse | Promise<ServiceResponse> | undefined {
+  if (path === '/healthz') return { status: 200, headers: plainHeaders, body: '{"status":"up"}' };
+  if (path === '/readyz') {
+    return operations.isReady()
+      ? { status: 200, headers: plainHeaders, body: '{"status":"ready"}' }
+      : { status: 503, headers: plainHeaders, body: '{"status":"not ready"}' };
+  }
+  if (path === '/metrics' && operations.metrics !== undefined) {
+    return operations.metrics().then(({ contentType, text }) => ({
+      status: 200,
+      headers: { 'content-type': contentType, 'cache-control': 'no-store' },
+      body: text,
+    }));
+  }
+  return undefined;
 }
 
 function describe(error: unknown): string {

@@ -10,9 +10,10 @@ export type AnswerStore = {
   set(key: string, value: string, ttlMillis: number): Promise<void>;
   /**
    * Runs `call` for the first caller of `key`; callers of the same key that come while it runs
-   * get its outcome, answer or failure, instead of starting a call of their own.
+   * get its outcome, answer or failure, instead of starting a call of their own. `caller` is the
+   * address the first asks for, for a store that limits calls per caller.
    */
-  join(key: string, call: () => Promise<string>): Promise<string>;
+  join(key: string, call: () => Promise<string>, caller?: string): Promise<string>;
 };
 
 /**
@@ -25,17 +26,22 @@ export async function sharedAnswer(
   key: string,
   ttlMillis: number,
   call: () => Promise<string>,
+  caller?: string,
 ): Promise<string> {
   const kept = await store.get(key).catch(() => undefined);
   if (kept !== undefined) return kept;
-  return store.join(key, async () => {
-    // Another caller's call may have ended between the read above and this join.
-    const keptMeanwhile = await store.get(key).catch(() => undefined);
-    if (keptMeanwhile !== undefined) return keptMeanwhile;
-    const answer = await call();
-    await store.set(key, answer, ttlMillis).catch(() => undefined);
-    return answer;
-  });
+  return store.join(
+    key,
+    async () => {
+      // Another caller's call may have ended between the read above and this join.
+      const keptMeanwhile = await store.get(key).catch(() => undefined);
+      if (keptMeanwhile !== undefined) return keptMeanwhile;
+      const answer = await call();
+      await store.set(key, answer, ttlMillis).catch(() => undefined);
+      return answer;
+    },
+    caller,
+  );
 }
 
 export type MemoryAnswerStoreOptions = {

@@ -1,4 +1,5 @@
 import { logText } from '../log_text';
+import { UpstreamRefusal } from '../upstream_gate';
 import type { LocalSeries, Place, WeatherProvider } from './types';
 
 export type FallbackOptions = {
@@ -63,7 +64,7 @@ export function createFallbackProvider(options: FallbackOptions): FallbackProvid
   return {
     name: 'auto',
     started,
-    async series(place: Place, at: Date): Promise<LocalSeries> {
+    async series(place: Place, at: Date, caller?: string): Promise<LocalSeries> {
       // Callers at start wait for the first check rather than get the fallback by default.
       if (said === undefined) await started;
       if (!up) {
@@ -71,8 +72,10 @@ export function createFallbackProvider(options: FallbackOptions): FallbackProvid
         return fallback.series(place, at);
       }
       try {
-        return await primary.series(place, at);
+        return await primary.series(place, at, caller);
       } catch (error) {
+        // Ours to answer, not a sign the source is down.
+        if (error instanceof UpstreamRefusal) throw error;
         lastCheck = now();
         become(false, error);
         return fallback.series(place, at);

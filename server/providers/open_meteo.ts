@@ -102,11 +102,11 @@ export function createOpenMeteoProvider(options: OpenMeteoOptions): OpenMeteoPro
         .set(gridKey('open-meteo', cell), text, openMeteoKeptMillis)
         .catch(() => undefined);
     },
-    async series(place: Place, now: Date): Promise<LocalSeries> {
+    async series(place: Place, now: Date, caller?: string): Promise<LocalSeries> {
       const cell = gridPlace(place);
       const key = gridKey('open-meteo', cell);
       let utc = fromStoredText(
-        await sharedAnswer(store, key, openMeteoKeptMillis, () => ask(cell, now)),
+        await sharedAnswer(store, key, openMeteoKeptMillis, () => ask(cell, now), caller),
       );
       if (utc === undefined) {
         // A shared store holds what another instance wrote: an entry this one cannot read is

@@ -54,7 +54,8 @@ export const providerNames: readonly ProviderName[] = ['auto', 'synthetic', 'ope
 /** A source of hourly weather; it must cover at least the local day seven days after today. */
 export type WeatherProvider = {
   readonly name: ProviderName;
-  series(place: Place, now: Date): Promise<LocalSeries>;
+  /** `caller`: the address the request is served for, which limits on upstream calls count. */
+  series(place: Place, now: Date, caller?: string): Promise<LocalSeries>;
 };
 
 /** The source could not give a series; the text is for the service log, not for callers. */

@@ -1,19 +1,14 @@
 import { debugLog, describeError } from '../debug_log/debug_log';
 import { localeDataFor } from './locale_data';
 import { TablePluralRules } from './table_plural_rules';
+import { addRelativeTimeData, TableRelativeTimeFormat } from './table_relative_time_format';
 import type { PrepareRelativeTimeFormat } from './types';
 
-type LocaleDataEntry = { readonly data: object; readonly locale: string };
-type Polyfillable = {
-  readonly polyfilled?: boolean;
-  __addLocaleData?(...entries: LocaleDataEntry[]): void;
-};
+type Polyfillable = { readonly polyfilled?: boolean };
 type IntlParts = {
   readonly PluralRules?: Polyfillable;
   readonly RelativeTimeFormat?: Polyfillable;
 };
-
-const added = new Set<unknown>();
 
 // Hermes has neither; an engine with its own keeps it.
 function isOurs(constructor: Polyfillable | undefined): boolean {
@@ -21,11 +16,9 @@ function isOurs(constructor: Polyfillable | undefined): boolean {
 }
 
 /**
- * Hermes has no `Intl.RelativeTimeFormat`, nor the plural rules it rests on: FormatJS's wording
- * stands in, given the data of the display language only, over a plural-rules stand-in of our own
- * that holds one copy of each language's rule. The wording is kept under exactly the locale the
- * data age asks for, so FormatJS never needs `Intl.Locale` to match one locale to another, and
- * its locale polyfill (some 300 KB of Hermes bytecode, mostly tables) stays out of the bundle.
+ * Hermes has no `Intl.RelativeTimeFormat`, nor the plural rules it rests on: stand-ins of our own
+ * take their place, worded from the display language's data only (FormatJS's, cut to what the
+ * data age says), with one copy of each language's plural rule.
  */
 export const prepareRelativeTimeFormat: PrepareRelativeTimeFormat = async (tableTag) => {
   const data = localeDataFor(tableTag);
@@ -37,22 +30,17 @@ export const prepareRelativeTimeFormat: PrepareRelativeTimeFormat = async (table
   try {
     // What the data age asks for: "zh-CN" for the table's "zh_CN", "he" for its "iw".
     const requested = Intl.getCanonicalLocales(tableTag.replace(/_/g, '-'));
-    const locales = [...new Set([data.relativeTime.locale, ...requested])];
-    if (isOurs(intl.PluralRules)) {
-      Object.defineProperty(Intl, 'PluralRules', {
-        value: TablePluralRules,
-        configurable: true,
-        writable: true,
-      });
+    for (const [name, constructor] of [
+      ['PluralRules', TablePluralRules],
+      ['RelativeTimeFormat', TableRelativeTimeFormat],
+    ] as const) {
+      if (!isOurs(intl[name])) continue;
+      Object.defineProperty(Intl, name, { value: constructor, configurable: true, writable: true });
     }
     if (isOurs(intl.RelativeTimeFormat)) {
-      await import('@formatjs/intl-relativetimeformat/polyfill-force.js');
-      if (!added.has(data.relativeTime)) {
-        for (const locale of locales) {
-          intl.RelativeTimeFormat?.__addLocaleData?.({ data: data.relativeTime.data, locale });
-        }
+      for (const locale of new Set([data.relativeTime.locale, ...requested])) {
+        addRelativeTimeData(locale, data.relativeTime.data);
       }
-      added.add(data.relativeTime);
     }
   } catch (error) {
     debugLog(`Relative time: no formatting for ${tableTag}: ${describeError(error)}`);

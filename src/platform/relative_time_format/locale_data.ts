@@ -3,7 +3,10 @@ import relativeTimeData from './relative_time_data.json';
 // Per table language: FormatJS's relative-time wording cut to the data age's needs by
 // scripts/relative_time_data.ts. Only the display language's entries are ever added.
 export type LocaleData = {
-  readonly relativeTime: { readonly locale: string; readonly data: object };
+  readonly relativeTime: {
+    readonly locale: string;
+    readonly data: Readonly<Record<string, unknown>>;
+  };
 };
 
 const relativeTimes: Readonly<Record<string, LocaleData['relativeTime']>> = relativeTimeData;
