@@ -182,7 +182,15 @@ function createThermoControllers(
   registry: AppRegistry,
   parts: ThermoControllerParts,
 ): ThermoControllers {
-  const thermoCubit = new ThermoCubit({
+  return followedByLastKnown(createThermoCubit(registry, parts), parts.clock);
+}
+
+/** The thermometer controller over the registry's controllers and pager. */
+export function createThermoCubit(
+  registry: AppRegistry,
+  parts: ThermoControllerParts,
+): ThermoCubit {
+  return new ThermoCubit({
     apiCubit: registry.apiCubit,
     preferencesCubit: registry.preferencesCubit,
     tutorialRepository: registry.tutorialRepository,
@@ -196,7 +204,6 @@ function createThermoControllers(
     texts: parts.texts,
     displayContext: parts.displayContext,
   });
-  return followedByLastKnown(thermoCubit, parts.clock);
 }
 
 /** The thermometer controller with the one that follows it, created at once so it sees every fetch. */
