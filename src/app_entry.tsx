@@ -3,18 +3,17 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
 import { I18n } from './app/core/i18n/i18n';
 import type { Translations } from './app/core/i18n/load_translations';
 import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
 import type { AppSingletons } from './app/main';
-import { main } from './app/main';
+import { createFrameRegistry, main } from './app/main';
 import { pageCount } from './app/ui/home/home_rules';
 import { MyApp } from './app/ui/my_app';
-import { AppRegistry } from './app/ui/registry/app_registry';
+import type { AppRegistry } from './app/ui/registry/app_registry';
+import { localizationTutorialItems } from './app/ui/tutorial/localization_tutorial';
 import { TutorialOverlay } from './app/ui/tutorial/tutorial_overlay';
 import { TutorialOverlayHost } from './app/ui/tutorial/tutorial_overlay_host';
-import { TutorialRepository } from './common/controllers/tutorial/tutorial_repository';
 import { applyDeviceIdentity } from './common/core/device_info/device_id';
 import { setBundledTableReader } from './common/core/i18n/bundled_tables';
 import { describeSettingsProblems, settings, settingsProblems } from './config/settings';
@@ -85,13 +84,7 @@ function identifyDevice(): Promise<void> {
 }
 
 function createRegistry(singletons: AppSingletons): AppRegistry {
-  const tutorialRepository = new TutorialRepository(tutorialOverlay.present);
-  return new AppRegistry({
-    preferencesCubit: singletons.preferencesCubit,
-    apiCubit: singletons.apiCubit,
-    remoteConfigRepository: singletons.remoteConfigRepository,
-    tutorialRepository,
-    locationBloc: singletons.locationBloc,
+  return createFrameRegistry(singletons, {
     ports: {
       platformInfo,
       analytics,
@@ -104,32 +97,25 @@ function createRegistry(singletons: AppSingletons): AppRegistry {
       reducedMotion: createReducedMotion(),
       links: { privacyPolicyUrl: settings.privacyPolicyUrl, supportEmail: settings.supportEmail },
     },
-    createThermoCubit: (registry) =>
-      followedByHomeWidget(
-        new ThermoCubit({
-          apiCubit: registry.apiCubit,
-          preferencesCubit: registry.preferencesCubit,
-          tutorialRepository: registry.tutorialRepository,
-          remoteConfigRepository: registry.remoteConfigRepository,
-          locationBloc: registry.locationBloc,
-          sensors: {
-            ambient: createAmbientSensors(),
-            barometer: createBarometer(),
-            batteryTemperature: createBatteryTemperature(),
-          },
-          clock: systemClock,
-          isAndroid: platformInfo.isAndroid,
-          texts: (key) => appTexts[key],
-          displayContext: () => ({ languageTag: displayLanguageTag }),
-        }),
+    presentTutorial: tutorialOverlay.present,
+    thermo: {
+      sensors: {
+        ambient: createAmbientSensors(),
+        barometer: createBarometer(),
+        batteryTemperature: createBatteryTemperature(),
+      },
+      clock: systemClock,
+      isAndroid: platformInfo.isAndroid,
+      texts: (key) => appTexts[key],
+      displayContext: () => ({ languageTag: displayLanguageTag }),
+      tutorialItems: (tutorial) => localizationTutorialItems(tutorial.localizationKey, appTexts),
+    },
+    // The home-screen widget redraws after each of the app's fetches; a tap on it opens its page.
+    onThermoCubit: (thermoCubit, registry) =>
+      followWithHomeWidget(thermoCubit, registry.pageController, () =>
+        pageCount(thermoCubit.preferencesCubit.slots.length),
       ),
   });
-}
-
-/** The home-screen widget redraws after each of the app's fetches; a tap on it opens its page. */
-function followedByHomeWidget(thermoCubit: ThermoCubit): ThermoCubit {
-  followWithHomeWidget(thermoCubit, () => pageCount(thermoCubit.preferencesCubit.slots.length));
-  return thermoCubit;
 }
 
 function subscribe(listener: () => void): () => void {

@@ -1,16 +1,17 @@
 import { LastKnownWeathers } from './app/controllers/thermo/last_known_weathers';
 import type { ThermoCubit } from './app/controllers/thermo/thermo_cubit';
-import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
-import type { AppSingletons } from './app/main';
 import {
   backgroundRefreshMinutes,
   HomeWidgetUpdater,
   openWidgetLinks,
   widgetRefreshTaskName,
   type WidgetTexts,
-} from './app/ui/widget/home_widget_updater';
+} from './app/controllers/widget/home_widget_updater';
+import type { WidgetContent } from './app/controllers/widget/widget_content';
+import { loadTranslations, resolveAppLocale } from './app/core/i18n/load_translations';
+import type { AppSingletons } from './app/main';
+import type { PageController } from './app/ui/home/page_controller';
 import { thermometerWidget } from './app/ui/widget/thermometer_home_widget';
-import type { WidgetContent } from './app/ui/widget/widget_content';
 import { backgroundRefresh } from './platform/background_refresh';
 import { systemClock } from './platform/clock';
 import { debugLog, describeError } from './platform/debug_log/debug_log';
@@ -85,7 +86,11 @@ let updaterReady: Promise<HomeWidgetUpdater | undefined> = Promise.resolve(undef
  * The widget redraws after each of the controller's fetches, and a tap on it opens its page,
  * one of `pageCount()` pages.
  */
-export function followWithHomeWidget(thermoCubit: ThermoCubit, pageCount: () => number): void {
+export function followWithHomeWidget(
+  thermoCubit: ThermoCubit,
+  pager: PageController,
+  pageCount: () => number,
+): void {
   void updaterReady.then((updater) => updater?.follow(thermoCubit));
-  openWidgetLinks(incomingLinks, thermoCubit.pageController, pageCount);
+  openWidgetLinks(incomingLinks, pager, pageCount);
 }

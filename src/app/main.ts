@@ -1,9 +1,16 @@
 import { ApiCubit } from '../common/controllers/api/api_cubit';
 import { LocationBloc } from '../common/controllers/location/location_bloc';
+import type { TutorialItem } from '../common/controllers/tutorial/tutorial_item';
+import {
+  type TutorialPresenter,
+  TutorialRepository,
+} from '../common/controllers/tutorial/tutorial_repository';
+import type { DisplayContext } from '../common/core/api_services/api_services';
 import { RemoteConfigRepository } from '../common/repository/remoteconfig_repository';
 import type { Settings } from '../config/settings';
 import type { Analytics } from '../platform/analytics/types';
 import type { AppUserAccount } from '../platform/app_user_account/types';
+import type { Clock } from '../platform/clock/types';
 import type { ConnectivityService } from '../platform/connectivity/types';
 import type { CrashReporter } from '../platform/crash_reporter/types';
 import { debugLog, describeError } from '../platform/debug_log/debug_log';
@@ -14,7 +21,15 @@ import type { PlatformInfo } from '../platform/platform_info/types';
 import type { PushService } from '../platform/push/types';
 import type { RemoteConfigService } from '../platform/remote_config/types';
 import { ThermometerSharedPreferencesCubit } from './controllers/sharedprefs/thermometer_shared_preferences_cubit';
+import { LastKnownCubit } from './controllers/thermo/last_known_cubit';
+import { LastKnownWeathers } from './controllers/thermo/last_known_weathers';
+import {
+  type EnvironmentSensors,
+  ThermoCubit,
+  type ThermoTextKey,
+} from './controllers/thermo/thermo_cubit';
 import { ThermometerApiServices } from './core/api_services/thermometer_api_services';
+import { AppRegistry, type ScreenPorts, type ThermoControllers } from './ui/registry/app_registry';
 
 /** Everything start-up needs from outside, handed in by the entry point. */
 export type StartupPlatform = {
@@ -118,4 +133,88 @@ async function initOneSignal(
     .getAppUserId()
     .then((id) => push.login(id))
     .catch((error: unknown) => debugLog(`Push: external user id failed: ${describeError(error)}`));
+}
+
+/** What a frame's thermometer controllers take besides the registry's own controllers. */
+export type ThermoControllerParts = {
+  readonly sensors: EnvironmentSensors;
+  readonly clock: Clock;
+  readonly isAndroid: boolean;
+  /** The translated text of a key, in the current display language. */
+  readonly texts: (key: ThermoTextKey) => string;
+  /** The display language of the weather requests, read at each fetch. */
+  readonly displayContext: () => DisplayContext;
+  /** The first-run tutorial's items, laid out by the screens. */
+  readonly tutorialItems: (tutorial: TutorialRepository) => readonly TutorialItem[];
+};
+
+/** What one frame's registry is built from, besides the singletons. */
+export type FrameParts = {
+  readonly ports: ScreenPorts;
+  readonly presentTutorial: TutorialPresenter;
+  readonly thermo: ThermoControllerParts;
+  /** Told of the thermometer controller once it exists (the home-screen widget follows it). */
+  readonly onThermoCubit?: (thermoCubit: ThermoCubit, registry: AppRegistry) => void;
+};
+
+/**
+ * The registry of one frame, the one place that builds the frame's controllers: the tutorial
+ * presenter now, the thermometer controllers at the first request for them.
+ */
+export function createFrameRegistry(singletons: AppSingletons, frame: FrameParts): AppRegistry {
+  return new AppRegistry({
+    preferencesCubit: singletons.preferencesCubit,
+    apiCubit: singletons.apiCubit,
+    remoteConfigRepository: singletons.remoteConfigRepository,
+    tutorialRepository: new TutorialRepository(frame.presentTutorial),
+    locationBloc: singletons.locationBloc,
+    ports: frame.ports,
+    createThermoControllers: (registry) => {
+      const controllers = createThermoControllers(registry, frame.thermo);
+      frame.onThermoCubit?.(controllers.thermoCubit, registry);
+      return controllers;
+    },
+  });
+}
+
+/** The thermometer controller over the registry's controllers and pager, with its follower. */
+function createThermoControllers(
+  registry: AppRegistry,
+  parts: ThermoControllerParts,
+): ThermoControllers {
+  return followedByLastKnown(createThermoCubit(registry, parts), parts.clock);
+}
+
+/** The thermometer controller over the registry's controllers and pager. */
+export function createThermoCubit(
+  registry: AppRegistry,
+  parts: ThermoControllerParts,
+): ThermoCubit {
+  return new ThermoCubit({
+    apiCubit: registry.apiCubit,
+    preferencesCubit: registry.preferencesCubit,
+    tutorialRepository: registry.tutorialRepository,
+    remoteConfigRepository: registry.remoteConfigRepository,
+    locationBloc: registry.locationBloc,
+    pagerPosition: registry.pageController,
+    tutorialItems: () => parts.tutorialItems(registry.tutorialRepository),
+    sensors: parts.sensors,
+    clock: parts.clock,
+    isAndroid: parts.isAndroid,
+    texts: parts.texts,
+    displayContext: parts.displayContext,
+  });
+}
+
+/** The thermometer controller with the one that follows it, created at once so it sees every fetch. */
+export function followedByLastKnown(thermoCubit: ThermoCubit, clock: Clock): ThermoControllers {
+  const preferencesCubit = thermoCubit.preferencesCubit;
+  return {
+    thermoCubit,
+    lastKnownCubit: new LastKnownCubit({
+      store: new LastKnownWeathers(preferencesCubit, clock),
+      thermoCubit,
+      preferencesCubit,
+    }),
+  };
 }

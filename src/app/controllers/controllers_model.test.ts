@@ -29,6 +29,7 @@ import {
   remoteConfigWith,
 } from '../testing/preference_store';
 import { isResumeReloadDue } from '../ui/home/home_rules';
+import { PageController } from '../ui/home/page_controller';
 import type { ThermometerSharedPreferencesCubit } from './sharedprefs/thermometer_shared_preferences_cubit';
 import { ThermoCubit } from './thermo/thermo_cubit';
 import type { ThermoState } from './thermo/thermo_state';
@@ -111,6 +112,7 @@ class Rig {
   preferences!: ThermometerSharedPreferencesCubit;
   locationBloc!: LocationBloc;
   thermo!: ThermoCubit;
+  readonly pager = new PageController();
   private _restoreLog: () => void = () => undefined;
 
   constructor(readonly isAndroid: boolean) {}
@@ -153,6 +155,8 @@ class Rig {
       tutorialRepository: new TutorialRepository(async () => undefined),
       remoteConfigRepository: remote,
       locationBloc: this.locationBloc,
+      pagerPosition: this.pager,
+      tutorialItems: () => [],
       sensors: {
         ambient: new FakeAmbientSensors([]),
         barometer: new FakeBarometer(false),
@@ -163,7 +167,7 @@ class Rig {
       texts: (key) => key,
       displayContext: () => ({ languageTag: 'en' }),
     });
-    this.thermo.pageController.attach({ scrollToPage: () => undefined });
+    this.pager.attach({ scrollToPage: () => undefined });
     this.thermo.subscribe((state) => this.thermoStates.push(state));
     // The gate shows a fresh home screen on every retrieved position, and home fetches at once.
     this.locationBloc.subscribe((state: LocationState) => {
@@ -282,9 +286,9 @@ async function checkSettled(model: Model, rig: Rig): Promise<void> {
   ) {
     // Home is showing: every page of a slot has its weather, and no page beyond them.
     for (let page = 0; page < model.pageCount; page += 1) {
-      expect(rig.thermo.getWeather(page)).toBeDefined();
+      expect(rig.thermo.pageWeather(page)).toBeDefined();
     }
-    expect(rig.thermo.getWeather(model.pageCount)).toBeUndefined();
+    expect(rig.thermo.pageWeather(model.pageCount)).toBeUndefined();
   }
 }
 
@@ -381,7 +385,7 @@ class ChangePage implements Command {
   constructor(readonly page: number) {}
   check = (model: Readonly<Model>) => this.page <= model.pageCount;
   async run(model: Model, rig: Rig) {
-    rig.thermo.pageController.updatePosition(this.page);
+    rig.pager.updatePosition(this.page);
     rig.thermo.pageChanged(this.page, { popUntil: () => undefined });
     await checkInvariants(model, rig);
   }

@@ -11,12 +11,14 @@ import { FakeReducedMotion } from '../../platform/reduced_motion/fake';
 import { FakeSettingsOpener } from '../../platform/settings_opener/fake';
 import { FakeStoreListing } from '../../platform/store_listing/fake';
 import { FakeUrlOpener } from '../../platform/url_opener/fake';
-import {
-  type EnvironmentSensors,
+import type {
+  EnvironmentSensors,
   ThermoCubit,
-  type ThermoTextKey,
+  ThermoTextKey,
 } from '../controllers/thermo/thermo_cubit';
+import { createThermoCubit } from '../main';
 import type { AppRegistry, ScreenPorts } from '../ui/registry/app_registry';
+import { localizationTutorialItems } from '../ui/tutorial/localization_tutorial';
 
 /** The screens' ports, all fakes; a harness passes in those its tests look at. */
 export function fakeScreenPorts(chosen: Partial<ScreenPorts> = {}): ScreenPorts {
@@ -54,16 +56,16 @@ export function thermoCubitOver(
     readonly languageTag: string;
   },
 ): ThermoCubit {
-  return new ThermoCubit({
-    apiCubit: registry.apiCubit,
-    preferencesCubit: registry.preferencesCubit,
-    tutorialRepository: registry.tutorialRepository,
-    remoteConfigRepository: registry.remoteConfigRepository,
-    locationBloc: registry.locationBloc,
+  return createThermoCubit(registry, {
     sensors: silentSensors(),
     clock: options.clock,
     isAndroid: options.isAndroid,
     texts: options.texts,
     displayContext: () => ({ languageTag: options.languageTag }),
+    tutorialItems: (tutorial) =>
+      localizationTutorialItems(tutorial.localizationKey, {
+        geolocation: 'geolocation',
+        tutorialDescription: 'tutorialDescription',
+      }),
   });
 }

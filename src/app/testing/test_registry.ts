@@ -7,6 +7,7 @@ import { FakeLocationService } from '../../platform/location/fake';
 import type { ThermometerSharedPreferencesCubit } from '../controllers/sharedprefs/thermometer_shared_preferences_cubit';
 import type { ThermoCubit } from '../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../core/api_services/thermometer_api_services';
+import { followedByLastKnown } from '../main';
 import { AppRegistry, type ScreenPorts } from '../ui/registry/app_registry';
 import { fakeScreenPorts, thermoCubitOver } from './fake_screen_ports';
 
@@ -52,14 +53,16 @@ export function createTestRegistry(options: TestRegistryOptions): AppRegistry {
         preferences: preferencesCubit,
       }),
     ports,
-    createThermoCubit:
-      options.createThermoCubit ??
-      ((built) =>
-        thermoCubitOver(built, {
-          clock: ports.clock,
-          isAndroid: ports.platformInfo.isAndroid,
-          texts: (key) => key,
-          languageTag: 'en',
-        })),
+    createThermoControllers: (built) =>
+      followedByLastKnown(
+        options.createThermoCubit?.(built) ??
+          thermoCubitOver(built, {
+            clock: ports.clock,
+            isAndroid: ports.platformInfo.isAndroid,
+            texts: (key) => key,
+            languageTag: 'en',
+          }),
+        ports.clock,
+      ),
   });
 }

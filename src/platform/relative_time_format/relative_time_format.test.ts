@@ -1,5 +1,5 @@
+import { formatDataAge } from '../../app/core/format/data_age_format';
 import { appLocaleTags } from '../../app/core/i18n/supported_locales';
-import { formatDataAge } from '../../app/ui/slots/data_age_format';
 import { prepareRelativeTimeFormat } from '.';
 import { localeDataTags } from './locale_data';
 

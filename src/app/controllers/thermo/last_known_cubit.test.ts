@@ -2,17 +2,21 @@ import { Cubit } from '../../../common/core/state/cubit';
 import { LocalizationSlot } from '../../../common/model/localization_slot';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeKeyValueBackend } from '../../../platform/key_value_store/fake';
-import { TemperatureUnit } from '../../model/temperature_unit';
 import { Temperature, Weather } from '../../model/weather';
 import { openThermometerPreferences } from '../../testing/preference_store';
 import { LastKnownCubit } from './last_known_cubit';
 import { LastKnownWeathers } from './last_known_weathers';
 import type { ThermoState } from './thermo_state';
-import { ThermoError, ThermoFetched, ThermoInitial, ThermoLoading } from './thermo_state';
+import {
+  PhysicalThermoFetched,
+  ThermoError,
+  ThermoFetched,
+  ThermoInitial,
+  ThermoLoading,
+} from './thermo_state';
 
 const paris = new LocalizationSlot({ isManual: true, latitude: 48.85, longitude: 2.35 });
 const oslo = new LocalizationSlot({ isManual: true, latitude: 59.91, longitude: 10.75 });
-const placeholder = Weather.reset(TemperatureUnit.celsius);
 
 const weather = (name: string, temperature: number) =>
   new Weather(
@@ -21,20 +25,18 @@ const weather = (name: string, temperature: number) =>
     false,
   );
 
-/** Stands in for the thermometer controller: publishes states, holds one weather per slot. */
+/** Stands in for the thermometer controller: publishes the states it is given. */
 class FakeThermo extends Cubit<ThermoState> {
-  weathers: Weather[] = [];
   constructor() {
     super(new ThermoInitial());
   }
-  getWeather(index: number): Weather | undefined {
-    return this.weathers[index];
-  }
-  publish(state: ThermoState, weathers?: Weather[]): void {
-    if (weathers !== undefined) this.weathers = weathers;
+  publish(state: ThermoState): void {
     this.emit(state);
   }
 }
+
+const fetched = (...weathers: [LocalizationSlot, Weather][]) =>
+  new ThermoFetched(weathers.map(([slot, weather]) => ({ slot, weather })));
 
 class FakeSlots extends Cubit<number> {
   constructor(public slots: LocalizationSlot[]) {
@@ -54,7 +56,6 @@ async function setUp(planted: Array<[LocalizationSlot, Weather]> = []) {
   const store = await openThermometerPreferences(backend);
   const thermo = new FakeThermo();
   const slots = new FakeSlots([paris, oslo]);
-  thermo.weathers = [placeholder, placeholder];
   const cubit = new LastKnownCubit({
     store: new LastKnownWeathers(store, clock),
     thermoCubit: thermo,
@@ -77,12 +78,12 @@ describe('LastKnownCubit', () => {
   it('stores every fetched weather and falls back to them when a later fetch fails', async () => {
     const { cubit, thermo, clock } = await setUp([[paris, weather('Old Paris', 10)]]);
     thermo.publish(new ThermoLoading());
-    thermo.publish(new ThermoFetched(), [weather('Paris', 18), weather('Oslo', 2)]);
+    thermo.publish(fetched([paris, weather('Paris', 18)], [oslo, weather('Oslo', 2)]));
     expect(shownNames(cubit)).toEqual(['Paris', 'Oslo']);
     expect(cubit.record(1)?.fetchedAt).toEqual(clock.now());
 
     clock.advance(60_000);
-    thermo.publish(new ThermoLoading(), [placeholder, placeholder]);
+    thermo.publish(new ThermoLoading());
     thermo.publish(new ThermoError('no network'));
     expect(shownNames(cubit)).toEqual(['Paris', 'Oslo']);
     // The age stays that of the fetch, not of the failure.
@@ -96,13 +97,33 @@ describe('LastKnownCubit', () => {
 
   it('drops the record of a removed slot, so a new slot at that page has none', async () => {
     const { cubit, thermo, slots } = await setUp();
-    thermo.publish(new ThermoFetched(), [weather('Paris', 18), weather('Oslo', 2)]);
+    thermo.publish(fetched([paris, weather('Paris', 18)], [oslo, weather('Oslo', 2)]));
     slots.set([oslo]);
-    thermo.weathers = [placeholder];
     thermo.publish(new ThermoError());
     expect(cubit.shownWeather(0)?.temperature.name).toBe('Oslo');
     slots.set([oslo, paris]);
     expect(cubit.record(1)).toBeUndefined();
+  });
+
+  it("keeps each page on its slot's answer when a page before it goes, and the sensor page on its latest reading", async () => {
+    const { cubit, thermo, slots } = await setUp();
+    const sensor = new LocalizationSlot({
+      isPhysical: true,
+      isManual: true,
+      latitude: 0,
+      longitude: 0,
+    });
+    slots.set([sensor, paris, oslo]);
+    thermo.publish(
+      fetched(
+        [sensor, Weather.physical(20)],
+        [paris, weather('Paris', 18)],
+        [oslo, weather('Oslo', 2)],
+      ),
+    );
+    thermo.publish(new PhysicalThermoFetched(Weather.physical(23)));
+    slots.set([sensor, oslo]);
+    expect(cubit.state.pages.map((page) => page.gauge?.temperature.temperature)).toEqual([23, 2]);
   });
 
   it.each([
@@ -113,7 +134,6 @@ describe('LastKnownCubit', () => {
     const lyon = new LocalizationSlot({ isManual: true, latitude: 45.76, longitude: 4.84 });
     cubit.nameChosen(lyon, 'Lyon');
     slots.set([paris, oslo, lyon]);
-    thermo.weathers = [placeholder, placeholder, placeholder];
     for (const state of states) thermo.publish(state);
     expect(cubit.placeName(2)).toBe(expected);
     expect(cubit.placeName(0)).toBeUndefined();
@@ -123,11 +143,12 @@ describe('LastKnownCubit', () => {
     const { cubit, thermo, slots } = await setUp();
     cubit.nameChosen(oslo, 'Oslo (chosen)');
     expect(cubit.placeName(1)).toBe('Oslo (chosen)');
-    thermo.publish(new ThermoFetched(), [weather('Paris', 18), weather('Oslo', 2)]);
+    thermo.publish(fetched([paris, weather('Paris', 18)], [oslo, weather('Oslo', 2)]));
     expect(cubit.placeName(1)).toBe('Oslo');
     slots.set([paris]);
     slots.set([paris, oslo]);
-    thermo.publish(new ThermoError(), [placeholder, placeholder]);
+    thermo.publish(new ThermoLoading());
+    thermo.publish(new ThermoError());
     expect(cubit.placeName(1)).toBeUndefined();
   });
 });

@@ -22,17 +22,25 @@ import {
   plantPreferences,
   remoteConfigWith,
 } from '../../testing/preference_store';
+import { PageController, type PagerView } from '../../ui/home/page_controller';
+import { localizationTutorialItems } from '../../ui/tutorial/localization_tutorial';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
-import type { PagerView } from './page_controller';
-import type { ThermoTextKey } from './thermo_cubit';
 import { isAnswerFor, ThermoCubit } from './thermo_cubit';
 import type { ThermoState } from './thermo_state';
 
-const englishTexts: Record<ThermoTextKey, string> = {
+const englishTexts = {
   internetMissing2: 'No internet connection. The weather data will not be displayed.',
   geolocation: 'Geolocation',
   tutorialDescription: 'Find your city and get its live temperature',
 };
+
+// The pager each controller follows, as the home screen's would drive it.
+const pagers = new WeakMap<ThermoCubit, PageController>();
+function pagerOf(cubit: ThermoCubit): PageController {
+  const pager = pagers.get(cubit) ?? new PageController();
+  pagers.set(cubit, pager);
+  return pager;
+}
 
 const manual = (latitude: number) =>
   new LocalizationSlot({ isManual: true, latitude, longitude: latitude });
@@ -91,18 +99,23 @@ async function setUp(options: SetUpOptions = {}) {
     },
   };
 
+  const pager = new PageController();
   const cubit = new ThermoCubit({
     apiCubit: { api },
     preferencesCubit: preferences,
     tutorialRepository,
     remoteConfigRepository,
     locationBloc,
+    pagerPosition: pager,
+    tutorialItems: () =>
+      localizationTutorialItems(tutorialRepository.localizationKey, englishTexts),
     sensors: { ambient, barometer, batteryTemperature: battery },
     clock,
     isAndroid: options.isAndroid ?? false,
     texts: (key) => englishTexts[key],
     displayContext: () => ({ languageTag: 'fr' }),
   });
+  pagers.set(cubit, pager);
   const states: ThermoState[] = [];
   cubit.subscribe((state) => states.push(state));
   // Let the sensor availability queries settle.
@@ -125,8 +138,8 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function attachPager(cubit: ThermoCubit, position: number): PagerView {
   const view: PagerView = { scrollToPage: () => undefined };
-  cubit.pageController.attach(view);
-  cubit.pageController.updatePosition(position);
+  pagerOf(cubit).attach(view);
+  pagerOf(cubit).updatePosition(position);
   return view;
 }
 
@@ -170,7 +183,7 @@ describe('ThermoCubit construction', () => {
     expect(cubit.state.kind).toBe('ThermoInitial');
     expect(cubit.firstNonPhysicalSlot).toBe(first);
     expect(cubit.currentPage).toBe(0);
-    const page0 = cubit.getWeather(0);
+    const page0 = cubit.pageWeather(0);
     if (isAndroid) {
       expect(page0).toMatchObject({ isPhysical: true, slots: [] });
       expect(page0?.temperature).toMatchObject({ temperature: t0, feelsLike: t0 });
@@ -180,8 +193,8 @@ describe('ThermoCubit construction', () => {
       expect(page0?.isPhysical).toBe(false);
       expect(page0?.temperature.temperature).toBe(-20);
     }
-    expect(cubit.getWeather(3)).toBeUndefined();
-    expect(cubit.getWeather(-1)).toBeUndefined();
+    expect(cubit.pageWeather(3)).toBeUndefined();
+    expect(cubit.pageWeather(-1)).toBeUndefined();
   });
 });
 
@@ -244,14 +257,14 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
     api.failAll(new ConnectionError());
     await failing;
     expect(
-      [cubit.getWeather(0), cubit.getWeather(1)].map((w) => w?.temperature.temperature),
+      [cubit.pageWeather(0), cubit.pageWeather(1)].map((w) => w?.temperature.temperature),
     ).toEqual([TemperatureUnit.fahrenheit.minCelsius, TemperatureUnit.fahrenheit.minCelsius]);
     const succeeding = cubit.fetchThermo();
     await flush();
     api.answerAll();
     await succeeding;
     expect(
-      [cubit.getWeather(0), cubit.getWeather(1)].map((w) => w?.temperature.temperature),
+      [cubit.pageWeather(0), cubit.pageWeather(1)].map((w) => w?.temperature.temperature),
     ).toEqual([10, 20]);
   });
 
@@ -298,13 +311,13 @@ describe('ThermoCubit.fetchThermo state sequences', () => {
     await flush();
     api.answerAll();
     await fetch;
-    expect(cubit.getWeather(1)?.temperature.temperature).toBe(30);
+    expect(cubit.pageWeather(1)?.temperature.temperature).toBe(30);
   });
 });
 
 describe('ThermoCubit.fetchThermo when the slots change during the wait', () => {
   const temperatures = (cubit: ThermoCubit, count: number) =>
-    Array.from({ length: count }, (_, i) => cubit.getWeather(i)?.temperature.temperature);
+    Array.from({ length: count }, (_, i) => cubit.pageWeather(i)?.temperature.temperature);
 
   it.each([
     ['a city added', (p: ThermometerSharedPreferencesCubit) => p.addSlot(manual(30)), [10, 20, 30]],
@@ -359,7 +372,7 @@ describe('ThermoCubit.fetchThermo and the device position', () => {
       api.answerAll();
       await fetch;
       expect(api.requested.map((request) => request.slot.latitude)).toEqual(requested);
-      expect(cubit.getWeather(0)?.temperature.temperature).toBe(shown);
+      expect(cubit.pageWeather(0)?.temperature.temperature).toBe(shown);
       // The stored slot follows the device either way.
       expect(preferences.slots[0]?.latitude).toBe(latitude);
     },
@@ -437,7 +450,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     api.answerAll();
     await fetch;
     expect(describe_(states)).toEqual(['PageChanged -20', 'Loading', 'PageChanged 21', 'Fetched']);
-    expect(cubit.getWeather(0)?.temperature).toMatchObject({ temperature: 21, humidity: 55 });
+    expect(cubit.pageWeather(0)?.temperature).toMatchObject({ temperature: 21, humidity: 55 });
   });
 
   it('a sensor update during the wait is kept over a later reading the throttle held back', async () => {
@@ -454,7 +467,7 @@ describe('ThermoCubit interleavings during a fetch', () => {
     ambient.push('ambientTemperature', 30);
     api.answerAll();
     await fetch;
-    expect(cubit.getWeather(0)?.temperature.temperature).toBe(23.5);
+    expect(cubit.pageWeather(0)?.temperature.temperature).toBe(23.5);
   });
 
   it('a page change during the wait is published and lets a second fetch start', async () => {
@@ -545,14 +558,14 @@ describe('ThermoCubit pages', () => {
 
     cubit.removeSlot(1);
     expect(preferences.slots.map((slot) => slot.latitude)).toEqual([0, 20]);
-    expect(cubit.getWeather(2)).toBeUndefined();
-    expect(cubit.getWeather(0)?.isPhysical).toBe(true);
+    expect(cubit.pageWeather(2)).toBeUndefined();
+    expect(cubit.pageWeather(0)?.isPhysical).toBe(true);
   });
 });
 
 describe('ThermoCubit tutorial', () => {
   async function restOn(cubit: ThermoCubit, positions: number[]) {
-    for (const position of positions) cubit.pageController.updatePosition(position);
+    for (const position of positions) pagerOf(cubit).updatePosition(position);
     await flush();
   }
 
@@ -600,13 +613,32 @@ describe('ThermoCubit tutorial', () => {
     expect(preferences.hasTutorialBeenSeen).toBe(false);
   });
 
-  it.each([
-    ['already seen', { isAndroid: true, tutorialSeen: true, showTutorial: true }],
-    ['other platforms', { isAndroid: false, showTutorial: true }],
-  ])('pageChanged installs no listener: %s', async (_name, options) => {
-    const { cubit } = await setUp(options);
+  it('pageChanged installs no listener once the tutorial was seen', async () => {
+    const { cubit } = await setUp({ isAndroid: true, tutorialSeen: true, showTutorial: true });
     cubit.pageChanged(1, context);
     expect(cubit.pageListener).toBeUndefined();
+  });
+
+  it.each([
+    ['other platforms, on the first page', false, 0, 1],
+    ['other platforms, on the add-slot page', false, 2, 0],
+    ['Android, on the sensor page', true, 0, 0],
+    ['Android, on the first location page', true, 1, 1],
+  ])('a fetch begun with its page in view opens it by the same rule: %s', async (...row) => {
+    const [, isAndroid, page, opened] = row;
+    const { cubit, presented } = await setUp({ isAndroid, showTutorial: true });
+    attachPager(cubit, page);
+    void cubit.fetchThermo(context);
+    await flush();
+    expect(presented).toHaveLength(opened);
+  });
+
+  it('on other platforms a rest on a location page opens it too', async () => {
+    const { cubit, presented } = await setUp({ isAndroid: false, showTutorial: true });
+    attachPager(cubit, 0.5);
+    cubit.pageChanged(1, context);
+    await restOn(cubit, [1]);
+    expect(presented).toHaveLength(1);
   });
 
   it('with the remote switch off shows nothing and leaves the tutorial unseen', async () => {
@@ -641,7 +673,7 @@ describe('ThermoCubit sensors', () => {
       const before = states.length;
       push();
       if (states.length > before) {
-        const t = cubit.getWeather(0)?.temperature;
+        const t = cubit.pageWeather(0)?.temperature;
         updates.push(`${second}s: ${t?.temperature} ${t?.pressure} ${t?.humidity}`);
       }
     }
@@ -659,7 +691,7 @@ describe('ThermoCubit sensors', () => {
     source.push(battery);
     clock.advance(10_001);
     source.push(battery);
-    expect(cubit.getWeather(0)?.temperature.temperature).toBe(expected);
+    expect(cubit.pageWeather(0)?.temperature.temperature).toBe(expected);
   });
 
   it('skips readings that are not numbers and keeps absent kinds absent', async () => {
@@ -677,7 +709,7 @@ describe('ThermoCubit sensors', () => {
     expect(states).toEqual([]);
     ambient.push('ambientTemperature', ' 19.75 ');
     expect(describe_(states)).toEqual(['PhysicalThermoFetched']);
-    const t = cubit.getWeather(0)?.temperature;
+    const t = cubit.pageWeather(0)?.temperature;
     expect(t?.temperature).toBe(19.75);
     expect(t?.humidity).toBeUndefined();
     expect(t?.pressure).toBeUndefined();
@@ -747,6 +779,8 @@ async function setUpWith(ambient: FakeAmbientSensors) {
     tutorialRepository: new TutorialRepository(async () => undefined),
     remoteConfigRepository,
     locationBloc: { getLocation: async () => undefined },
+    pagerPosition: new PageController(),
+    tutorialItems: () => [],
     sensors: { ambient, barometer, batteryTemperature: new FakeBatteryTemperature() },
     clock: new FakeClock(),
     isAndroid: true,

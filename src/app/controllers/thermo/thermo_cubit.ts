@@ -22,15 +22,13 @@ import type { TemperatureUnit } from '../../model/temperature_unit';
 import type { ThermometerSkin } from '../../model/thermometer_skin';
 import { hasMeasuredTemperature, Weather } from '../../model/weather';
 import type { ThermometerSharedPreferencesCubit } from '../sharedprefs/thermometer_shared_preferences_cubit';
-import type { PageListener } from './page_controller';
-import { PageController } from './page_controller';
 import {
   batteryEstimate,
   isThrottleOpen,
   parseReading,
   roundHalfAwayFromZero,
 } from './sensor_readings';
-import type { ThermoState } from './thermo_state';
+import type { SlotWeather, ThermoState } from './thermo_state';
 import {
   PhysicalThermoFetched,
   ThermoError,
@@ -42,7 +40,17 @@ import {
 
 export type ThermoWeatherClient = Pick<ThermometerApiServices, 'getWeather' | 'getGeoDirect'>;
 
-export type ThermoTextKey = 'internetMissing2' | 'geolocation' | 'tutorialDescription';
+export type ThermoTextKey = 'internetMissing2';
+
+type PageListener = () => void;
+
+/** The home pager's position, which the pager owns; the controller only reads and follows it. */
+export type PagerPosition = {
+  /** The position in pages, or null while no view shows the pager. */
+  readonly page: number | null;
+  addListener(listener: PageListener): void;
+  removeListener(listener: PageListener): void;
+};
 
 /** The phone's environment sensors, as the sensor page uses them. */
 export type EnvironmentSensors = {
@@ -58,6 +66,9 @@ export type ThermoCubitOptions = {
   tutorialRepository: TutorialRepository;
   remoteConfigRepository: Pick<RemoteConfigRepository, 'showTutorial'>;
   locationBloc: Pick<LocationBloc, 'getLocation'>;
+  pagerPosition: PagerPosition;
+  /** The first-run tutorial's items, laid out by the screens. */
+  tutorialItems: () => readonly TutorialItem[];
   sensors: EnvironmentSensors;
   clock: Clock;
   isAndroid: boolean;
@@ -106,7 +117,6 @@ export class ThermoCubit extends Cubit<ThermoState> {
   readonly preferencesCubit: ThermometerSharedPreferencesCubit;
   readonly tutorialRepository: TutorialRepository;
   readonly remoteConfigRepository: Pick<RemoteConfigRepository, 'showTutorial'>;
-  readonly pageController = new PageController({ initialPage: 0 });
   /**
    * The sensor updates' throttle, by its established names: the first update of an interval
    * redraws, later ones wait (this is no debounce). Its interval, in milliseconds.
@@ -118,6 +128,9 @@ export class ThermoCubit extends Cubit<ThermoState> {
   pageListener: PageListener | undefined;
 
   private readonly _locationBloc: Pick<LocationBloc, 'getLocation'>;
+  private readonly _pager: PagerPosition;
+  private readonly _tutorialItems: () => readonly TutorialItem[];
+  private _tutorialContext: TutorialContext | undefined;
   private readonly _sensors: EnvironmentSensors;
   private readonly _clock: Clock;
   private readonly _isAndroid: boolean;
@@ -134,6 +147,8 @@ export class ThermoCubit extends Cubit<ThermoState> {
     this.tutorialRepository = options.tutorialRepository;
     this.remoteConfigRepository = options.remoteConfigRepository;
     this._locationBloc = options.locationBloc;
+    this._pager = options.pagerPosition;
+    this._tutorialItems = options.tutorialItems;
     this._sensors = options.sensors;
     this._clock = options.clock;
     this._isAndroid = options.isAndroid;
@@ -162,7 +177,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
 
   /** The whole page nearest to the pager position, or 0 while the pager has none. */
   get currentPage(): number {
-    const page = this.pageController.page;
+    const page = this._pager.page;
     return page === null ? 0 : roundHalfAwayFromZero(page);
   }
 
@@ -170,16 +185,22 @@ export class ThermoCubit extends Cubit<ThermoState> {
     return this._isAndroid ? 1 : 0;
   }
 
-  getWeather(index: number): Weather | undefined {
+  /** The weather page `index` holds now; followers take it from the states instead. */
+  pageWeather(index: number): Weather | undefined {
     const weathers = this._weathers;
     return Number.isInteger(index) && index >= 0 && index < weathers.length
       ? weathers[index]
       : undefined;
   }
 
-  async fetchThermo(): Promise<void> {
+  /**
+   * `context` is where the first-run tutorial may open if the page in view is due for it; a
+   * fetch without one (the city search's) uses the one the home screen gave last.
+   */
+  async fetchThermo(context?: TutorialContext): Promise<void> {
     // A page change or sensor update that replaced the loading state lets a second fetch through.
     if (this.state instanceof ThermoLoading) return;
+    if (context !== undefined) this._tutorialContext = context;
     try {
       const unit = this.preferencesCubit.temperatureUnit;
       const weathers = this._weathers;
@@ -190,6 +211,9 @@ export class ThermoCubit extends Cubit<ThermoState> {
       const early = this._startRequests(this.preferencesCubit.slots, unit);
       this._publishCurrentPage();
       this._publish(new ThermoLoading());
+      if (this._tutorialContext !== undefined) {
+        this._offerTutorial(this.currentPage, this._tutorialContext);
+      }
 
       if (this.preferencesCubit.slots.some((slot) => !slot.isManual)) {
         // Moved further than a street, the device's page is asked again for the new position.
@@ -207,9 +231,9 @@ export class ThermoCubit extends Cubit<ThermoState> {
         results = await this._requestWeathers(slots, unit);
       }
       if (this.isClosed) return;
-      this._weatherList = results;
+      this._weatherList = results.map((result) => result.weather);
       this._publishCurrentPage();
-      this._publish(new ThermoFetched());
+      this._publish(new ThermoFetched(results));
     } catch (error) {
       if (this.isClosed) return;
       if (error instanceof ConnectionError) {
@@ -254,7 +278,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
     slots: readonly LocalizationSlot[],
     unit: TemperatureUnit,
     started?: StartedRequests,
-  ): Promise<Weather[]> {
+  ): Promise<SlotWeather[]> {
     const context = this._displayContext();
     const outcomes = await Promise.allSettled(
       slots.map((slot, i) => {
@@ -266,27 +290,29 @@ export class ThermoCubit extends Cubit<ThermoState> {
     );
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure !== undefined) throw failure.reason;
-    const results = outcomes.map((outcome, index) => {
-      const weather = (outcome as PromiseFulfilledResult<Weather>).value;
-      if (weather.isPhysical || hasMeasuredTemperature(weather)) return weather;
+    const results = slots.map((slot, index): SlotWeather => {
+      const weather = (outcomes[index] as PromiseFulfilledResult<Weather>).value;
+      if (weather.isPhysical || hasMeasuredTemperature(weather)) return { slot, weather };
       // Failed for this slot alone: its page keeps what it last showed, and nothing is stored.
       debugLog(`Thermo: answer for page ${index} has no readable temperature; not shown`);
-      return Weather.reset(unit);
+      return { slot, weather: Weather.reset(unit) };
     });
     // Sensor readings may have arrived during the wait.
-    if (this._isAndroid && slots[0]?.isPhysical === true) {
-      results[0] = this._sensorPageWeather(unit);
+    const first = slots[0];
+    if (this._isAndroid && first?.isPhysical === true) {
+      results[0] = { slot: first, weather: this._sensorPageWeather(unit) };
     }
     return results;
   }
 
   pageChanged(page: number, context: TutorialContext): void {
-    const weather = this.getWeather(page) ?? Weather.reset(this.preferencesCubit.temperatureUnit);
-    if (this._isAndroid && !this.preferencesCubit.hasTutorialBeenSeen) {
-      if (this.pageListener !== undefined) this.pageController.removeListener(this.pageListener);
+    this._tutorialContext = context;
+    const weather = this.pageWeather(page) ?? Weather.reset(this.preferencesCubit.temperatureUnit);
+    if (!this.preferencesCubit.hasTutorialBeenSeen) {
+      if (this.pageListener !== undefined) this._pager.removeListener(this.pageListener);
       const listener: PageListener = () => this._onPagerMoved(listener, context);
       this.pageListener = listener;
-      this.pageController.addListener(listener);
+      this._pager.addListener(listener);
     }
     this._publish(new ThermoPageChanged(weather));
   }
@@ -306,7 +332,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
       index,
       slot,
       skin: this.preferencesCubit.skin(index),
-      weather: this.getWeather(index),
+      weather: this.pageWeather(index),
     };
     const weathers = this._weathers;
     if (index < weathers.length) weathers.splice(index, 1);
@@ -343,7 +369,7 @@ export class ThermoCubit extends Cubit<ThermoState> {
       .catch((error: unknown) =>
         debugLog(`Thermo: tutorial flag not stored: ${describeError(error)}`),
       );
-    this.tutorialRepository.showTutorial(context, [this._localizationItem()], () =>
+    this.tutorialRepository.showTutorial(context, this._tutorialItems(), () =>
       context.popUntil(routeNames.home),
     );
   }
@@ -390,59 +416,34 @@ export class ThermoCubit extends Cubit<ThermoState> {
     const now = this._clock.now();
     if (!isThrottleOpen(now.getTime(), this.debounce.getTime(), this.debounceDuration)) return;
     this._lastSensorUpdate = now;
-    this._weathers[0] = this._readingsWeather();
-    this._publish(new PhysicalThermoFetched());
+    const weather = this._readingsWeather();
+    this._weathers[0] = weather;
+    this._publish(new PhysicalThermoFetched(weather));
   }
 
   override async close(): Promise<void> {
-    this.pageController.dispose();
+    if (this.pageListener !== undefined) this._pager.removeListener(this.pageListener);
     for (const stop of this._sensorSubscriptions.splice(0)) stop();
     await super.close();
   }
 
   private _onPagerMoved(listener: PageListener, context: TutorialContext): void {
-    const position = this.pageController.page;
+    const position = this._pager.page;
     if (position === null || !Number.isInteger(position)) return;
     // Removed at the first rest, wherever that is.
-    this.pageController.removeListener(listener);
-    // By page, not by weather: during a fetch the sensor page holds a placeholder.
-    if (position < this.firstNonPhysicalSlot || this.getWeather(position) === undefined) return;
-    this.showTutorial(context);
-    this.pageController.removeListener(listener);
-    this.pageListener = undefined;
+    this._pager.removeListener(listener);
+    if (this.pageListener === listener) this.pageListener = undefined;
+    this._offerTutorial(position, context);
   }
 
-  private _localizationItem(): TutorialItem {
-    return {
-      targetKey: this.tutorialRepository.localizationKey,
-      focusShape: 'square',
-      contents: [
-        { kind: 'flexibleSpace', flex: 1 },
-        {
-          kind: 'card',
-          cornerRadius: 20,
-          margin: 32,
-          verticalPadding: 20,
-          children: [
-            {
-              kind: 'text',
-              text: this._texts('geolocation'),
-              style: { themeStyle: 'text', fontSize: 24, fontWeight: 'bold' },
-            },
-            { kind: 'gap', size: 20 },
-            {
-              kind: 'text',
-              text: this._texts('tutorialDescription'),
-              style: { themeStyle: 'text', fontSize: 20, fontWeight: 'regular' },
-            },
-          ],
-        },
-        { kind: 'flexibleSpace', flex: 1 },
-      ],
-      nextControl: { kind: 'empty' },
-      contentAlignment: 'start',
-      tapAnywhere: true,
-    };
+  /**
+   * The one rule for the first-run tutorial: it is offered when the pager rests on a location
+   * page inside the weather list, or a fetch starts with one in view; never over the sensor page.
+   */
+  private _offerTutorial(page: number, context: TutorialContext): void {
+    // By page, not by weather: during a fetch the sensor page holds a placeholder.
+    if (page < this.firstNonPhysicalSlot || this.pageWeather(page) === undefined) return;
+    this.showTutorial(context);
   }
 
   /** Page 0 as it stands if a sensor update replaced the placeholder, else built from the readings. */

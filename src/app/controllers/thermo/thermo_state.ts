@@ -1,4 +1,11 @@
+import type { LocalizationSlot } from '../../../common/model/localization_slot';
 import type { Weather } from '../../model/weather';
+
+/** One page's weather with the slot it was asked for. */
+export type SlotWeather = {
+  readonly slot: LocalizationSlot;
+  readonly weather: Weather;
+};
 
 /** Where a new controller starts; no listener ever receives it. */
 export class ThermoInitial {
@@ -15,8 +22,10 @@ export class ThermoPageChanged {
   constructor(readonly weather: Weather) {}
 }
 
+/** A fetch completed: every page's weather, in page order, with the slots it was asked for. */
 export class ThermoFetched {
   readonly kind = 'ThermoFetched';
+  constructor(readonly weathers: readonly SlotWeather[]) {}
 }
 
 /** A fetch failed; `message` is set, in the display language, only when the service was out of reach. */
@@ -29,9 +38,10 @@ export class ThermoError {
   ) {}
 }
 
-/** The sensor page's weather was rebuilt; screens re-read it with `getWeather(0)`. */
+/** The sensor page's weather was rebuilt from the latest readings. */
 export class PhysicalThermoFetched {
   readonly kind = 'PhysicalThermoFetched';
+  constructor(readonly weather: Weather) {}
 }
 
 export type ThermoState =
@@ -42,8 +52,7 @@ export type ThermoState =
   | ThermoError
   | PhysicalThermoFetched;
 
-/** What followers of the thermometer controller need of it: its states and each page's weather. */
+/** What followers of the thermometer controller need of it: its states, which carry the weathers. */
 export type ThermoSource = {
   subscribe(listener: (state: ThermoState) => void): () => void;
-  getWeather(index: number): Weather | undefined;
 };

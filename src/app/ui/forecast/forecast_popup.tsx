@@ -78,15 +78,14 @@ export function ForecastPopup(props: ForecastPopupProps) {
   const insets = useSafeAreaInsets();
   const { fontScale, width: screenWidth } = useWindowDimensions();
   const preferences = registry.preferencesCubit;
-  const thermoCubit = registry.thermoCubit;
   // Redrawn on every store and controller state: the colour, the unit and the place name follow.
   useCubitState(preferences);
-  useCubitState(thermoCubit);
+  const { pages } = useCubitState(registry.lastKnownCubit);
   const answer = useForecast(props.slotIndex);
 
   const accent = preferences.primaryColor;
   const unit = preferences.temperatureUnit;
-  const placeName = thermoCubit.getWeather(props.slotIndex)?.temperature.name;
+  const placeName = pages[props.slotIndex]?.fetched?.temperature.name;
   const titleStyle = textStyles.bigText({ color: colors.textColor });
   const texts = translations.app;
 

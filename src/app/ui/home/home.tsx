@@ -40,7 +40,7 @@ function feedbackPlatform(platform: PlatformInfo): FeedbackPlatform {
 
 /** The pager of slot pages under the refresh, theme and settings controls. */
 export function Home() {
-  const { thermoCubit, preferencesCubit, lastKnownCubit, ports } = useRegistry();
+  const { thermoCubit, preferencesCubit, lastKnownCubit, pageController, ports } = useRegistry();
   const navigator = useNavigator();
   const messageBar = useMessageBar();
   const translations = useTranslations();
@@ -61,8 +61,8 @@ export function Home() {
     [detailsTop],
   );
 
-  const slotCount = useCubitSelector([preferencesCubit], () => preferencesCubit.slots.length);
-  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  const slotCount = useCubitSelector(preferencesCubit, () => preferencesCubit.slots.length);
+  const accentColor = useCubitSelector(preferencesCubit, () => preferencesCubit.primaryColor);
   const count = pageCount(slotCount);
   const [isLoading, setLoading] = useState(() => thermoCubit.state instanceof ThermoLoading);
   const [currentPage, setCurrentPage] = useState(() => clampPage(thermoCubit.currentPage, count));
@@ -75,7 +75,10 @@ export function Home() {
   const shownPage = useRef(currentPage);
   shownPage.current = currentPage;
 
-  const reloadTemperature = useCallback(() => void thermoCubit.fetchThermo(), [thermoCubit]);
+  const reloadTemperature = useCallback(
+    () => void thermoCubit.fetchThermo(navigator),
+    [thermoCubit, navigator],
+  );
 
   // Subscribed before the first fetch below, so its loading state is seen. Once a fetch is over,
   // the code of the other screens and popups loads in idle moments: they open offline too.
@@ -84,8 +87,6 @@ export function Home() {
       thermoCubit.subscribe((state) => {
         if (state instanceof ThermoLoading) {
           setLoading(true);
-          // On Android the controller starts the tutorial itself, after page changes.
-          if (!ports.platformInfo.isAndroid) thermoCubit.showTutorial(navigator);
         } else if (state instanceof ThermoFetched) {
           setLoading(false);
           void preloadDeferredComponents();
@@ -96,7 +97,7 @@ export function Home() {
           messageBar.show(fetchErrorMessage(state, lastKnownCubit.isShowingRecords, texts));
         }
       }),
-    [thermoCubit, lastKnownCubit, ports, navigator, messageBar, texts],
+    [thermoCubit, lastKnownCubit, messageBar, texts],
   );
 
   useEffect(() => {
@@ -210,7 +211,7 @@ export function Home() {
             <HomePager
               count={count}
               currentPage={clampPage(currentPage, count)}
-              controller={thermoCubit.pageController}
+              controller={pageController}
               renderPage={renderPage}
               onPageChanged={onPageChanged}
               handleRef={pagerRef}

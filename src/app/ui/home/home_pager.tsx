@@ -19,9 +19,9 @@ import {
 
 import { MotionProvider, useMotion } from '../../../common/shared/motion';
 import { coveredViewProps } from '../../../platform/modal_focus';
-import type { PageController, PagerView } from '../../controllers/thermo/page_controller';
 import { LowPriorityUpdates } from '../slots/use_cubit_selector';
 import { clampPage } from './home_rules';
+import type { PageController, PagerView } from './page_controller';
 import { useWebPagerInput } from './use_web_pager_input';
 
 export type PagerHandle = {

@@ -89,14 +89,12 @@ function DotButton(props: {
 
 /** What a page is called: its place, the phone's thermometer, or the add-slot page. */
 function usePageLabel(index: number): string {
-  const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
+  const { preferencesCubit, lastKnownCubit } = useRegistry();
   const texts = useTranslations().app;
-  const kind = useCubitSelector([preferencesCubit], () =>
+  const kind = useCubitSelector(preferencesCubit, () =>
     slotPageKind(index, preferencesCubit.slots),
   );
-  const name = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
-    lastKnownCubit.placeName(index),
-  );
+  const name = useCubitSelector(lastKnownCubit, (state) => state.pages[index]?.placeName);
   if (kind === 'add') return texts.addSlot;
   if (kind === 'sensor') return texts.physicalSensors;
   return name ?? '-';

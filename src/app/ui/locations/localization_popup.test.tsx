@@ -162,7 +162,7 @@ describe('LocalizationPopup', () => {
       jest.advanceTimersByTime(2000);
       await running;
     });
-    expect(registry.thermoCubit.getWeather(2)?.temperature.name).toBe('Somewhere');
+    expect(registry.thermoCubit.pageWeather(2)?.temperature.name).toBe('Somewhere');
   });
 
   it('replaces the right slot on Android, where the sensor page comes first', async () => {

@@ -13,10 +13,10 @@ import type { SettingsOpener } from '../../../platform/settings_opener/types';
 import type { StoreListing } from '../../../platform/store_listing/types';
 import type { UrlOpener } from '../../../platform/url_opener/types';
 import type { ThermometerSharedPreferencesCubit } from '../../controllers/sharedprefs/thermometer_shared_preferences_cubit';
-import { LastKnownCubit } from '../../controllers/thermo/last_known_cubit';
-import { LastKnownWeathers } from '../../controllers/thermo/last_known_weathers';
+import type { LastKnownCubit } from '../../controllers/thermo/last_known_cubit';
 import type { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
 import type { ThermometerApiServices } from '../../core/api_services/thermometer_api_services';
+import { PageController } from '../home/page_controller';
 
 /** The outside services that screens call directly; everything else goes through controllers. */
 export type ScreenPorts = {
@@ -38,6 +38,12 @@ export type AppLinks = {
   readonly supportEmail: string;
 };
 
+/** The thermometer controller and the one that follows its fetches, built together. */
+export type ThermoControllers = {
+  readonly thermoCubit: ThermoCubit;
+  readonly lastKnownCubit: LastKnownCubit;
+};
+
 export type AppRegistryOptions = {
   readonly preferencesCubit: ThermometerSharedPreferencesCubit;
   readonly apiCubit: ApiCubit<ThermometerApiServices>;
@@ -45,8 +51,8 @@ export type AppRegistryOptions = {
   readonly tutorialRepository: TutorialRepository;
   readonly locationBloc: LocationBloc;
   readonly ports: ScreenPorts;
-  /** Builds the one thermometer controller, on the first request for it. */
-  readonly createThermoCubit: (registry: AppRegistry) => ThermoCubit;
+  /** Builds the thermometer controllers, on the first request for either. */
+  readonly createThermoControllers: (registry: AppRegistry) => ThermoControllers;
 };
 
 /** Hands every screen the same controllers; the lazy ones come into being at the first request. */
@@ -56,12 +62,13 @@ export class AppRegistry {
   readonly remoteConfigRepository: RemoteConfigRepository;
   readonly tutorialRepository: TutorialRepository;
   readonly ports: ScreenPorts;
+  /** The home pager's position, kept for the frame's life so that home opened anew keeps its page. */
+  readonly pageController = new PageController();
 
   private readonly _locationBloc: LocationBloc;
-  private readonly _createThermoCubit: (registry: AppRegistry) => ThermoCubit;
+  private readonly _createThermoControllers: (registry: AppRegistry) => ThermoControllers;
   private _isLocationStarted = false;
-  private _thermoCubit: ThermoCubit | undefined;
-  private _lastKnownCubit: LastKnownCubit | undefined;
+  private _thermo: ThermoControllers | undefined;
   private _isClosed = false;
 
   constructor(options: AppRegistryOptions) {
@@ -71,7 +78,7 @@ export class AppRegistry {
     this.tutorialRepository = options.tutorialRepository;
     this.ports = options.ports;
     this._locationBloc = options.locationBloc;
-    this._createThermoCubit = options.createThermoCubit;
+    this._createThermoControllers = options.createThermoControllers;
   }
 
   /** The first request starts the location checks; later requests only hand it out. */
@@ -88,28 +95,17 @@ export class AppRegistry {
   }
 
   get thermoCubit(): ThermoCubit {
-    if (this._thermoCubit === undefined) {
-      this._thermoCubit = this._createThermoCubit(this);
-      // Follows from the start, so it sees every fetch.
-      this._lastKnownCubit = this._createLastKnownCubit(this._thermoCubit);
-    }
-    return this._thermoCubit;
+    return this._thermoControllers.thermoCubit;
   }
 
-  /** The stored weathers that pages show while the thermometer controller has none. */
+  /** What each page shows: the fetched weathers, or the stored ones while there are none. */
   get lastKnownCubit(): LastKnownCubit {
-    const thermoCubit = this.thermoCubit;
-    this._lastKnownCubit ??= this._createLastKnownCubit(thermoCubit);
-    return this._lastKnownCubit;
+    return this._thermoControllers.lastKnownCubit;
   }
 
-  private _createLastKnownCubit(thermoCubit: ThermoCubit): LastKnownCubit {
-    const preferencesCubit = this.preferencesCubit;
-    return new LastKnownCubit({
-      store: new LastKnownWeathers(preferencesCubit, this.ports.clock),
-      thermoCubit,
-      preferencesCubit,
-    });
+  private get _thermoControllers(): ThermoControllers {
+    this._thermo ??= this._createThermoControllers(this);
+    return this._thermo;
   }
 
   get isClosed(): boolean {
@@ -122,8 +118,10 @@ export class AppRegistry {
     this._isClosed = true;
     const closing: Promise<void>[] = [this.preferencesCubit.close(), this.apiCubit.close()];
     if (this._isLocationStarted) closing.push(this._locationBloc.close());
-    if (this._thermoCubit !== undefined) closing.push(this._thermoCubit.close());
-    if (this._lastKnownCubit !== undefined) closing.push(this._lastKnownCubit.close());
+    if (this._thermo !== undefined) {
+      closing.push(this._thermo.thermoCubit.close(), this._thermo.lastKnownCubit.close());
+    }
+    this.pageController.dispose();
     const outcomes = await Promise.allSettled(closing);
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected') {

@@ -28,7 +28,7 @@ export function Settings() {
   const registry = useRegistry();
   const store = registry.preferencesCubit;
   useCubitState(store);
-  useCubitState(registry.thermoCubit);
+  const { pages } = useCubitState(registry.lastKnownCubit);
   const { urlOpener, analytics, platformInfo, links } = registry.ports;
   const messageBar = useMessageBar();
   const { app } = useTranslations();
@@ -132,7 +132,13 @@ export function Settings() {
             />
           ))}
         </RadioGroup>
-        <DataSourceLine source={shownWeatherSource(registry)} testID="settings-source" />
+        <DataSourceLine
+          source={shownWeatherSource(
+            pages.map((page) => page.fetched),
+            registry.thermoCubit.currentPage,
+          )}
+          testID="settings-source"
+        />
         <View style={styles.bottomGap} />
       </ScrollView>
     </SafeAreaView>

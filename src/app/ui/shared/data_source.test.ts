@@ -32,10 +32,6 @@ describe('credit of the weather shown', () => {
     ],
     ['none before any weather came', [undefined, undefined], 0, undefined],
   ])('names the source of %s', (_case, weathers, currentPage, expected) => {
-    const registry = {
-      thermoCubit: { currentPage, getWeather: (page: number) => weathers[page] },
-      preferencesCubit: { slots: weathers.slice(1) },
-    };
-    expect(shownWeatherSource(registry)).toBe(expected);
+    expect(shownWeatherSource(weathers, currentPage)).toBe(expected);
   });
 });

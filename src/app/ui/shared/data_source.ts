@@ -1,4 +1,3 @@
-import type { ThermoCubit } from '../../controllers/thermo/thermo_cubit';
 import type { Weather, WeatherSource } from '../../model/weather';
 
 /** "Weather data:" and the source's name, spaced as the label's own colon wants. */
@@ -11,26 +10,9 @@ export function creditText(label: string, name: string): string {
  * The source to credit on a screen about all the weather: that of the page in view, else the
  * first page that names one (the page in view may be the phone's own sensors).
  */
-function shownSource(
-  weatherAt: (page: number) => Weather | undefined,
+export function shownWeatherSource(
+  fetched: readonly (Weather | undefined)[],
   currentPage: number,
-  pageCount: number,
 ): WeatherSource | undefined {
-  const inView = weatherAt(currentPage)?.source;
-  if (inView !== undefined) return inView;
-  for (let page = 0; page < pageCount; page++) {
-    const source = weatherAt(page)?.source;
-    if (source !== undefined) return source;
-  }
-  return undefined;
-}
-
-/** `shownSource` over the registry's pages: every stored place, and the sensor page before them. */
-export function shownWeatherSource(registry: {
-  readonly thermoCubit: Pick<ThermoCubit, 'getWeather' | 'currentPage'>;
-  readonly preferencesCubit: { readonly slots: readonly unknown[] };
-}): WeatherSource | undefined {
-  const thermo = registry.thermoCubit;
-  const pageCount = registry.preferencesCubit.slots.length + 1;
-  return shownSource((page) => thermo.getWeather(page), thermo.currentPage, pageCount);
+  return fetched[currentPage]?.source ?? fetched.find((weather) => weather?.source)?.source;
 }

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { lastKnownAgeMs } from '../../controllers/thermo/last_known_weathers';
+import { formatDataAge, isStale } from '../../core/format/data_age_format';
 import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
 import { useRegistry } from '../registry/registry_context';
-import { formatDataAge, isStale } from './data_age_format';
 import { useCubitSelector } from './use_cubit_selector';
 
 // Dark enough to keep its contrast on the light background at this size.
@@ -16,12 +16,10 @@ const refreshIntervalMs = 30_000;
 /** How old the values of page `index` are, once a fetch for its slot has ever succeeded. */
 export function DataAge(props: { readonly index: number }) {
   const { index } = props;
-  const { lastKnownCubit, preferencesCubit, thermoCubit, ports } = useRegistry();
+  const { lastKnownCubit, ports } = useRegistry();
   const { tag } = useTranslations();
   const { textStyles } = useAppTheme();
-  const record = useCubitSelector([lastKnownCubit, preferencesCubit, thermoCubit], () =>
-    lastKnownCubit.record(index),
-  );
+  const record = useCubitSelector(lastKnownCubit, (state) => state.pages[index]?.record);
   const [now, setNow] = useState(() => ports.clock.now());
   useEffect(() => {
     if (record === undefined) return undefined;

@@ -40,7 +40,7 @@ describe('deleting a place', () => {
         slots,
       });
       const record = lastKnownCubit.record(index);
-      const weather = thermoCubit.getWeather(index);
+      const weather = thermoCubit.pageWeather(index);
       expect(record?.weather.temperature.temperature).toBe(20);
 
       fireEvent.press(screen.getByRole('button', { name: 'Delete, City 20' }));
@@ -54,7 +54,7 @@ describe('deleting a place', () => {
       await harness.settle();
       expect(latitudes(harness)).toEqual(all);
       expect(harness.preferencesCubit.skin(index)).toBe(ThermometerSkin.cow);
-      expect(thermoCubit.getWeather(index)).toBe(weather);
+      expect(thermoCubit.pageWeather(index)).toBe(weather);
       expect(lastKnownCubit.record(index)).toEqual(record);
       expect(screen.getByRole('button', { name: 'City 20, Modify' })).toBeTruthy();
       expect(harness.api.requestCount).toBe(slots.length);

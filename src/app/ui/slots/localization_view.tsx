@@ -29,7 +29,7 @@ export function LocalizationView(props: LocalizationViewProps) {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const rowRef = useRef<View>(null);
-  const slotKind = useCubitSelector([preferencesCubit], () => {
+  const slotKind = useCubitSelector(preferencesCubit, () => {
     const slot = preferencesCubit.slots[index];
     if (slot === undefined || slot.isPhysical) return 'none';
     return slot.isManual ? 'manual' : 'automatic';

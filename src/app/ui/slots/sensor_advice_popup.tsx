@@ -19,7 +19,7 @@ function SensorAdvice(props: { readonly onClose: () => void }) {
   const texts = useTranslations().app;
   const { colors, textStyles } = useAppTheme();
   const { preferencesCubit } = useRegistry();
-  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  const accentColor = useCubitSelector(preferencesCubit, () => preferencesCubit.primaryColor);
   return (
     <View style={styles.card} testID="sensor-advice-popup">
       <Text

@@ -23,7 +23,7 @@ const deleteRed = readableSurfaceColor(0xfff44336, 0xffffffff);
 
 function useAccentColor(): number {
   const { preferencesCubit } = useRegistry();
-  return useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  return useCubitSelector(preferencesCubit, () => preferencesCubit.primaryColor);
 }
 
 /** The add-slot page's control: opens the city search that appends a slot. */

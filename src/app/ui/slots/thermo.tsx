@@ -12,14 +12,12 @@ const minusSign = '\u2212';
 
 /** The gauge of page `index`, from the controller's weather and the slot's unit, colour and skin. */
 export const Thermo = memo(function Thermo(props: { readonly index: number }) {
-  const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
+  const { preferencesCubit, lastKnownCubit } = useRegistry();
   const { index } = props;
-  const weather = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
-    lastKnownCubit.shownWeather(index),
-  );
-  const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
-  const accentColor = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
-  const skin = useCubitSelector([preferencesCubit], () => preferencesCubit.skin(index));
+  const weather = useCubitSelector(lastKnownCubit, (state) => state.pages[index]?.gauge);
+  const unit = useCubitSelector(preferencesCubit, () => preferencesCubit.temperatureUnit);
+  const accentColor = useCubitSelector(preferencesCubit, () => preferencesCubit.primaryColor);
+  const skin = useCubitSelector(preferencesCubit, () => preferencesCubit.skin(index));
   const isMeasured = hasMeasuredTemperature(weather);
   const { tag } = useTranslations();
   return (

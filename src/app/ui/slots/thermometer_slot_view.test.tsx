@@ -60,7 +60,7 @@ describe('ThermometerSlotView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete, City 20' }));
     await harness.settle();
     expect(harness.preferencesCubit.slots).toHaveLength(1);
-    expect(harness.registry.thermoCubit.getWeather(1)).toBeUndefined();
+    expect(harness.registry.thermoCubit.pageWeather(1)).toBeUndefined();
   });
 
   it.each([
@@ -239,7 +239,7 @@ describe('a page holding the placeholder', () => {
 
     void harness.startFetch();
     await harness.settle();
-    expect(harness.registry.thermoCubit.getWeather(0)?.isPlaceholder).toBe(true);
+    expect(harness.registry.thermoCubit.pageWeather(0)?.isPlaceholder).toBe(true);
     expect(values()).toBe(stored);
     expect(place()).toBe('City 10, Modify');
     expect(screen.getByTestId('data-age-0')).toBeTruthy();

@@ -28,7 +28,7 @@ export const ThermometerSlotView = memo(function ThermometerSlotView(
 ) {
   const { preferencesCubit } = useRegistry();
   const { index, width, height } = props;
-  const kind = useCubitSelector([preferencesCubit], () =>
+  const kind = useCubitSelector(preferencesCubit, () =>
     slotPageKind(index, preferencesCubit.slots),
   );
   const { contentStart, contentWidth, gaugeHeight } = slotPageLayout(width, height);
@@ -75,16 +75,12 @@ function ThermometerSlotDetails(props: {
 }) {
   const { thermoCubit, preferencesCubit, lastKnownCubit } = useRegistry();
   const { index } = props;
-  const weather = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
-    lastKnownCubit.shownValues(index),
-  );
-  const kind = useCubitSelector([preferencesCubit], () =>
+  const weather = useCubitSelector(lastKnownCubit, (state) => state.pages[index]?.values);
+  const kind = useCubitSelector(preferencesCubit, () =>
     slotPageKind(index, preferencesCubit.slots),
   );
   // A placeholder keeps the place's last known or chosen name but shows none of its numbers.
-  const placeName = useCubitSelector([thermoCubit, preferencesCubit, lastKnownCubit], () =>
-    lastKnownCubit.placeName(index),
-  );
+  const placeName = useCubitSelector(lastKnownCubit, (state) => state.pages[index]?.placeName);
   const current = hasMeasuredTemperature(weather) ? weather.temperature : undefined;
   // The sensors report apart: a pressure shows before the first temperature does.
   const sensorReading = weather?.isPlaceholder === false ? weather.temperature : undefined;

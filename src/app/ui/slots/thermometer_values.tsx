@@ -43,8 +43,8 @@ function ValueRow(props: UnitsProps & { readonly spaceAfter: number; readonly is
 function useUnitAndColor() {
   const { preferencesCubit } = useRegistry();
   const { colors } = useAppTheme();
-  const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
-  const accent = useCubitSelector([preferencesCubit], () => preferencesCubit.primaryColor);
+  const unit = useCubitSelector(preferencesCubit, () => preferencesCubit.temperatureUnit);
+  const accent = useCubitSelector(preferencesCubit, () => preferencesCubit.primaryColor);
   return { unit, accentColor: colors.accentText(accent) };
 }
 

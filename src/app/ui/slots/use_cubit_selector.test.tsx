@@ -15,7 +15,7 @@ function Reading(props: {
   readonly counter: Counter;
   readonly log: string[];
 }) {
-  const value = useCubitSelector([props.counter], () => Math.floor(props.counter.state / 10));
+  const value = useCubitSelector(props.counter, (state) => Math.floor(state / 10));
   props.log.push(`${props.name} ${value}`);
   return <Text testID={props.name}>{value}</Text>;
 }

@@ -10,8 +10,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-/** Anything that announces changes, as controllers do. */
-export type Subscribable = { subscribe(listener: () => void): () => void };
+/** A controller as views read it: its current state, and a notice of each new one. */
+type StateSource<S> = {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+};
 
 const LowPriorityContext = createContext(false);
 
@@ -32,18 +35,18 @@ export function LowPriorityUpdates(props: {
 }
 
 /**
- * A value read from up to three controllers; the caller re-renders only when the value
- * changes, not on every emission. `select` must read everything it needs from the controllers.
+ * A value selected from one controller's state; the caller re-renders only when the value
+ * changes, not on every emission.
  */
-export function useCubitSelector<T>(
-  cubits: readonly Subscribable[],
-  select: () => T,
+export function useCubitSelector<S, T>(
+  cubit: StateSource<S>,
+  select: (state: S) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const isLowPriority = useContext(LowPriorityContext);
   const cache = useRef<{ value: T } | null>(null);
   const getSnapshot = () => {
-    const next = select();
+    const next = select(cubit.state);
     const previous = cache.current;
     if (previous !== null && isEqual(previous.value, next)) return previous.value;
     cache.current = { value: next };
@@ -54,28 +57,21 @@ export function useCubitSelector<T>(
   // The value of the last commit, which a low-priority change is measured against.
   const committed = useRef<{ value: T } | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // The controllers themselves, not the array, decide when to subscribe again.
-  const [a, b, c] = cubits;
   const subscribe = useCallback(
-    (onChange: () => void) => {
+    (onChange: () => void) =>
       // A store's own change notice always draws at once, so a low-priority view is told by a
       // redraw in a transition instead; the render then reads the store as usual.
-      const listener = isLowPriority
-        ? () => {
-            const drawn = committed.current;
-            if (drawn === null || !Object.is(snapshotRef.current(), drawn.value)) {
-              startTransition(redraw);
+      cubit.subscribe(
+        isLowPriority
+          ? () => {
+              const drawn = committed.current;
+              if (drawn === null || !Object.is(snapshotRef.current(), drawn.value)) {
+                startTransition(redraw);
+              }
             }
-          }
-        : onChange;
-      const stops = [a, b, c]
-        .filter((cubit) => cubit !== undefined)
-        .map((cubit) => cubit.subscribe(listener));
-      return () => {
-        for (const stop of stops) stop();
-      };
-    },
-    [a, b, c, isLowPriority],
+          : onChange,
+      ),
+    [cubit, isLowPriority],
   );
   const value = useSyncExternalStore(subscribe, getSnapshot);
   useLayoutEffect(() => {

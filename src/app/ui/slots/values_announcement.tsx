@@ -15,13 +15,12 @@ export function ValuesAnnouncement(props: { readonly index: number }) {
   const { index } = props;
   const { lastKnownCubit, preferencesCubit, thermoCubit, ports } = useRegistry();
   const { app: texts, tag } = useTranslations();
-  const unit = useCubitSelector([preferencesCubit], () => preferencesCubit.temperatureUnit);
+  const unit = useCubitSelector(preferencesCubit, () => preferencesCubit.temperatureUnit);
   // Silent while a fetch runs, so that even an unchanged value is said again when it ends.
-  const fresh = useCubitSelector([lastKnownCubit, preferencesCubit, thermoCubit], () => {
-    const { isShowingLastKnown, isFetching } = lastKnownCubit.state;
-    return isShowingLastKnown || isFetching ? undefined : lastKnownCubit.record(index);
-  });
-  const isInView = useCubitSelector([thermoCubit], () => thermoCubit.currentPage === index);
+  const fresh = useCubitSelector(lastKnownCubit, (state) =>
+    state.isShowingLastKnown || state.isFetching ? undefined : state.pages[index]?.record,
+  );
+  const isInView = useCubitSelector(thermoCubit, () => thermoCubit.currentPage === index);
   // A record is said only if it arrived while its page was in view; swiping to a page says nothing.
   const [arrival, setArrival] = useState({ record: fresh, spoken: isInView ? fresh : undefined });
   if (arrival.record !== fresh) setArrival({ record: fresh, spoken: isInView ? fresh : undefined });

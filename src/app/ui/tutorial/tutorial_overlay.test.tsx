@@ -6,40 +6,18 @@ import { TutorialTargetKey } from '../../../common/controllers/tutorial/tutorial
 import { TutorialRepository } from '../../../common/controllers/tutorial/tutorial_repository';
 import { setDebugLogSink } from '../../../platform/debug_log/debug_log';
 import { renderThemed } from '../shared/testing/render_themed';
+import { localizationTutorialItems } from './localization_tutorial';
 import { TutorialOverlay } from './tutorial_overlay';
 import { TutorialOverlayHost } from './tutorial_overlay_host';
 
+// The app's own item, as the overlay receives it.
 function locationItem(targetKey: TutorialTargetKey): TutorialItem {
-  return {
-    targetKey,
-    focusShape: 'square',
-    contents: [
-      { kind: 'flexibleSpace', flex: 1 },
-      {
-        kind: 'card',
-        cornerRadius: 20,
-        margin: 32,
-        verticalPadding: 20,
-        children: [
-          {
-            kind: 'text',
-            text: 'Geolocation',
-            style: { themeStyle: 'text', fontSize: 24, fontWeight: 'bold' },
-          },
-          { kind: 'gap', size: 20 },
-          {
-            kind: 'text',
-            text: 'Find your city and get its live temperature',
-            style: { themeStyle: 'text', fontSize: 20, fontWeight: 'regular' },
-          },
-        ],
-      },
-      { kind: 'flexibleSpace', flex: 1 },
-    ],
-    nextControl: { kind: 'empty' },
-    contentAlignment: 'start',
-    tapAnywhere: true,
-  };
+  const [item] = localizationTutorialItems(targetKey, {
+    geolocation: 'Geolocation',
+    tutorialDescription: 'Find your city and get its live temperature',
+  });
+  if (item === undefined) throw new Error('the tutorial has no item');
+  return item;
 }
 
 // Past the few retries of a control that is not laid out yet.

@@ -3,7 +3,7 @@
 // compiler memoisation.
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
-import type { WidgetContent, WidgetValues } from './widget_content';
+import type { WidgetContent, WidgetValues } from '../../controllers/widget/widget_content';
 
 export type WidgetSize = 'small' | 'medium';
 

@@ -23,7 +23,7 @@ import {
 } from '@expo/ui/swift-ui/modifiers';
 import type { WidgetEnvironment } from 'expo-widgets';
 
-import type { WidgetContent } from './widget_content';
+import type { WidgetContent } from '../../controllers/widget/widget_content';
 
 /**
  * The widget on iOS: the home screen's two sizes (the small one also in StandBy) and the lock

@@ -1,7 +1,7 @@
 import type { HomeWidgetDefinition } from '../../../platform/home_widget/types';
+import type { WidgetContent } from '../../controllers/widget/widget_content';
 import { AndroidThermometerWidget, widgetSizeForWidth } from './android_thermometer_widget';
 import { thermometerWidgetName } from './thermometer_home_widget_name';
-import type { WidgetContent } from './widget_content';
 
 /** The widget as the Android launcher draws it. */
 export const thermometerWidget: HomeWidgetDefinition<WidgetContent> = {

@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
 
+import {
+  type WidgetContent,
+  widgetContent,
+  type WidgetContentInput,
+} from '../../controllers/widget/widget_content';
 import { loadTranslations } from '../../core/i18n/load_translations';
 import { primaryColors } from '../../model/primary_color';
 import { TemperatureUnit } from '../../model/temperature_unit';
@@ -10,7 +15,6 @@ import {
   widgetSizeForWidth,
 } from './android_thermometer_widget';
 import { iosThermometerLayout } from './ios_thermometer_widget';
-import { type WidgetContent, widgetContent, type WidgetContentInput } from './widget_content';
 
 // The library's own conversion: the tree it hands the launcher's views, as plain data.
 const { buildWidgetTree } = jest.requireActual<{ buildWidgetTree(tree: ReactElement): unknown }>(

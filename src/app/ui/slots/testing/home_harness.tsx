@@ -22,6 +22,7 @@ import {
 import { frameRecorders, withScreenProviders } from '../../../testing/screen_providers';
 import { createTestRegistry } from '../../../testing/test_registry';
 import { renderThemed } from '../../shared/testing/render_themed';
+import { localizationTutorialItems } from '../../tutorial/localization_tutorial';
 
 export { weatherFor } from '../../../testing/fake_weather_client';
 
@@ -83,13 +84,16 @@ export async function createHomeHarness(options: HarnessOptions = {}) {
     remoteConfigRepository,
     tutorialRepository,
     ports: { platformInfo, analytics, appLifecycle, push, clock },
-    createThermoCubit: () =>
+    createThermoCubit: (built) =>
       new ThermoCubit({
         apiCubit: { api },
         preferencesCubit,
         tutorialRepository,
         remoteConfigRepository,
         locationBloc: { getLocation: async () => undefined },
+        pagerPosition: built.pageController,
+        tutorialItems: () =>
+          localizationTutorialItems(tutorialRepository.localizationKey, translations.app),
         sensors: silentSensors(),
         clock,
         isAndroid: platformInfo.isAndroid,

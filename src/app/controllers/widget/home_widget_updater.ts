@@ -5,11 +5,11 @@ import { debugLog, describeError } from '../../../platform/debug_log/debug_log';
 import type { HomeWidget } from '../../../platform/home_widget/types';
 import { ConnectionError } from '../../../platform/http/types';
 import type { IncomingLinks } from '../../../platform/incoming_link/types';
-import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
-import type { ThermoSource } from '../../controllers/thermo/thermo_state';
 import type { I18n } from '../../core/i18n/i18n';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { hasMeasuredTemperature, type Temperature, type Weather } from '../../model/weather';
+import type { LastKnownWeather } from '../thermo/last_known_weathers';
+import type { ThermoSource } from '../thermo/thermo_state';
 import { pageOfWidgetLink, type WidgetContent, widgetContent } from './widget_content';
 
 /** How often the systems are asked to refresh the widget in the background, in minutes. */
@@ -94,8 +94,8 @@ export class HomeWidgetUpdater {
   follow(thermo: ThermoSource): () => void {
     return thermo.subscribe((state) => {
       if (state.kind === 'ThermoFetched') {
-        const page = widgetSlot(this._options.preferences.slots)?.page;
-        const hourly = page === undefined ? [] : (thermo.getWeather(page)?.slots ?? []);
+        const page = widgetSlot(state.weathers.map((fetched) => fetched.slot))?.page;
+        const hourly = page === undefined ? [] : (state.weathers[page]?.weather.slots ?? []);
         void this.show(this.content(false, hourly));
       } else if (state.kind === 'ThermoError') {
         // A message is set only when the service was out of reach.

@@ -3,7 +3,7 @@ export type PagerView = {
   scrollToPage(page: number, animated: boolean): void;
 };
 
-export type PageListener = () => void;
+type PageListener = () => void;
 
 // Offset over page width misses whole pages by a rounding error on many screen widths.
 const wholePageTolerance = 1e-10;
@@ -15,28 +15,16 @@ function pageFromPosition(position: number): number {
 }
 
 /**
- * The pager's position as a float page, kept outside the view so that it
- * survives rebuilds. The view reports its scroll position through
- * `updatePosition`; listeners hear every change.
+ * The home pager's position as a float page, starting at page 0, kept outside the view so that
+ * it survives rebuilds of home. The view reports its scroll position through `updatePosition`;
+ * listeners hear every change.
  */
 export class PageController {
-  readonly initialPage: number;
-  /** Each page fills the whole width. */
-  readonly viewportFraction = 1.0;
   private _view: PagerView | undefined;
   private _position: number | undefined;
-  private _keptPage: number;
+  private _keptPage = 0;
   private readonly _listeners = new Set<PageListener>();
   private _isDisposed = false;
-
-  constructor(options: { initialPage?: number } = {}) {
-    this.initialPage = options.initialPage ?? 0;
-    this._keptPage = this.initialPage;
-  }
-
-  get hasClients(): boolean {
-    return this._view !== undefined;
-  }
 
   /** The position in pages, or null while no view is attached or it has not reported yet. */
   get page(): number | null {

@@ -3,17 +3,17 @@ import { FakeClock } from '../../../platform/clock/fake';
 import { FakeHomeWidget } from '../../../platform/home_widget/fake';
 import { ConnectionError } from '../../../platform/http/types';
 import { FakeIncomingLinks } from '../../../platform/incoming_link/fake';
-import type { LastKnownWeather } from '../../controllers/thermo/last_known_weathers';
+import { loadTranslations, type Translations } from '../../core/i18n/load_translations';
+import { primaryColors } from '../../model/primary_color';
+import { TemperatureUnit } from '../../model/temperature_unit';
+import { Temperature, Weather } from '../../model/weather';
+import type { LastKnownWeather } from '../thermo/last_known_weathers';
 import {
   ThermoError,
   ThermoFetched,
   type ThermoSource,
   type ThermoState,
-} from '../../controllers/thermo/thermo_state';
-import { loadTranslations, type Translations } from '../../core/i18n/load_translations';
-import { primaryColors } from '../../model/primary_color';
-import { TemperatureUnit } from '../../model/temperature_unit';
-import { Temperature, Weather } from '../../model/weather';
+} from '../thermo/thermo_state';
 import { HomeWidgetUpdater, openWidgetLinks, widgetSlot } from './home_widget_updater';
 import type { WidgetContent } from './widget_content';
 
@@ -38,13 +38,9 @@ class MemoryRecords {
 
 class FakeThermoSource implements ThermoSource {
   private readonly _listeners = new Set<(state: ThermoState) => void>();
-  weathers: (Weather | undefined)[] = [];
   subscribe(listener: (state: ThermoState) => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
-  }
-  getWeather(index: number): Weather | undefined {
-    return this.weathers[index];
   }
   emit(state: ThermoState): void {
     for (const listener of this._listeners) listener(state);
@@ -101,9 +97,14 @@ describe('HomeWidgetUpdater', () => {
     const { clock, widget, records, updater } = setUp();
     const thermo = new FakeThermoSource();
     updater.follow(thermo);
-    thermo.weathers = [undefined, weatherAt(clock, 4, [5, 6, 7])];
-    await records.write(berlin, thermo.weathers[1] as Weather);
-    thermo.emit(new ThermoFetched());
+    const answer = weatherAt(clock, 4, [5, 6, 7]);
+    await records.write(berlin, answer);
+    thermo.emit(
+      new ThermoFetched([
+        { slot: sensorSlot, weather: Weather.physical(21) },
+        { slot: berlin, weather: answer },
+      ]),
+    );
     await Promise.resolve();
     expect(lastShown(widget)).toMatchObject({
       kind: 'values',

@@ -6,11 +6,11 @@ import {
   withUnit,
 } from '../../../common/core/format/number_format';
 import type { TextDirection } from '../../../common/core/i18n/text_direction';
+import { formatDataAge, isStale } from '../../core/format/data_age_format';
 import type { I18n } from '../../core/i18n/i18n';
 import { argbToCss } from '../../model/primary_color';
 import type { TemperatureUnit } from '../../model/temperature_unit';
 import { isPlausible, readingRanges, type Temperature } from '../../model/weather';
-import { formatDataAge, isStale } from '../slots/data_age_format';
 
 /** What the home-screen widget draws, worked out in the app: the widget itself only lays it out. */
 export type WidgetContent = WidgetValues | WidgetEmpty;

@@ -14,7 +14,6 @@ describe('PageController', () => {
     expect(controller.page).toBeNull();
     const view = recordingView();
     controller.attach(view);
-    expect(controller.hasClients).toBe(true);
     expect(controller.page).toBeNull();
     controller.updatePosition(1.25);
     expect(controller.page).toBe(1.25);
@@ -30,8 +29,9 @@ describe('PageController', () => {
     const second = recordingView();
     controller.attach(second);
     controller.detach(first);
-    expect(controller.hasClients).toBe(true);
-    expect(controller.keptPage).toBe(2);
+    controller.updatePosition(2.5);
+    expect(controller.page).toBe(2.5);
+    expect(controller.keptPage).toBe(3);
   });
 
   it('notifies every listener on each change, including one that removes itself', () => {
@@ -84,7 +84,7 @@ describe('PageController', () => {
     controller.dispose();
     controller.attach(recordingView());
     controller.updatePosition(1);
-    expect(controller.hasClients).toBe(false);
+    expect(controller.page).toBeNull();
     expect(listener).not.toHaveBeenCalled();
   });
 });
