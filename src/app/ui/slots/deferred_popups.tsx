@@ -13,6 +13,18 @@ const ForecastPopup = deferredComponent('ForecastPopup', () =>
 const LocalizationPopup = deferredComponent('LocalizationPopup', () =>
   import('../locations/localization_popup').then((module) => module.LocalizationPopup),
 );
+// Only the phone's sensor page offers it.
+const SensorAdvice = deferredComponent('SensorAdvice', () =>
+  import('./sensor_advice_popup').then((module) => module.SensorAdvice),
+);
+
+/** How to get a truer reading from the phone's own thermometer; closes on its button or a tap outside. */
+export function showSensorAdvicePopup(dialogs: Dialogs, title: string): Promise<void> {
+  return dialogs.show((close) => <SensorAdvice onClose={close} />, {
+    label: title,
+    isDismissible: true,
+  });
+}
 
 /** Shows the forecast of the slot at `index`; resolves when the popup has closed. */
 export function showForecastPopup(dialogs: Dialogs, index: number): Promise<void> {

@@ -2,20 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme/app_theme';
 import { useTranslations } from '../i18n/translations_context';
-import type { Dialogs } from '../navigation/navigation_context';
 import { useRegistry } from '../registry/registry_context';
 import { RoundButton } from '../shared/round_button';
 import { useCubitSelector } from './use_cubit_selector';
 
-/** How to get a truer reading from the phone's own thermometer; closes on its button or a tap outside. */
-export function showSensorAdvicePopup(dialogs: Dialogs, title: string): Promise<void> {
-  return dialogs.show((close) => <SensorAdvice onClose={close} />, {
-    label: title,
-    isDismissible: true,
-  });
-}
-
-function SensorAdvice(props: { readonly onClose: () => void }) {
+/** How to get a truer reading from the phone's own thermometer. */
+export function SensorAdvice(props: { readonly onClose: () => void }) {
   const texts = useTranslations().app;
   const { colors, textStyles } = useAppTheme();
   const { preferencesCubit } = useRegistry();

@@ -87,7 +87,8 @@ describe('ThermometerSlotView', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'How to get a more accurate ambient temperature?' }),
     );
-    expect(screen.getByText(/Do not charge the phone\./)).toBeTruthy();
+    // The popup's code loads on first opening, as in the app.
+    expect(await screen.findByText(/Do not charge the phone\./)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'I understand' }));
     expect(harness.dialogs.open).toHaveLength(0);
   });

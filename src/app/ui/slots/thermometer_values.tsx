@@ -10,7 +10,7 @@ import { formatCount } from '../pager/count_format';
 import { Units, type UnitsProps } from '../pager/units';
 import { useRegistry } from '../registry/registry_context';
 import { StandardIcon } from '../shared/standard_icons';
-import { showSensorAdvicePopup } from './sensor_advice_popup';
+import { showSensorAdvicePopup } from './deferred_popups';
 import { useCubitSelector } from './use_cubit_selector';
 
 export type SpokenRow = Omit<UnitsProps, 'accentColor'>;
